@@ -1,0 +1,47 @@
+import { expect, expectAccessible, initSim, logInByRequest, simEvents, test } from './fixtures';
+
+test('a new visitor sees the grey start-up screen, then the login screen', async ({ page }) => {
+  const checks: number[] = [];
+  const opened = Date.now();
+  page.on('request', (r) => {
+    if (r.url().includes('/appuser/logged')) checks.push(Date.now() - opened);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('startup')).toBeVisible();
+  await expect(page.getByTestId('startup')).toHaveCSS('background-color', 'rgb(242, 242, 242)');
+  await page.waitForURL('**/Login');
+  expect(checks).toHaveLength(1);
+  expect(checks[0]).toBeGreaterThanOrEqual(1900);
+  const events = await simEvents(page);
+  expect(events).toContainEqual(expect.objectContaining({ type: 'channel', id: 'notification', importance: 'max' }));
+});
+
+test('after logging in the start-up leads to the home screen, and a reload there keeps the session', async ({ page }) => {
+  await page.goto('/Login');
+  await logInByRequest(page);
+  await page.goto('/');
+  await page.waitForURL('**/MainPage');
+  await page.reload();
+  await expect(page).toHaveURL(/\/MainPage$/);
+  const logged = await page.request.get('/appuser/logged');
+  expect(await logged.json()).toMatchObject({ code: '200' });
+});
+
+test('a tapped notification during start-up stays on top; back leads to the first screen', async ({ page }) => {
+  await initSim(page, { permissions: { notifications: 'undetermined' } });
+  await page.goto('/');
+  await page.evaluate(() => (window as unknown as { deviceSim: { tapNotification(): void } }).deviceSim.tapNotification());
+  await page.waitForURL('**/NotificationsPage');
+  await page.waitForTimeout(2600);
+  await expect(page).toHaveURL(/\/NotificationsPage$/);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await page.waitForURL('**/Login');
+  const events = await simEvents(page);
+  expect(events).toContainEqual({ type: 'permissionRequest', kind: 'notifications' });
+});
+
+test('any route opens by its path alone, with its parameters, and passes the accessibility rules', async ({ page }) => {
+  await page.goto('/Comingsoon');
+  await expect(page.getByRole('img', { name: 'Coming soon' })).toBeVisible();
+  await expectAccessible(page);
+});

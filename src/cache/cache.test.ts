@@ -1,0 +1,51 @@
+import { fakePlainStore } from '../platform/fakes';
+import { getJson } from '../server';
+import { fakeServer } from '../test/fakeServer';
+import { cacheOrFetch, clearCache, isArrayShape, isObjectShape, readCache } from './index';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const fetchSigns = () => getJson('/api/getTrafficSignCategory');
+
+describe('cache-or-fetch', () => {
+  test('the first visit fetches and stores; the second shows the copy and sends nothing', async () => {
+    fakeServer.on('GET', '/api/getTrafficSignCategory', { json: [{ id: 1, name: 'Warning' }] });
+    const first = await cacheOrFetch('traficsignsdata', isArrayShape, fetchSigns);
+    await flush();
+    const second = await cacheOrFetch('traficsignsdata', isArrayShape, fetchSigns);
+    expect(first).toEqual({ from: 'server', value: [{ id: 1, name: 'Warning' }] });
+    expect(second).toEqual({ from: 'cache', value: [{ id: 1, name: 'Warning' }] });
+    expect(fakeServer.calls('GET', '/api/getTrafficSignCategory')).toHaveLength(1);
+  });
+
+  test.each([
+    ['an HTML page with status 200', { text: '<html>maintenance</html>' }],
+    ['an object where a list is read', { json: { error: 'x' } }],
+    ['a 500 status', { status: 500, json: [] }],
+  ])('%s is not stored, so the next visit fetches again', async (_, answer) => {
+    fakeServer.on('GET', '/api/getTrafficSignCategory', answer);
+    const r = await cacheOrFetch('traficsignsdata', isArrayShape, fetchSigns);
+    await flush();
+    expect(r.from).toBe('failed');
+    expect(fakePlainStore.data.has('traficsignsdata')).toBe(false);
+  });
+
+  test.each([
+    ['text that is not JSON', 'not json{'],
+    ['a value of another shape', '{"a":1}'],
+  ])('a stored copy that is %s counts as missing and is overwritten', async (_, stored) => {
+    fakePlainStore.data.set('traficsignsdata', stored);
+    fakeServer.on('GET', '/api/getTrafficSignCategory', { json: [{ id: 2 }] });
+    const r = await cacheOrFetch('traficsignsdata', isArrayShape, fetchSigns);
+    await flush();
+    expect(r).toEqual({ from: 'server', value: [{ id: 2 }] });
+    expect(fakePlainStore.data.get('traficsignsdata')).toBe('[{"id":2}]');
+  });
+});
+
+test('Clear Cache removes the listed keys and leaves about_app', async () => {
+  for (const k of ['about_app', 'aboutusdata', 'brellindata', 'roadsafetydetaildata', 'traficsignsdata']) fakePlainStore.data.set(k, '{}');
+  clearCache();
+  await flush();
+  expect([...fakePlainStore.data.keys()]).toEqual(['about_app']);
+  expect(await readCache('about_app', isObjectShape)).toEqual({});
+});

@@ -1,0 +1,3 @@
+import { placeholderFor } from '../ui/Placeholder';
+
+export const Header = placeholderFor('Header', false);

@@ -1,0 +1,206 @@
+// Contracts of the phone services. Every implementation (native, web, jest fake) ends with
+// `satisfies` one of these, so the three cannot drift apart.
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+// ---- notifications ----
+export interface ChannelSpec {
+  id: string;
+  name: string;
+  importance: 'max' | 'high' | 'default' | 'low' | 'min';
+  vibrationPattern: number[];
+  sound: boolean;
+}
+export interface Notifications {
+  getPermission(): Promise<PermissionStatus>;
+  requestPermission(): Promise<PermissionStatus>;
+  /** This installation's push token; null when the push service gives none or fails. */
+  getPushToken(): Promise<string | null>;
+  /** Calls `onTap` for each tapped notification. Returns the remover. */
+  addTapListener(onTap: () => void): () => void;
+  /** True once if the app was launched by a tap on a notification. */
+  wasLaunchedByTap(): Promise<boolean>;
+  /** Android only (and the simulated device); a no-op elsewhere. */
+  createChannel(spec: ChannelSpec): Promise<void>;
+}
+
+// ---- key-value stores ----
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+// ---- fonts ----
+export interface Fonts {
+  /** Loads the app's font families; rejects when they cannot be loaded. */
+  load(families: Record<string, unknown>): Promise<void>;
+}
+
+// ---- location ----
+export interface Position {
+  latitude: number;
+  longitude: number;
+  /** metres per second, never negative; 0 when the phone has none */
+  speed: number;
+}
+export interface HeadingReport {
+  /** true heading where the platform gives one, else the magnetic heading, degrees 0..360 */
+  heading: number;
+}
+export interface Location {
+  requestPermission(): Promise<PermissionStatus>;
+  servicesEnabled(): Promise<boolean>;
+  /** Rejects on failure or when no answer comes within 15 seconds. */
+  currentPosition(opts?: { accuracy?: 'default' | 'navigation' }): Promise<Position>;
+  watchPosition(onPosition: (p: Position) => void, opts?: { accuracy?: 'default' | 'navigation' }): () => void;
+  watchHeading(onHeading: (h: HeadingReport) => void): () => void;
+}
+
+// ---- network ----
+export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown' | 'other';
+export interface Network {
+  connectionType(): Promise<ConnectionType>;
+}
+
+// ---- gallery ----
+export interface PickedImage {
+  uri: string;
+  base64: string | null;
+}
+export interface PickedVideo {
+  uri: string;
+  /** milliseconds; null when it cannot be read */
+  duration: number | null;
+  /** the file itself where the platform has one (web) */
+  file?: Blob;
+}
+export interface Gallery {
+  requestPermission(): Promise<PermissionStatus>;
+  /** null when the user cancels */
+  pickImage(opts: { aspect: [number, number]; quality?: number; base64: boolean; allowsEditing: boolean }): Promise<PickedImage | null>;
+  pickVideo(opts: { allowsEditing: boolean; aspect?: [number, number]; quality?: number }): Promise<PickedVideo | null>;
+}
+
+// ---- sound ----
+export type SoundSource = { name: 'clocking' | 'safardua' } | { url: string };
+export interface Player {
+  /** Loads a source; loading a second source stops and unloads the first. */
+  load(source: SoundSource, opts?: { loop?: boolean }): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  unload(): Promise<void>;
+  isLoaded(): boolean;
+}
+export interface AudioModeSpec {
+  allowsRecording: boolean;
+  playsInSilentMode: boolean;
+  interruptionMode: 'doNotMix' | 'duckOthers' | 'mixWithOthers';
+  interruptionModeAndroid: 'doNotMix' | 'duckOthers';
+  playThroughEarpieceAndroid: boolean;
+  staysActiveInBackground: boolean;
+}
+export interface Sound {
+  /** the app's one shared player (`soundObject`) */
+  shared: Player;
+  /** the qibla screen's recitation player */
+  recitation: Player;
+  setAudioMode(mode: AudioModeSpec): Promise<void>;
+}
+
+// ---- openers ----
+export interface Openers {
+  canOpen(url: string): Promise<boolean>;
+  openUrl(url: string): Promise<void>;
+  dial(number: string): Promise<void>;
+  mail(address: string): Promise<void>;
+  /** the maps app at a position */
+  maps(lat: number, lng: number, opts?: { zoom?: number; label?: string }): Promise<void>;
+  /** another app by its link scheme, else its store page */
+  otherApp(opts: { scheme: string; appStoreId: string; playId: string }): Promise<void>;
+  /** Rejects when there is no share sheet or sharing fails. */
+  share(message: string): Promise<void>;
+}
+
+// ---- app state ----
+export type AppStateStatus = 'active' | 'background' | 'inactive';
+export interface AppStateService {
+  current(): AppStateStatus;
+  addListener(onChange: (s: AppStateStatus) => void): () => void;
+}
+
+// ---- realtime ----
+export interface RealtimeChannel {
+  bind(event: string, handler: (data: unknown) => void): void;
+  unbind(event?: string): void;
+}
+export interface RealtimeClient {
+  subscribe(channel: string): RealtimeChannel;
+  unsubscribe(channel: string): void;
+  disconnect(): void;
+}
+export interface Realtime {
+  connect(): RealtimeClient;
+}
+
+// ---- web view ----
+export interface WebViewProps {
+  url: string;
+  style?: StyleProp<ViewStyle>;
+  title?: string;
+  onLoadEnd?: () => void;
+}
+export type WebViewComponent = ComponentType<WebViewProps>;
+
+// ---- map view ----
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+export interface Region extends LatLng {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+export interface MapMarker {
+  key: string;
+  coordinate: LatLng;
+  title?: string;
+  description?: string;
+  pinColor?: string;
+}
+export interface MapPolygon {
+  key: string;
+  coordinates: LatLng[];
+  holes?: LatLng[][];
+  strokeColor?: string;
+  fillColor?: string;
+  strokeWidth?: number;
+}
+export interface MapPolyline {
+  key: string;
+  coordinates: LatLng[];
+  strokeColor?: string;
+  strokeWidth?: number;
+}
+export interface MapHandle {
+  animateToRegion(region: Region, durationMs?: number): void;
+  fitToCoordinates(coords: LatLng[], opts?: { edgePadding?: { top: number; right: number; bottom: number; left: number }; animated?: boolean }): void;
+}
+export interface MapViewProps {
+  ref?: Ref<MapHandle>;
+  initialRegion?: Region;
+  region?: Region;
+  markers?: MapMarker[];
+  polygons?: MapPolygon[];
+  polylines?: MapPolyline[];
+  style?: StyleProp<ViewStyle>;
+  /** native only; the web map leaves out what it cannot show */
+  showsTraffic?: boolean;
+  showsBuildings?: boolean;
+  showsUserLocation?: boolean;
+  testID?: string;
+}
+export type MapViewComponent = ComponentType<MapViewProps>;

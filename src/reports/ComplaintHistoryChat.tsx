@@ -1,0 +1,3 @@
+import { placeholderFor } from '../ui/Placeholder';
+
+export const ComplaintHistoryChat = placeholderFor('ComplaintHistoryChat');

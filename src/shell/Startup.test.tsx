@@ -1,0 +1,101 @@
+import { act } from '@testing-library/react-native';
+import { globals } from '../globals';
+import { fakeFonts } from '../platform/fakes';
+import { fakeServer, type Answer } from '../test/fakeServer';
+import { phone } from '../test/phone';
+import { renderApp } from '../test/renderScreen';
+import { resetBootForTests } from './boot';
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetBootForTests();
+  globals.token = undefined;
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('session check at start-up', () => {
+  test.each<[string, Answer, string, boolean]>([
+    ['code "200"', { json: { code: '200' } }, 'MainPage', true],
+    ['code 200 as a number', { json: { code: 200 } }, 'MainPage', true],
+    ['code "401"', { json: { code: '401' } }, 'Login', false],
+    ['another value', { json: { code: 'ok' } }, 'Login', false],
+    ['no code', { json: { message: 'hi' } }, 'Login', false],
+    ['an HTML page with 200', { text: '<html><body>Oops</body></html>' }, 'Login', false],
+    ['a 500 status', { status: 500, json: { code: '200' } }, 'Login', false],
+    ['no connection', 'network-error', 'Login', false],
+  ])('%s leads to %s', async (_, answer, route, loggedIn) => {
+    fakeServer.on('GET', '/appuser/logged', answer);
+    const app = renderApp([{ name: 'Home' }]);
+    await advance(1990);
+    expect(fakeServer.calls('GET', '/appuser/logged')).toHaveLength(0);
+    expect(app.stack()).toEqual(['Home']);
+    await advance(20);
+    expect(fakeServer.requests.map((r) => r.path)).toEqual(['//appuser/logged']);
+    expect(app.stack()).toEqual([route]);
+    expect(globals.loginsuccess).toBe(loggedIn);
+  });
+
+  test('a stalled session check gives up after 60 seconds and shows the login screen', async () => {
+    fakeServer.on('GET', '/appuser/logged', 'hang');
+    const app = renderApp([{ name: 'Home' }]);
+    await advance(2000 + 59_000);
+    expect(app.stack()).toEqual(['Home']);
+    await advance(1_100);
+    expect(app.stack()).toEqual(['Login']);
+  });
+
+  test('fonts that fail to load still lead to the session check', async () => {
+    fakeFonts.fail = true;
+    fakeServer.on('GET', '/appuser/logged', { json: { code: '200' } });
+    const app = renderApp([{ name: 'Home' }]);
+    await advance(2100);
+    expect(app.stack()).toEqual(['MainPage']);
+  });
+});
+
+describe('notifications at start-up', () => {
+  test('the token is kept when granted, and the Android channel is created with its fields', async () => {
+    fakeServer.on('GET', '/appuser/logged', { json: { code: '401' } });
+    renderApp([{ name: 'Home' }]);
+    await advance(2100);
+    expect(globals.token).toBe('ExponentPushToken[sim]');
+    expect(phone.events()).toContainEqual({
+      type: 'channel',
+      id: 'notification',
+      name: 'notification',
+      importance: 'max',
+      vibrationPattern: [0, 250, 250, 250],
+      sound: true,
+    });
+  });
+
+  test.each([
+    ['refused', () => phone.setPermission('notifications', 'denied')],
+    ['a push service without a token', () => phone.setPushToken(null)],
+  ])('%s leaves the token unset and start-up goes on', async (_, arrange) => {
+    arrange();
+    fakeServer.on('GET', '/appuser/logged', { json: { code: '401' } });
+    const app = renderApp([{ name: 'Home' }]);
+    await advance(2100);
+    expect(globals.token).toBeUndefined();
+    expect(app.stack()).toEqual(['Login']);
+  });
+
+  test('a tap during start-up stays on top of the replaced start-up screen', async () => {
+    fakeServer.on('GET', '/appuser/logged', { json: { code: '200' } });
+    const app = renderApp([{ name: 'Home' }]);
+    await advance(500);
+    act(() => phone.tapNotification());
+    expect(app.stack()).toEqual(['Home', 'NotificationsPage']);
+    await advance(2000);
+    expect(app.stack()).toEqual(['MainPage', 'NotificationsPage']);
+  });
+});

@@ -1,0 +1,60 @@
+// Mounts screens with the real navigator, the app's alert and dialog hosts, the phone fakes and the
+// recording fake server. `stack` lists the entries under the screen, bottom first.
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderResult } from '@testing-library/react-native';
+import { navigationRef } from '../navigation/ref';
+import type { ParamList, RouteName } from '../navigation/params';
+import { ROUTE_NAMES } from '../navigation/routes';
+import { screens } from '../navigation/screens';
+import { AlertHost } from '../ui/AlertHost';
+import { DialogHost } from '../ui/dialog';
+import { placeholderFor } from '../ui/Placeholder';
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+export interface Entry {
+  name: RouteName;
+  params?: Record<string, unknown>;
+}
+
+export type Rendered = RenderResult & {
+  /** route names on the stack, bottom first */
+  stack(): string[];
+  /** the route shown on top */
+  top(): { name: string; params?: object };
+};
+
+export function renderApp(entries: Entry[]): Rendered {
+  const initialState = {
+    index: entries.length - 1,
+    routes: entries.map((e, i) => ({ key: `${e.name}-${i}`, name: e.name, params: e.params })),
+  } as unknown as NavigationState;
+  const r = render(
+    <>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name] ?? placeholderFor(name)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+      <AlertHost />
+    </>,
+  );
+  const state = () => navigationRef.getRootState() as NavigationState | undefined;
+  return Object.assign(r, {
+    stack: () => state()?.routes.map((x) => x.name) ?? [],
+    top: () => {
+      const s = state();
+      const t = s?.routes[s.index];
+      return { name: t?.name ?? '', params: t?.params as object | undefined };
+    },
+  });
+}
+
+/** One screen on top of `below` (default: the home screen beneath it). */
+export function renderScreen<R extends RouteName>(name: R, params?: ParamList[R], below: Entry[] = [{ name: 'MainPage' }]): Rendered {
+  return renderApp([...below, { name, params: params as Record<string, unknown> | undefined }]);
+}

@@ -1,0 +1,42 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { alertStore, pressAlertButton } from './alert';
+import { useStore } from './store';
+import { Text } from './Text';
+import { colors, fonts } from './theme';
+
+/** Shows in-app alerts one at a time, oldest first. Mounted once, above the navigator. */
+export function AlertHost() {
+  const alerts = useStore(alertStore);
+  const top = alerts[0];
+  if (!top) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => {
+      const cancel = top.buttons.find((b) => b.style === 'cancel');
+      if (cancel) pressAlertButton(top.id, cancel);
+    }}>
+      <View style={styles.backdrop}>
+        <View role="alertdialog" aria-modal aria-label={top.title || top.message || 'Alert'} style={styles.box}>
+          {top.title ? <Text role="heading" style={styles.title}>{top.title}</Text> : null}
+          {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+          <View style={styles.buttons}>
+            {top.buttons.map((b, i) => (
+              <Pressable key={i} role="button" onPress={() => pressAlertButton(top.id, b)} style={styles.button}>
+                <Text style={[styles.buttonText, b.style === 'destructive' && { color: colors.red }]}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: colors.white, borderRadius: 10, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8, width: '100%', maxWidth: 340 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginBottom: 8 },
+  message: { fontSize: 15, color: colors.text, lineHeight: 21 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+  buttonText: { fontFamily: fonts.medium, fontSize: 15, color: colors.green },
+});

@@ -1,0 +1,66 @@
+// Dialogs. iOS drops a modal opened while another one closes, so the whole app has one modal host
+// whose content switches; a screen places <Dialog visible> and its children are shown in the host.
+import { useEffect, useId, type ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { createStore, useStore } from './store';
+
+interface Entry {
+  id: string;
+  node: ReactNode;
+  label: string;
+  onRequestClose?: () => void;
+  boxStyle?: StyleProp<ViewStyle>;
+}
+const dialogStore = createStore<Entry[]>([]);
+
+function put(entry: Entry) {
+  const list = dialogStore.get();
+  const i = list.findIndex((e) => e.id === entry.id);
+  dialogStore.set(i < 0 ? [...list, entry] : list.map((e, j) => (j === i ? entry : e)));
+}
+function drop(id: string) {
+  const list = dialogStore.get();
+  if (list.some((e) => e.id === id)) dialogStore.set(list.filter((e) => e.id !== id));
+}
+
+export interface DialogProps {
+  visible: boolean;
+  /** the dialog's accessible name */
+  label: string;
+  /** the hardware back key or a tap outside */
+  onRequestClose?: () => void;
+  boxStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+export function Dialog({ visible, label, onRequestClose, boxStyle, children }: DialogProps) {
+  const id = useId();
+  useEffect(() => {
+    if (visible) put({ id, node: children, label, onRequestClose, boxStyle });
+    else drop(id);
+  });
+  useEffect(() => () => drop(id), [id]);
+  return null;
+}
+
+/** The app's one modal. Mounted once, above the navigator. */
+export function DialogHost() {
+  const entries = useStore(dialogStore);
+  const top = entries[entries.length - 1];
+  return (
+    <Modal transparent visible={!!top} animationType="fade" onRequestClose={() => top?.onRequestClose?.()}>
+      {top ? (
+        <View style={styles.backdrop}>
+          <View role="dialog" aria-modal aria-label={top.label} style={[styles.box, top.boxStyle]}>
+            {top.node}
+          </View>
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  box: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
+});

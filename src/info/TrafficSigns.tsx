@@ -1,3 +1,72 @@
-import { placeholderFor } from '../ui/Placeholder';
+// The traffic-sign categories: from the cache, or fetched once and kept there.
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { cacheOrFetch, isArrayShape } from '../cache';
+import { AppHeader } from '../home/AppHeader';
+import { open } from '../navigation/ops';
+import type { ScreenProps } from '../navigation/types';
+import { getJson } from '../server';
+import { Loader } from '../ui/Loader';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { infoStyles, PageHeading, Urdu } from './infoParts';
+import { toCategories, type SignCategory } from './TrafficSigns.rules';
 
-export const TrafficSigns = placeholderFor('TrafficSigns');
+export function TrafficSigns({ navigation }: ScreenProps<'TrafficSigns'>) {
+  const [trafficcatdata, setCategories] = useState<SignCategory[]>([]);
+  const [showloader, setShowloader] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void cacheOrFetch(
+      'traficsignsdata',
+      isArrayShape,
+      () => getJson('/api/getTrafficSignCategory'),
+      () => live && setShowloader(true),
+    ).then((r) => {
+      if (!live) return;
+      if (r.from !== 'failed') setCategories(toCategories(r.value));
+      setShowloader(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View style={infoStyles.screen}>
+      <AppHeader navigation={navigation} home={false} />
+      <PageHeading title="Traffic Signs" subtitle="Rules and Road conditions" />
+      <View style={infoStyles.area}>
+        <ScrollView>
+          {trafficcatdata.map((c) => (
+            <Pressable
+              key={c.key}
+              role="button"
+              style={({ pressed }) => [infoStyles.card, styles.row, pressed && infoStyles.pressed]}
+              onPress={() => open(navigation, 'TrafficSignDetail', { signid: c.id })}
+            >
+              <View style={styles.box}>{c.image ? <Image source={{ uri: c.image }} resizeMode="contain" style={styles.picture} /> : null}</View>
+              <View style={styles.names}>
+                <Text style={styles.name}>{c.name}</Text>
+                <View style={styles.rule} />
+                <Urdu>{c.name_urdu}</Urdu>
+              </View>
+            </Pressable>
+          ))}
+          <View style={infoStyles.listEnd} />
+        </ScrollView>
+        {showloader ? <Loader /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  box: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 60, height: 60 },
+  names: { flex: 1 },
+  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 6 },
+});

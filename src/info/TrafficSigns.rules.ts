@@ -1,0 +1,20 @@
+// The traffic-sign categories, narrowed once.
+import { isRecord, pictureUrl, text } from '../server';
+
+export interface SignCategory {
+  key: string;
+  id: string;
+  image: string | undefined;
+  name: string;
+  name_urdu: string;
+}
+
+export function toCategories(data: readonly unknown[]): SignCategory[] {
+  return data.filter(isRecord).map((c, i) => ({
+    key: `${text(c.id)}#${i}`,
+    id: text(c.id),
+    image: pictureUrl(c.image),
+    name: text(c.name),
+    name_urdu: text(c.name_urdu),
+  }));
+}

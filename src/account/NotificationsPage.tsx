@@ -14,6 +14,39 @@ import { isReturnToForeground, toNotices, weatherCard, type Notice } from './Not
 
 const REFRESH_RESET_MS = 3000;
 
+interface CycleHandlers {
+  live(): boolean;
+  guest(): void;
+  list(rows: Notice[]): void;
+  weather(w: Record<string, unknown>): void;
+  /** the cycle's end; `complete` when every step succeeded */
+  end(complete: boolean): void;
+}
+
+/**
+ * One load cycle: the session check, then the guest's or the user's list, then the user's weather.
+ * A failed step ends the cycle, keeping what the list and the weather held. A guest never sees the
+ * weather, so a guest cycle drops it.
+ */
+async function requestCycle(on: CycleHandlers): Promise<void> {
+  const session = await getJson('/appuser/logged');
+  if (!on.live()) return;
+  const user = hasCode(session, '200');
+  if (!user) on.guest();
+  const list = await getJson(user ? '/appuser/getNotifications' : '/api/getNotifications');
+  if (!on.live()) return;
+  const rows = list.ok ? asArray(list.data) : undefined;
+  if (!rows) return on.end(false);
+  on.list(toNotices(rows));
+  if (user) {
+    const weather = await getJson('/appuser/weather-information');
+    if (!on.live()) return;
+    if (!weather.ok || !isRecord(weather.data)) return on.end(false);
+    on.weather(weather.data);
+  }
+  on.end(true);
+}
+
 export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage'>) {
   const [notificationdata, setNotificationdata] = useState<Notice[]>([]);
   const [weatheData, setWeatheData] = useState<Record<string, unknown>>({});
@@ -22,41 +55,35 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
   const live = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  // One load cycle. Cycles may overlap: each reply replaces what it carries when it arrives.
-  const loadCycle = useCallback(async () => {
+  // What a load cycle's replies change, each as it arrives; nothing once the screen has closed.
+  const runCycle = useCallback(
+    () =>
+      requestCycle({
+        live: () => live.current,
+        guest: () => setWeatheData({}),
+        list: setNotificationdata,
+        weather: setWeatheData,
+        end: (complete) => {
+          setShowloader(false);
+          if (complete) setRefreshing(false);
+        },
+      }),
+    [],
+  );
+
+  const loadCycle = useCallback(() => {
     setShowloader(true);
-    const session = await getJson('/appuser/logged');
-    if (!live.current) return;
-    const user = hasCode(session, '200');
-    if (!user) setWeatheData({});
-    const list = await getJson(user ? '/appuser/getNotifications' : '/api/getNotifications');
-    if (!live.current) return;
-    const rows = list.ok ? asArray(list.data) : undefined;
-    if (!rows) {
-      setShowloader(false);
-      return;
-    }
-    setNotificationdata(toNotices(rows));
-    if (user) {
-      const weather = await getJson('/appuser/weather-information');
-      if (!live.current) return;
-      if (!weather.ok || !isRecord(weather.data)) {
-        setShowloader(false);
-        return;
-      }
-      setWeatheData(weather.data);
-    }
-    setShowloader(false);
-    setRefreshing(false);
-  }, []);
+    void runCycle();
+  }, [runCycle]);
 
   useEffect(() => {
     live.current = true;
     const pending = timers.current;
-    void loadCycle();
+    // The first cycle starts with the overlay already shown.
+    void runCycle();
     let last = appState.current();
     const stop = appState.addListener((next) => {
-      if (isReturnToForeground(last, next)) void loadCycle();
+      if (isReturnToForeground(last, next)) loadCycle();
       last = next;
     });
     return () => {
@@ -65,11 +92,11 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };
-  }, [loadCycle]);
+  }, [runCycle, loadCycle]);
 
   const onRefresh = () => {
     setRefreshing(true);
-    void loadCycle();
+    loadCycle();
     const t = setTimeout(() => {
       timers.current.delete(t);
       if (live.current) setRefreshing(false);
@@ -78,7 +105,7 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="notifications-screen">
       <AppHeader navigation={navigation} home={false} />
       <WeatherCard weather={weatheData} />
       {showloader ? (

@@ -15,11 +15,11 @@ import { toTopics, type Topic } from './RoadSafety.rules';
 
 export function RoadSafety({ navigation }: ScreenProps<'RoadSafety'>) {
   const [roadsafetytitlesdata, setTitles] = useState<Topic[]>([]);
-  const [showloader, setShowloader] = useState(false);
+  // The titles are requested as the screen is created.
+  const [showloader, setShowloader] = useState(true);
 
   useEffect(() => {
     let live = true;
-    setShowloader(true);
     void getJson('/api/getRoadSafetyTitle').then((reply) => {
       if (!live) return;
       if (reply.ok && storeIfShaped('roadsafetydata', reply.data, isArrayShape)) setTitles(toTopics(reply.data));

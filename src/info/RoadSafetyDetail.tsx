@@ -12,7 +12,7 @@ import { infoStyles, Urdu } from './infoParts';
 import { carouselOrder, toTips, type Tip } from './RoadSafetyDetail.rules';
 
 export function RoadSafetyDetail({ navigation, route }: ScreenProps<'RoadSafetyDetail'>) {
-  const roadid = route.params?.getroadid ?? '';
+  const [roadid] = useState(() => route.params?.getroadid ?? '');
   const [raoddetaildatanew, setTips] = useState<Tip[]>([]);
   const [showloader, setShowloader] = useState(false);
 

@@ -11,14 +11,14 @@ import { infoStyles, PageHeading } from './infoParts';
 import { toSignList, type Sign } from './TrafficSignDetail.rules';
 
 export function TrafficSignDetail({ navigation, route }: ScreenProps<'TrafficSignDetail'>) {
-  const signid = route.params?.signid ?? '';
+  const [signid] = useState(() => route.params?.signid ?? '');
   const [subcategory, setSubcategory] = useState('');
   const [trafficdetaildata, setSigns] = useState<Sign[]>([]);
-  const [showloader, setShowloader] = useState(false);
+  // The signs are requested as the screen is created.
+  const [showloader, setShowloader] = useState(true);
 
   useEffect(() => {
     let live = true;
-    setShowloader(true);
     void getJson('/api/getTrafficSignList/' + seg(signid)).then((reply) => {
       if (!live) return;
       const list = reply.ok ? toSignList(reply.data) : undefined;

@@ -1,5 +1,5 @@
 // The three cache-or-fetch screens (tips carousel, sign categories, training unit) and Clear Cache.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, waitFor } from '@testing-library/react-native';
 import { fakePlainStore } from '../platform/fakes';
 import type { RouteName } from '../navigation/params';
 import { fakeServer, type Answer } from '../test/fakeServer';

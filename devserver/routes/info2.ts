@@ -25,8 +25,9 @@ interface CategorySeed {
 interface NoticeSeed {
   id: number;
   icon: string;
-  days_ago: number;
-  time: string;
+  minutes_ago: number;
+  /** a fixed time instead, as a local date-time text */
+  at?: string;
   title: string;
   description: string;
 }
@@ -47,18 +48,20 @@ interface WeatherSeed {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A local date-time text, as the authority's server writes them: "2026-03-05 14:35:00". */
-function localStamp(daysAgo: number, time: string): string {
-  const d = new Date();
-  d.setDate(d.getDate() - daysAgo);
-  const [h, m] = time.split(':').map(Number);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(h)}:${pad(m)}:00`;
+function localStamp(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+}
+
+/** A time the given number of minutes before now. */
+function minutesAgo(n: number): Date {
+  return new Date(Date.now() - n * 60_000);
 }
 
 function notice(n: NoticeSeed) {
   return {
     id: n.id,
     icon: { link: `public/info2/notifications/${n.icon}.png` },
-    created_at: localStamp(n.days_ago, n.time),
+    created_at: n.at ?? localStamp(minutesAgo(n.minutes_ago)),
     title: n.title,
     description: n.description,
   };
@@ -91,6 +94,11 @@ export default function info2(app: FastifyInstance, ctx: Context): void {
   ctx.scenario('info2-empty', () => {
     publicNotices = [];
     userNotices = {};
+  });
+  ctx.scenario('info2-fixed-dates', () => {
+    publicNotices = [
+      { id: 301, icon: 'advisory', minutes_ago: 0, at: '2020-03-05 14:35:00', title: 'Motorway reopened after fog', description: 'All lanes between Lahore and Islamabad are open again.' },
+    ];
   });
   ctx.scenario('info2-weather-no-day', () => {
     weatherWithoutDay = true;
@@ -157,7 +165,9 @@ export default function info2(app: FastifyInstance, ctx: Context): void {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const city = weather.cities[String(user.residence_city_id ?? '')] ?? weather.cities[weather.default];
-    const today = localStamp(0, '07:00').replace(' ', 'T');
+    const morning = new Date();
+    morning.setHours(7, 0, 0, 0);
+    const today = localStamp(morning).replace(' ', 'T');
     const forecast: Record<string, unknown> = {
       headline: {
         EffectiveDate: today,

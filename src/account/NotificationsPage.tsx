@@ -115,6 +115,8 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
       ) : (
         <FlatList
           style={styles.area}
+          focusable
+          testID="notifications-list"
           data={notificationdata}
           keyExtractor={(n) => n.key}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.green]} tintColor={colors.green} />}
@@ -156,7 +158,7 @@ function WeatherCard({ weather }: { weather: Record<string, unknown> }) {
   const link = card.kind === 'forecast' ? card.link : undefined;
   return (
     <View style={[styles.card, styles.weather]}>
-      <Text role="heading" style={styles.heading}>
+      <Text role="heading" style={styles.weatherHeading}>
         Weather
       </Text>
       {card.kind === 'noday' ? (
@@ -220,7 +222,8 @@ const styles = StyleSheet.create({
   description: { fontSize: 14, lineHeight: 20, color: colors.text },
   empty: { fontSize: 15, color: colors.text, textAlign: 'center', paddingVertical: 6 },
   end: { height: 24 },
-  weather: { marginTop: 12, paddingTop: 0 },
+  weather: { marginTop: 12 },
+  weatherHeading: { fontFamily: fonts.bold, fontSize: 18, color: colors.green, marginBottom: 6 },
   part: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
   weatherIcon: { width: 40, height: 40 },
   partName: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, width: 44 },

@@ -108,8 +108,11 @@ const road = (lines = true) =>
   `<path d="M180 360 L280 190 H320 L420 360z" fill="#4a4a4a"/>${lines ? `<path d="M300 196 V214 M300 232 V258 M300 280 V316 M300 336 V360" stroke="#fff" stroke-width="5"/>` : ''}`;
 const car = (x, y, color, s = 1) =>
   `<g transform="translate(${x} ${y}) scale(${s})"><rect x="-40" y="-26" width="80" height="34" rx="10" fill="${color}"/><path d="M-26 -26 l10 -18 h32 l10 18z" fill="${color}"/><path d="M-20 -27 l7 -12 h26 l7 12z" fill="#cfe8f7"/><circle cx="-24" cy="8" r="10" fill="#222"/><circle cx="24" cy="8" r="10" fill="#222"/><rect x="-36" y="-16" width="10" height="6" rx="2" fill="#ffe08a"/><rect x="26" y="-16" width="10" height="6" rx="2" fill="#ffe08a"/></g>`;
-const caption = (t) =>
-  `<rect x="20" y="20" width="${t.length * 13 + 30}" height="44" rx="22" fill="#ffffff" opacity="0.92"/><text x="${35}" y="50" font-family="Arial, sans-serif" font-size="22" font-weight="bold" fill="${GREEN}">${t}</text>`;
+// Centred, so that it stays in view when the picture is cropped to a narrower card.
+const caption = (t) => {
+  const w = t.length * 13 + 30;
+  return `<rect x="${300 - w / 2}" y="20" width="${w}" height="44" rx="22" fill="#ffffff" opacity="0.92"/><text x="300" y="50" font-family="Arial, sans-serif" font-size="22" font-weight="bold" fill="${GREEN}" text-anchor="middle">${t}</text>`;
+};
 
 const scenes = {
   1: `${sky()}<rect x="60" y="80" width="480" height="260" rx="30" fill="#37474f"/><rect x="100" y="110" width="180" height="220" rx="24" fill="#546e7a"/><rect x="320" y="110" width="180" height="220" rx="24" fill="#546e7a"/><path d="M130 120 L260 330" stroke="${RED}" stroke-width="22" stroke-linecap="round"/><path d="M110 280 H270" stroke="${RED}" stroke-width="20" stroke-linecap="round"/><rect x="220" y="260" width="40" height="40" rx="6" fill="#cfd8dc"/>${caption('Buckle up')}`,

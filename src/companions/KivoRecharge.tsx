@@ -10,7 +10,7 @@ export function KivoRecharge({ navigation }: ScreenProps<'KivoRecharge'>) {
   return (
     <View style={styles.screen}>
       <AppHeader navigation={navigation} home={false} />
-      <View style={styles.page}>
+      <View style={styles.page} testID="recharge-page">
         <WebView url={settings.rechargeUrl} title="Tag Recharge" style={styles.fill} />
       </View>
     </View>

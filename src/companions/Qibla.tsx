@@ -7,6 +7,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-nati
 import { AppHeader } from '../home/AppHeader';
 import { back } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
+import { withTimeout } from '../platform/rules';
 import { sound } from '../platform/sound';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
@@ -17,11 +18,13 @@ import { PRAYER_ARABIC, PRAYER_REFERENCE, PRAYER_URDU } from './prayer';
 const recitation = sound.recitation;
 
 // The recitation player outlives any one screen: its operations run one after another, so a
-// screen that is left and opened again cannot unload the new screen's recitation.
+// screen that is left and opened again cannot unload the new screen's recitation. An operation
+// that never ends holds the next one back for a few seconds at most.
+const TURN_WAIT_MS = 5000;
 let queue: Promise<unknown> = Promise.resolve();
 function inTurn<T>(op: () => Promise<T>): Promise<T> {
   const next = queue.then(op, op);
-  queue = next.catch(() => {});
+  queue = withTimeout(next, TURN_WAIT_MS, 'recitation').catch(() => {});
   return next;
 }
 

@@ -1,7 +1,7 @@
 // Pictures of the travel companions, drawn for this app.
 import { memo } from 'react';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Polygon, Rect, Stop, Text as SvgText } from 'react-native-svg';
-import { colors } from '../ui/theme';
+import { colors, fonts } from '../ui/theme';
 
 const ROSE_TICKS = Array.from({ length: 72 }, (_, i) => i * 5);
 
@@ -31,16 +31,16 @@ export const CompassRose = memo(function CompassRose({ size }: { size: number })
       <Polygon points="30,100 92,92 100,100 92,108" fill={colors.greenDark} opacity="0.55" />
       <Polygon points="170,100 108,92 100,100 108,108" fill={colors.greenDark} opacity="0.55" />
       <Polygon points="100,4 107,17 93,17" fill={colors.red} />
-      <SvgText x="100" y="44" fontSize="17" fontWeight="bold" fill={colors.red} textAnchor="middle">
+      <SvgText x="100" y="44" fontSize="17" fontFamily={fonts.bold} fill={colors.red} textAnchor="middle">
         N
       </SvgText>
-      <SvgText x="163" y="106" fontSize="15" fontWeight="bold" fill={colors.text} textAnchor="middle">
+      <SvgText x="163" y="106" fontSize="15" fontFamily={fonts.bold} fill={colors.text} textAnchor="middle">
         E
       </SvgText>
-      <SvgText x="100" y="168" fontSize="15" fontWeight="bold" fill={colors.text} textAnchor="middle">
+      <SvgText x="100" y="168" fontSize="15" fontFamily={fonts.bold} fill={colors.text} textAnchor="middle">
         S
       </SvgText>
-      <SvgText x="37" y="106" fontSize="15" fontWeight="bold" fill={colors.text} textAnchor="middle">
+      <SvgText x="37" y="106" fontSize="15" fontFamily={fonts.bold} fill={colors.text} textAnchor="middle">
         W
       </SvgText>
     </Svg>
@@ -121,7 +121,7 @@ export const PrayerTitle = memo(function PrayerTitle({ width }: { width: number 
       <Rect x="28" y="6" width="244" height="48" rx="6" fill={colors.green} />
       <Path d="M52 30 a8 8 0 1 0 10 -9 a6.5 6.5 0 1 1 -10 9 Z" fill="#e8c65a" />
       <Path d="M248 30 a8 8 0 1 1 -10 -9 a6.5 6.5 0 1 0 10 9 Z" fill="#e8c65a" />
-      <SvgText x="150" y="38" fontSize="21" fontWeight="bold" fill={colors.white} textAnchor="middle" letterSpacing="3">
+      <SvgText x="150" y="38" fontSize="21" fontFamily={fonts.bold} fill={colors.white} textAnchor="middle" letterSpacing="3">
         SAFAR DUA
       </SvgText>
     </Svg>

@@ -33,10 +33,10 @@ export function Compass() {
       stopWatch?.();
       stopWatch = alive ? location.watchHeading(onHeading) : undefined;
     };
-    restartWatch.current = startWatch;
     (async () => {
       const status = await location.requestPermission().catch(() => 'denied');
       if (!alive || status !== 'granted') return;
+      restartWatch.current = startWatch;
       try {
         const p = await location.currentPosition({ accuracy: 'default' });
         if (alive && Number.isFinite(p.latitude) && Number.isFinite(p.longitude)) setPsi(qiblaBearing(p.latitude, p.longitude));

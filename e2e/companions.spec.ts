@@ -28,7 +28,7 @@ test('the live radio plays the station stream and pauses it in the shared player
   expect((await soundOps(page, 'shared')).slice(2)).toEqual(['pause', 'unload']);
 });
 
-test('the stand-in station streams MP3 audio without end, and a recharge page to go with it', async ({ baseURL }) => {
+test('the stand-in station streams MP3 audio without end', async ({ baseURL }) => {
   const stop = new AbortController();
   const r = await fetch(`${baseURL}/radio/stream.mp3`, { signal: stop.signal });
   expect(r.status).toBe(200);
@@ -114,4 +114,14 @@ test('the tag recharge page opens inside the app and takes a recharge', async ({
   await frame.getByRole('button', { name: 'Continue' }).click();
   await expect(frame.getByText('Recharge request received.')).toBeVisible();
   await expect(frame.getByText('PKR 2,000')).toBeVisible();
+});
+
+test.describe('with the station off the air', () => {
+  test.use({ scenario: 'radio-offline' });
+
+  test('the stream answers 503 and the staff console says so', async ({ baseURL }) => {
+    const r = await fetch(`${baseURL}/radio/stream.mp3`);
+    expect(r.status).toBe(503);
+    expect(await (await fetch(`${baseURL}/staff`)).text()).toContain('The stream is off the air.');
+  });
 });

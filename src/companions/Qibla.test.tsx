@@ -44,7 +44,8 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-const pressBack = () => act(async () => void backHandlers[backHandlers.length - 1]?.());
+/** As the phone does: the handler added last answers first, until one takes the key. */
+const pressBack = () => act(async () => void [...backHandlers].reverse().some((h) => h()));
 
 describe('compass', () => {
   let timing: jest.SpyInstance;
@@ -185,6 +186,24 @@ describe('travel prayer', () => {
     await pressBack();
     await flush();
     expect(app.stack()).toEqual(['MainPage']);
+  });
+
+  test('the back key leaves the screen within seconds when the player stops answering', async () => {
+    jest.useFakeTimers();
+    const app = renderScreen('MainPage', undefined, []);
+    await act(async () => navigationRef.navigate('Qibla'));
+    await flush();
+    const pause = jest.spyOn(sound.recitation, 'pause').mockImplementation(() => new Promise<void>(() => {}));
+    await pressBack();
+    expect(app.stack()).toEqual(['MainPage', 'Qibla']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(app.stack()).toEqual(['MainPage']);
+    pause.mockRestore();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(6000); // let the left screen's own pause and unload give up too
+    });
   });
 
   test('leaving and opening the screen again leaves the new recitation loaded', async () => {

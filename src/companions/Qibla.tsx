@@ -19,12 +19,12 @@ const recitation = sound.recitation;
 
 // The recitation player outlives any one screen: its operations run one after another, so a
 // screen that is left and opened again cannot unload the new screen's recitation. An operation
-// that never ends holds the next one back for a few seconds at most.
-const TURN_WAIT_MS = 5000;
+// that never ends counts as failed after a few seconds and holds the next one back no longer.
+const TURN_LIMIT_MS = 3000;
 let queue: Promise<unknown> = Promise.resolve();
 function inTurn<T>(op: () => Promise<T>): Promise<T> {
-  const next = queue.then(op, op);
-  queue = withTimeout(next, TURN_WAIT_MS, 'recitation').catch(() => {});
+  const next = withTimeout(queue.then(op, op), TURN_LIMIT_MS, 'recitation');
+  queue = next.catch(() => {});
   return next;
 }
 

@@ -5,6 +5,12 @@ const soundOps = async (page: Page, player: 'shared' | 'recitation') =>
   (await simEvents(page)).filter((e) => e.type === 'sound' && e.player === player).map((e) => (e.source ? `${e.op} ${e.source}` : e.op));
 const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const setHeading = (page: Page, deg: number) => page.evaluate((d) => (window as unknown as { deviceSim: { setHeading(d: number): void } }).deviceSim.setHeading(d), deg);
+/** Opens a route within the loaded page (a history entry of its own, no reload). */
+const openInPage = (page: Page, path: string) =>
+  page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
 const rotationOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => {
     const m = /rotate\((-?[\d.]+)deg\)/.exec((el as HTMLElement).style.transform);
@@ -23,6 +29,22 @@ test('the live radio plays the station stream and pauses it in the shared player
   const events = await simEvents(page);
   expect(events).toContainEqual(expect.objectContaining({ type: 'audioMode', playsInSilentMode: true, staysActiveInBackground: true, interruptionMode: 'doNotMix' }));
 
+  await visible(page, 'Pause').click();
+  await expect(visible(page, 'Play')).toBeVisible();
+  expect((await soundOps(page, 'shared')).slice(2)).toEqual(['pause', 'unload']);
+});
+
+test('the radio plays on when its screen is left, and shows the pause picture on return', async ({ page }) => {
+  await page.goto('/MainPage');
+  await openInPage(page, '/LiveRadio');
+  await visible(page, 'Play').click();
+  await expect(visible(page, 'Pause')).toBeVisible();
+  await page.goBack();
+  await page.waitForURL('**/MainPage');
+  await expect(page.getByText('LIVE RADIO').filter({ visible: true })).toHaveCount(0);
+  await openInPage(page, '/LiveRadio');
+  await expect(visible(page, 'Pause')).toBeVisible();
+  expect(await soundOps(page, 'shared')).toEqual([expect.stringMatching(/^load .*\/radio\/stream\.mp3$/), 'play']);
   await visible(page, 'Pause').click();
   await expect(visible(page, 'Play')).toBeVisible();
   expect((await soundOps(page, 'shared')).slice(2)).toEqual(['pause', 'unload']);
@@ -64,12 +86,8 @@ test.describe('qibla', () => {
   });
 
   test('the travel prayer plays and pauses; the back arrow pauses it, leaving the screen ends it', async ({ page }) => {
-    // a history entry within the page, so the browser's back leaves the screen without a reload
     await page.goto('/MainPage');
-    await page.evaluate(() => {
-      history.pushState(null, '', '/Qibla');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await openInPage(page, '/Qibla');
     await expect(page.getByText('PLAY NOW')).toBeVisible();
     await expect(page.getByText('القران - الزخرف - 43 - ايت 13-14')).toHaveAttribute('dir', 'rtl');
     await expect.poll(() => soundOps(page, 'recitation')).toEqual(['load safardua']);

@@ -13,14 +13,20 @@ export const location = {
   },
   servicesEnabled: () => ExpoLocation.hasServicesEnabledAsync(),
   async currentPosition(opts) {
-    const p = await withTimeout(ExpoLocation.getCurrentPositionAsync({ accuracy: accuracy(opts?.accuracy) }), POSITION_TIMEOUT_MS, 'position');
+    const p = await withTimeout(
+      ExpoLocation.getCurrentPositionAsync({ accuracy: accuracy(opts?.accuracy) }),
+      POSITION_TIMEOUT_MS,
+      'position',
+    );
     return { latitude: p.coords.latitude, longitude: p.coords.longitude, speed: normSpeed(p.coords.speed) };
   },
   watchPosition(onPosition, opts) {
     let sub: ExpoLocation.LocationSubscription | null = null;
     let removed = false;
-    ExpoLocation.watchPositionAsync({ accuracy: accuracy(opts?.accuracy ?? 'navigation'), timeInterval: 1000, distanceInterval: 0 }, (p) =>
-      onPosition({ latitude: p.coords.latitude, longitude: p.coords.longitude, speed: normSpeed(p.coords.speed) }),
+    ExpoLocation.watchPositionAsync(
+      { accuracy: accuracy(opts?.accuracy ?? 'navigation'), timeInterval: 1000, distanceInterval: 0 },
+      (p) =>
+        onPosition({ latitude: p.coords.latitude, longitude: p.coords.longitude, speed: normSpeed(p.coords.speed) }),
     )
       .then((s) => (removed ? s.remove() : (sub = s)))
       .catch(() => {});

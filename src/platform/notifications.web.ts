@@ -5,7 +5,11 @@ import type { Notifications, PermissionStatus } from './types';
 
 function browserStatus(): PermissionStatus {
   if (typeof Notification === 'undefined') return 'denied';
-  return Notification.permission === 'granted' ? 'granted' : Notification.permission === 'denied' ? 'denied' : 'undetermined';
+  return Notification.permission === 'granted'
+    ? 'granted'
+    : Notification.permission === 'denied'
+      ? 'denied'
+      : 'undetermined';
 }
 
 const browser = {

@@ -8,7 +8,9 @@ export const realtime = {
     const { host, port, tls } = settings.pusherHost;
     const client = new Pusher(settings.pusherKey, {
       cluster: settings.pusherCluster,
-      ...(host ? { wsHost: host, wsPort: port, wssPort: port, forceTLS: tls, enabledTransports: tls ? ['wss'] : ['ws'] } : {}),
+      ...(host
+        ? { wsHost: host, wsPort: port, wssPort: port, forceTLS: tls, enabledTransports: tls ? ['wss'] : ['ws'] }
+        : {}),
       disableStats: true,
     });
     return {

@@ -11,13 +11,13 @@ import type { WebViewProps } from './types';
  */
 export function sandboxFor(url: string, appOrigin: string): string {
   const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-  let origin: string | null = null;
-  try {
-    origin = new URL(url).origin;
-  } catch {
-    origin = null;
-  }
-  return origin && origin !== 'null' && origin !== appOrigin ? `${base} allow-same-origin` : base;
+  const origin = (u: string) =>
+    /^https?:\/\/[^/?#]+/i
+      .exec(u)?.[0]
+      .toLowerCase()
+      .replace(/^(http:\/\/[^/]+):80$|^(https:\/\/[^/]+):443$/, '$1$2');
+  const framed = origin(url);
+  return framed && framed !== origin(appOrigin) ? `${base} allow-same-origin` : base;
 }
 
 export function WebView({ url, style, title, onLoadEnd, frame, scrollEnabled = true }: WebViewProps) {

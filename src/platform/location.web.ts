@@ -3,7 +3,7 @@
 import { normSpeed, pickHeading, POSITION_TIMEOUT_MS, withTimeout } from './rules';
 import { getSim } from './sim';
 import { createSimLocation } from './location.sim';
-import type { Location, PermissionStatus, Position } from './types';
+import type { Location, LocationOptions, PermissionStatus, Position } from './types';
 
 const geo = () => (typeof navigator !== 'undefined' ? navigator.geolocation : undefined);
 const toPosition = (p: GeolocationPosition): Position => ({
@@ -50,7 +50,7 @@ export const browserLocation = {
   async servicesEnabled() {
     return !!geo();
   },
-  currentPosition(opts) {
+  currentPosition(opts?: LocationOptions) {
     const read = new Promise<Position>((resolve, reject) => {
       const g = geo();
       if (!g) return reject(new Error('This browser gives no position.'));
@@ -63,7 +63,7 @@ export const browserLocation = {
     // The browser's own limit does not count the time a permission prompt stays open.
     return withTimeout(read, POSITION_TIMEOUT_MS, 'position');
   },
-  watchPosition(onPosition, opts) {
+  watchPosition(onPosition, opts?: LocationOptions) {
     const g = geo();
     if (!g) return () => {};
     let live = true;

@@ -50,12 +50,17 @@ export interface HeadingReport {
   /** true heading where the platform gives one, else the magnetic heading, degrees 0..360 */
   heading: number;
 }
+export interface LocationOptions {
+  /** the platform's default accuracy, or the best it has for navigation */
+  accuracy?: 'default' | 'navigation';
+}
 export interface Location {
   requestPermission(): Promise<PermissionStatus>;
   servicesEnabled(): Promise<boolean>;
   /** Rejects on failure or when no answer comes within 15 seconds. */
-  currentPosition(opts?: { accuracy?: 'default' | 'navigation' }): Promise<Position>;
-  watchPosition(onPosition: (p: Position) => void, opts?: { accuracy?: 'default' | 'navigation' }): () => void;
+  currentPosition(opts?: LocationOptions): Promise<Position>;
+  /** Watches with the best accuracy for navigation unless told otherwise; reports come only while the app may read the position. */
+  watchPosition(onPosition: (p: Position) => void, opts?: LocationOptions): () => void;
   watchHeading(onHeading: (h: HeadingReport) => void): () => void;
 }
 

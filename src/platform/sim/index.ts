@@ -1,15 +1,16 @@
 // The simulated device of web builds made with EXPO_PUBLIC_DEVICE_SIM=1, exposed as window.deviceSim.
 import { settings } from '../../settings';
+import type { AppStateService, Gallery, Location, Network, Openers, Sound } from '../types';
 import { createDeviceSim, type DeviceSimInit, type FullDeviceSim } from './core';
 
 /** The app's own phone services as a simulated build runs them: browser tests drive them without a screen. */
 export interface DeviceSimServices {
-  location: typeof import('../location').location;
-  network: typeof import('../network').network;
-  gallery: typeof import('../gallery').gallery;
-  sound: typeof import('../sound').sound;
-  openers: typeof import('../openers').openers;
-  appState: typeof import('../appState').appState;
+  location: Location;
+  network: Network;
+  gallery: Gallery;
+  sound: Sound;
+  openers: Openers;
+  appState: AppStateService;
 }
 
 declare global {

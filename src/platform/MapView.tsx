@@ -7,8 +7,7 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
   const map = useRef<RNMapView>(null);
   useImperativeHandle(ref, () => ({
     animateToRegion: (region, ms) => map.current?.animateToRegion(region, ms ?? 500),
-    fitToCoordinates: (coords, opts) =>
-      map.current?.fitToCoordinates(coords, { edgePadding: opts?.edgePadding, animated: opts?.animated ?? true }),
+    fitToCoordinates: (coords, opts) => map.current?.fitToCoordinates(coords, { edgePadding: opts?.edgePadding, animated: opts?.animated ?? true }),
   }));
   return (
     <RNMapView
@@ -22,26 +21,13 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
       testID={props.testID}
     >
       {props.polygons?.map((p) => (
-        <Polygon
-          key={p.key}
-          coordinates={p.coordinates}
-          holes={p.holes}
-          strokeColor={p.strokeColor}
-          fillColor={p.fillColor}
-          strokeWidth={p.strokeWidth}
-        />
+        <Polygon key={p.key} coordinates={p.coordinates} holes={p.holes} strokeColor={p.strokeColor} fillColor={p.fillColor} strokeWidth={p.strokeWidth} />
       ))}
       {props.polylines?.map((p) => (
         <Polyline key={p.key} coordinates={p.coordinates} strokeColor={p.strokeColor} strokeWidth={p.strokeWidth} />
       ))}
       {props.markers?.map((m) => (
-        <Marker
-          key={m.key}
-          coordinate={m.coordinate}
-          title={m.title}
-          description={m.description}
-          pinColor={m.pinColor}
-        />
+        <Marker key={m.key} coordinate={m.coordinate} title={m.title} description={m.description} pinColor={m.pinColor} />
       ))}
     </RNMapView>
   );

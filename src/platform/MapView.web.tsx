@@ -10,20 +10,11 @@ import type { LatLng, MapHandle, MapViewProps, Region } from './types';
 
 const ll = (c: LatLng): L.LatLngTuple => [c.latitude, c.longitude];
 const bounds = (r: Region) =>
-  L.latLngBounds(
-    [r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2],
-    [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2],
-  );
+  L.latLngBounds([r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2], [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2]);
 
 function pinIcon(color = '#c0121b') {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="26" height="38" viewBox="0 0 26 38" aria-hidden="true"><path d="M13 1C6.4 1 1 6.4 1 13c0 9 12 24 12 24s12-15 12-24C25 6.4 19.6 1 13 1z" fill="${color}" stroke="#ffffff" stroke-width="2"/><circle cx="13" cy="13" r="4.5" fill="#ffffff"/></svg>`;
-  return L.divIcon({
-    html: svg,
-    className: 'orvane-pin',
-    iconSize: [26, 38],
-    iconAnchor: [13, 37],
-    popupAnchor: [0, -32],
-  });
+  return L.divIcon({ html: svg, className: 'orvane-pin', iconSize: [26, 38], iconAnchor: [13, 37], popupAnchor: [0, -32] });
 }
 
 function escapeHtml(s: string): string {
@@ -66,26 +57,15 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
     g.clearLayers();
     for (const p of props.polygons ?? []) {
       const rings = [p.coordinates.map(ll), ...(p.holes ?? []).map((h) => h.map(ll))];
-      L.polygon(rings, {
-        color: p.strokeColor ?? '#00703c',
-        fillColor: p.fillColor ?? '#00703c',
-        weight: p.strokeWidth ?? 1,
-        fillOpacity: p.fillColor ? 1 : 0.3,
-      }).addTo(g);
+      L.polygon(rings, { color: p.strokeColor ?? '#00703c', fillColor: p.fillColor ?? '#00703c', weight: p.strokeWidth ?? 1, fillOpacity: p.fillColor ? 1 : 0.3 }).addTo(g);
     }
     for (const p of props.polylines ?? []) {
       L.polyline(p.coordinates.map(ll), { color: p.strokeColor ?? '#00703c', weight: p.strokeWidth ?? 3 }).addTo(g);
     }
     for (const mk of props.markers ?? []) {
-      const marker = L.marker(ll(mk.coordinate), {
-        icon: pinIcon(mk.pinColor),
-        title: mk.title ?? '',
-        alt: mk.title ?? 'Marker',
-        keyboard: true,
-      });
+      const marker = L.marker(ll(mk.coordinate), { icon: pinIcon(mk.pinColor), title: mk.title ?? '', alt: mk.title ?? 'Marker', keyboard: true });
       const text = [mk.title, mk.description].filter(Boolean).map((t) => escapeHtml(String(t)));
-      if (text.length)
-        marker.bindPopup(text.map((t, i) => (i === 0 ? `<strong>${t}</strong>` : `<div>${t}</div>`)).join(''));
+      if (text.length) marker.bindPopup(text.map((t, i) => (i === 0 ? `<strong>${t}</strong>` : `<div>${t}</div>`)).join(''));
       marker.addTo(g);
     }
   }, [props.polygons, props.polylines, props.markers]);

@@ -1,8 +1,7 @@
 import { AppState } from 'react-native';
 import type { AppStateService, AppStateStatus } from './types';
 
-const norm = (s: string): AppStateStatus =>
-  s === 'active' ? 'active' : s === 'background' ? 'background' : 'inactive';
+const norm = (s: string): AppStateStatus => (s === 'active' ? 'active' : s === 'background' ? 'background' : 'inactive');
 
 export const appState = {
   current: () => norm(AppState.currentState),

@@ -5,11 +5,7 @@ import type { Notifications, PermissionStatus } from './types';
 
 function browserStatus(): PermissionStatus {
   if (typeof Notification === 'undefined') return 'denied';
-  return Notification.permission === 'granted'
-    ? 'granted'
-    : Notification.permission === 'denied'
-      ? 'denied'
-      : 'undetermined';
+  return Notification.permission === 'granted' ? 'granted' : Notification.permission === 'denied' ? 'denied' : 'undetermined';
 }
 
 const browser = {

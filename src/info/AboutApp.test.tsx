@@ -29,7 +29,7 @@ describe('About App', () => {
     if (value !== undefined) fakePlainStore.data.set('about_app', value);
     const app = renderScreen('AboutApp');
     fireEvent.press(app.getByRole('button', { name: 'Share App' }));
-    expect(await app.findByText('There is no share address to send yet.')).toBeTruthy();
+    expect(await app.findByText('There is nothing to share.')).toBeTruthy();
     expect(phone.events().filter((e) => e.type === 'share')).toEqual([]);
   });
 

@@ -28,7 +28,7 @@ export function AboutApp({ navigation }: ScreenProps<'AboutApp'>) {
 
   const shareApp = async () => {
     try {
-      if (about_app.shareapp.trim() === '') throw new Error('There is no share address to send yet.');
+      // Without a share address the share sheet refuses, and its message is shown.
       await openers.share(about_app.shareapp);
     } catch (e) {
       showAlert(undefined, e instanceof Error && e.message ? e.message : 'The share sheet could not be opened.');

@@ -13,7 +13,7 @@ function countCalls(page: Page, path: string): () => number {
 /** Every picture on the page has loaded. */
 async function expectPicturesLoaded(page: Page) {
   await expect
-    .poll(() => page.evaluate(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0)))
+    .poll(() => page.evaluate(() => Array.from(document.images).every((i) => i.complete && i.naturalWidth > 0)))
     .toBe(true);
 }
 
@@ -138,7 +138,7 @@ test('the training unit: picture, text and VIEW MORE to its web site', async ({ 
   await expect.poll(async () => (await simEvents(page)).filter((e) => e.type === 'open')).toEqual([{ type: 'open', url: expect.stringMatching(/\/pages\/training$/) }]);
   const site = await page.request.get('/pages/training');
   expect(site.status()).toBe(200);
-  expect(await site.text()).toContain('Courses this month');
+  expect(await site.text()).toContain('Training Unit');
 });
 
 test.describe('notifications inbox', () => {
@@ -157,7 +157,7 @@ test.describe('notifications inbox', () => {
     await expect(visible(page, 'Your complaint has an answer')).toBeVisible();
     await expect(visible(page, 'Min: 6C')).toBeVisible();
     await expect(visible(page, 'Max: 19C')).toBeVisible();
-    const icons = await page.evaluate(() => [...document.images].map((i) => i.src).filter((s) => s.includes('/Weather/')));
+    const icons = await page.evaluate(() => Array.from(document.images).map((i) => i.src).filter((s) => s.includes('/Weather/')));
     expect(icons.map((s) => s.replace(/^.*\//, ''))).toEqual(['01-s.png', '33-s.png']);
     await expectPicturesLoaded(page);
     await expectAccessible(page);

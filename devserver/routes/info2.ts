@@ -199,27 +199,6 @@ export default function info2(app: FastifyInstance, ctx: Context): void {
       ),
     );
   });
-
-  // The training unit's own web site (the address the app's training-site setting names by default).
-  app.get('/pages/training', async (_req, reply) =>
-    reply.type('text/html').send(
-      page(
-        'Brellin Research and Training Unit',
-        `<img class="hero" src="/public/info2/brellin/campus.png" alt="The Brellin campus beside the motorway">
-<h2>Courses this month</h2>
-<ul>
-<li>Defensive driving for car owners: every Saturday, one day</li>
-<li>Professional drivers of buses and trucks: five days, starting on the first Monday</li>
-<li>First aid on the road: two days, every second week</li>
-<li>Safe loading of goods vehicles: three days</li>
-</ul>
-<h2>Research</h2>
-<p>Our teams examine every serious crash on the motorways and publish what they find, together with studies of road surfaces, barriers and driver behaviour.</p>
-<h2>Contact</h2>
-<p>Write to training@orvane.example or call 051 000 0000 during office hours.</p>`,
-      ),
-    ),
-  );
 }
 
 function page(title: string, body: string): string {
@@ -229,7 +208,7 @@ function page(title: string, body: string): string {
 <style>
 body{font-family:system-ui,sans-serif;margin:0;background:#f2f2f2;color:#1d1d1d}
 header{background:#00703c;color:#fff;padding:16px 20px}h1{margin:0;font-size:22px}
-main{padding:16px 20px;max-width:800px}.hero{width:100%;max-height:280px;object-fit:cover;border-radius:8px}
+main{padding:16px 20px;max-width:800px}
 .big{font-size:28px;font-weight:bold}img{vertical-align:middle}
 </style></head><body><header><h1>${esc(title)}</h1></header><main>
 ${body}

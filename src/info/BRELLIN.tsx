@@ -1,18 +1,16 @@
 // The training unit's page: from the cache, or fetched once and kept there.
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { cacheOrFetch, isObjectShape } from '../cache';
+import { isObjectShape } from '../cache';
 import { AppHeader } from '../home/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { openers } from '../platform/openers';
-import { getJson } from '../server';
 import { settings } from '../settings';
 import { Button } from '../ui/Button';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
-import { EMPTY_BRELLIN, toBrellin, type BrellinRecord } from './BRELLIN.rules';
-import { infoStyles, PageHeading } from './infoParts';
+import { EMPTY_BRELLIN, toBrellin } from './BRELLIN.rules';
+import { infoStyles, PageHeading, useCacheOrFetch } from './infoParts';
 
 /** Opens the training unit's web site when the phone says it can. */
 export async function openTrainingSite(): Promise<void> {
@@ -25,25 +23,7 @@ export async function openTrainingSite(): Promise<void> {
 }
 
 export function BRELLIN({ navigation }: ScreenProps<'BRELLIN'>) {
-  const [brellindata, setBrellin] = useState<BrellinRecord>(EMPTY_BRELLIN);
-  const [showloader, setShowloader] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void cacheOrFetch(
-      'brellindata',
-      isObjectShape,
-      () => getJson('/api/getAboutUs/BRELLIN'),
-      () => live && setShowloader(true),
-    ).then((r) => {
-      if (!live) return;
-      if (r.from !== 'failed') setBrellin(toBrellin(r.value));
-      setShowloader(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { value: brellindata, showloader } = useCacheOrFetch('brellindata', isObjectShape, '/api/getAboutUs/BRELLIN', toBrellin, EMPTY_BRELLIN);
 
   return (
     <View style={infoStyles.screen}>

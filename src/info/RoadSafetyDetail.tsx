@@ -1,37 +1,22 @@
 // The tips carousel: the tips come from the cache, or are fetched once and kept there.
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { cacheOrFetch, isArrayShape } from '../cache';
+import { isArrayShape } from '../cache';
 import { AppHeader } from '../home/AppHeader';
 import type { ScreenProps } from '../navigation/types';
-import { getJson } from '../server';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { infoStyles, Urdu } from './infoParts';
+import { infoStyles, Urdu, useCacheOrFetch } from './infoParts';
 import { carouselOrder, toTips, type Tip } from './RoadSafetyDetail.rules';
+
+const NONE: Tip[] = [];
 
 export function RoadSafetyDetail({ navigation, route }: ScreenProps<'RoadSafetyDetail'>) {
   const [roadid] = useState(() => route.params?.getroadid ?? '');
-  const [raoddetaildatanew, setTips] = useState<Tip[]>([]);
-  const [showloader, setShowloader] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void cacheOrFetch(
-      'roadsafetydetaildata',
-      isArrayShape,
-      () => getJson('/api/getRoadSafetyDetail/'),
-      () => live && setShowloader(true),
-    ).then((r) => {
-      if (!live) return;
-      if (r.from !== 'failed') setTips(toTips(carouselOrder(r.value, roadid)));
-      setShowloader(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [roadid]);
+  // The tips in carousel order, from the tapped topic on.
+  const inOrder = useCallback((tips: unknown[]) => toTips(carouselOrder(tips, roadid)), [roadid]);
+  const { value: raoddetaildatanew, showloader } = useCacheOrFetch('roadsafetydetaildata', isArrayShape, '/api/getRoadSafetyDetail/', inOrder, NONE);
 
   return (
     <View style={infoStyles.screen}>

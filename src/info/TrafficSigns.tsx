@@ -1,37 +1,19 @@
 // The traffic-sign categories: from the cache, or fetched once and kept there.
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { cacheOrFetch, isArrayShape } from '../cache';
+import { isArrayShape } from '../cache';
 import { AppHeader } from '../home/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { getJson } from '../server';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { infoStyles, PageHeading, Urdu } from './infoParts';
+import { infoStyles, PageHeading, Urdu, useCacheOrFetch } from './infoParts';
 import { toCategories, type SignCategory } from './TrafficSigns.rules';
 
-export function TrafficSigns({ navigation }: ScreenProps<'TrafficSigns'>) {
-  const [trafficcatdata, setCategories] = useState<SignCategory[]>([]);
-  const [showloader, setShowloader] = useState(false);
+const NONE: SignCategory[] = [];
 
-  useEffect(() => {
-    let live = true;
-    void cacheOrFetch(
-      'traficsignsdata',
-      isArrayShape,
-      () => getJson('/api/getTrafficSignCategory'),
-      () => live && setShowloader(true),
-    ).then((r) => {
-      if (!live) return;
-      if (r.from !== 'failed') setCategories(toCategories(r.value));
-      setShowloader(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+export function TrafficSigns({ navigation }: ScreenProps<'TrafficSigns'>) {
+  const { value: trafficcatdata, showloader } = useCacheOrFetch('traficsignsdata', isArrayShape, '/api/getTrafficSignCategory', toCategories, NONE);
 
   return (
     <View style={infoStyles.screen}>

@@ -1,6 +1,9 @@
-// Pieces the road-safety, traffic-sign and about screens share: the page heading and Urdu text.
-import type { ReactNode } from 'react';
+// Pieces the road-safety, traffic-sign and about screens share: the page heading, Urdu text and
+// the cache-or-fetch load of a screen's content.
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { cacheOrFetch, type CacheKey, type Shape } from '../cache';
+import { getJson } from '../server';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 
@@ -20,6 +23,28 @@ export function PageHeading({ title, subtitle }: { title: string; subtitle?: str
 /** Urdu text: right to left, right-aligned. */
 export function Urdu({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
   return <Text style={[styles.urdu, style]}>{children}</Text>;
+}
+
+/**
+ * The stored copy under `key` when there is one (no request, no overlay), else GET `path` with the
+ * overlay, storing a reply of the right shape. A failure or a reply of another shape leaves `empty`.
+ * `read` narrows what was found for the screen; keep it stable between renders.
+ */
+export function useCacheOrFetch<T, V>(key: CacheKey, shape: Shape<T>, path: string, read: (v: T) => V, empty: V): { value: V; showloader: boolean } {
+  const [value, setValue] = useState<V>(empty);
+  const [showloader, setShowloader] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void cacheOrFetch(key, shape, () => getJson(path), () => live && setShowloader(true)).then((r) => {
+      if (!live) return;
+      if (r.from !== 'failed') setValue(read(r.value));
+      setShowloader(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [key, shape, path, read]);
+  return { value, showloader };
 }
 
 export const infoStyles = StyleSheet.create({

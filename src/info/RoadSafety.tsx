@@ -1,16 +1,15 @@
 // The road-safety topics: always asked of the server, the reply kept in the cache.
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { isArrayShape, storeIfShaped } from '../cache';
 import { AppHeader } from '../home/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { getJson } from '../server';
-import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { infoStyles, PageHeading, Urdu } from './infoParts';
+import { CardButton, CardList, infoStyles, PageHeading, Urdu } from './infoParts';
 import { toTopics, type Topic } from './RoadSafety.rules';
 
 export function RoadSafety({ navigation }: ScreenProps<'RoadSafety'>) {
@@ -34,24 +33,15 @@ export function RoadSafety({ navigation }: ScreenProps<'RoadSafety'>) {
     <View style={infoStyles.screen}>
       <AppHeader navigation={navigation} home={false} />
       <PageHeading title="Road Safety " subtitle="Rules and Road conditions" />
-      <View style={infoStyles.area}>
-        <ScrollView showsVerticalScrollIndicator={false}>
-          {roadsafetytitlesdata.map((t) => (
-            <Pressable
-              key={t.key}
-              role="button"
-              style={({ pressed }) => [infoStyles.card, styles.row, pressed && infoStyles.pressed]}
-              onPress={() => open(navigation, 'RoadSafetyDetail', { getroadid: t.id })}
-            >
-              <Text style={styles.title}>{t.title}</Text>
-              <Urdu style={styles.urdu}>{t.title_urdu}</Urdu>
-              <Ionicons name="chevron-forward" size={20} color={colors.green} aria-hidden />
-            </Pressable>
-          ))}
-          <View style={infoStyles.listEnd} />
-        </ScrollView>
-        {showloader ? <Loader /> : null}
-      </View>
+      <CardList showloader={showloader}>
+        {roadsafetytitlesdata.map((t) => (
+          <CardButton key={t.key} style={styles.row} onPress={() => open(navigation, 'RoadSafetyDetail', { getroadid: t.id })}>
+            <Text style={styles.title}>{t.title}</Text>
+            <Urdu style={styles.urdu}>{t.title_urdu}</Urdu>
+            <Ionicons name="chevron-forward" size={20} color={colors.green} aria-hidden />
+          </CardButton>
+        ))}
+      </CardList>
     </View>
   );
 }

@@ -1,13 +1,12 @@
 // The traffic-sign categories: from the cache, or fetched once and kept there.
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { isArrayShape } from '../cache';
 import { AppHeader } from '../home/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { infoStyles, PageHeading, Urdu, useCacheOrFetch } from './infoParts';
+import { CardButton, CardList, infoStyles, PageHeading, Urdu, useCacheOrFetch } from './infoParts';
 import { toCategories, type SignCategory } from './TrafficSigns.rules';
 
 const NONE: SignCategory[] = [];
@@ -19,27 +18,18 @@ export function TrafficSigns({ navigation }: ScreenProps<'TrafficSigns'>) {
     <View style={infoStyles.screen}>
       <AppHeader navigation={navigation} home={false} />
       <PageHeading title="Traffic Signs" subtitle="Rules and Road conditions" />
-      <View style={infoStyles.area}>
-        <ScrollView>
-          {trafficcatdata.map((c) => (
-            <Pressable
-              key={c.key}
-              role="button"
-              style={({ pressed }) => [infoStyles.card, styles.row, pressed && infoStyles.pressed]}
-              onPress={() => open(navigation, 'TrafficSignDetail', { signid: c.id })}
-            >
-              <View style={styles.box}>{c.image ? <Image source={{ uri: c.image }} resizeMode="contain" style={styles.picture} /> : null}</View>
-              <View style={styles.names}>
-                <Text style={styles.name}>{c.name}</Text>
-                <View style={styles.rule} />
-                <Urdu>{c.name_urdu}</Urdu>
-              </View>
-            </Pressable>
-          ))}
-          <View style={infoStyles.listEnd} />
-        </ScrollView>
-        {showloader ? <Loader /> : null}
-      </View>
+      <CardList showloader={showloader}>
+        {trafficcatdata.map((c) => (
+          <CardButton key={c.key} style={styles.row} onPress={() => open(navigation, 'TrafficSignDetail', { signid: c.id })}>
+            <View style={styles.box}>{c.image ? <Image source={{ uri: c.image }} resizeMode="contain" style={styles.picture} /> : null}</View>
+            <View style={styles.names}>
+              <Text style={styles.name}>{c.name}</Text>
+              <View style={styles.rule} />
+              <Urdu>{c.name_urdu}</Urdu>
+            </View>
+          </CardButton>
+        ))}
+      </CardList>
     </View>
   );
 }

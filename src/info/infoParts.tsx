@@ -1,9 +1,10 @@
 // Pieces the road-safety, traffic-sign and about screens share: the page heading, Urdu text and
 // the cache-or-fetch load of a screen's content.
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { cacheOrFetch, type CacheKey, type Shape } from '../cache';
 import { getJson } from '../server';
+import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 
@@ -17,6 +18,28 @@ export function PageHeading({ title, subtitle }: { title: string; subtitle?: str
       ) : null}
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
+  );
+}
+
+/** A scrolling list of cards, with the busy overlay over it while `showloader` is set. */
+export function CardList({ showloader, children }: { showloader: boolean; children: ReactNode }) {
+  return (
+    <View style={infoStyles.area}>
+      <ScrollView showsVerticalScrollIndicator={false}>
+        {children}
+        <View style={infoStyles.listEnd} />
+      </ScrollView>
+      {showloader ? <Loader /> : null}
+    </View>
+  );
+}
+
+/** A card that is one button. */
+export function CardButton({ onPress, style, children }: { onPress: () => void; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <Pressable role="button" style={({ pressed }) => [infoStyles.card, style, pressed && infoStyles.pressed]} onPress={onPress}>
+      {children}
+    </Pressable>
   );
 }
 

@@ -84,20 +84,20 @@ test.describe('cache and Clear Cache', () => {
     const tips = countCalls(page, '/api/getRoadSafetyDetail/');
     const brellin = countCalls(page, '/api/getAboutUs/BRELLIN');
 
-    for (const path of ['/TrafficSigns', '/RoadSafetyDetail?getroadid=2', '/BRELLIN']) {
-      await page.goto(path);
-      await expect(page.getByRole('heading').filter({ visible: true }).first()).toBeVisible();
-    }
-    await expect(visible(page, 'Brellin Research and Training Unit')).toBeVisible();
-    expect([categories(), tips(), brellin()]).toEqual([1, 1, 1]);
-
-    // Second visits, with the server's content calls failing: the stored copies show, no overlay.
-    await page.route('**/api/**', (r) => r.fulfill({ status: 500, body: 'down' }));
-    for (const [path, text] of [
+    const screens: Array<[string, string]> = [
       ['/TrafficSigns', 'Motorway Signs'],
       ['/RoadSafetyDetail?getroadid=2', 'Keep To The Posted Speed'],
-      ['/BRELLIN', 'VIEW MORE'],
-    ]) {
+      ['/BRELLIN', 'Brellin Research and Training Unit'],
+    ];
+    for (const [path, text] of screens) {
+      await page.goto(path);
+      await expect(visible(page, text).first()).toBeAttached();
+    }
+    expect([categories(), tips(), brellin()]).toEqual([1, 1, 1]);
+
+    // Second visits with the content calls cut off: the stored copies show, with no overlay.
+    await page.route('**/api/**', (r) => r.abort('internetdisconnected'));
+    for (const [path, text] of screens) {
       await page.goto(path);
       await expect(visible(page, text).first()).toBeAttached();
       await expect(page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true })).toHaveCount(0);

@@ -25,6 +25,7 @@ import {
   peopleOf,
   portalWebStorePage,
   tenderSlots,
+  valuesOf,
   type About,
   type Contact,
   type Person,
@@ -130,7 +131,7 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
       writeCache('tendersdata', tenderSlots(list));
     });
     void getJson('/api/values').then((r) => {
-      const rec = r.ok ? asRecord(r.data) : undefined;
+      const rec = r.ok ? valuesOf(r.data) : undefined;
       if (!alive || !rec) return;
       setKivolink(text(rec.kivo_recharge_url));
       setTenderslink(text(rec.orvane_tenders_url));

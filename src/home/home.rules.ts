@@ -57,6 +57,14 @@ export function tenderSlots(list: unknown[]): Array<{ value: unknown }> {
   return [0, 1, 2].map((i) => ({ value: i < list.length ? list[i] : '' }));
 }
 
+const VALUES_FIELDS = ['kivo_recharge_url', 'orvane_tenders_url', 'app_share_url', 'app_name', 'app_version', 'release_date', 'app_developed_by'];
+
+/** The values reply, when it is one: a record carrying at least one of its fields. */
+export function valuesOf(data: unknown): Record<string, unknown> | undefined {
+  const rec = asRecord(data);
+  return rec && VALUES_FIELDS.some((f) => f in rec) ? rec : undefined;
+}
+
 /** The record kept for the about screen, from the values reply. */
 export function aboutAppOf(values: Record<string, unknown>): AboutApp {
   return {

@@ -65,7 +65,8 @@ export function BottomPanel({ contact, about, people }: { contact: Contact; abou
         <RoundButton label="Website" icon="globe-outline" onPress={() => void web()} />
         <RoundButton label="Office on map" icon="location" onPress={office} />
       </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
+      {/* Text only: focusable itself, so it can be scrolled from the keyboard. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody} tabIndex={0} aria-label="About Halcyra">
         <Text role="heading" style={styles.heading}>
           About Halcyra
         </Text>

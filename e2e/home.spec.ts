@@ -3,6 +3,12 @@ import { expect, expectAccessible, initSim, logInByRequest, simEvents, test } fr
 
 const visible = (page: Page, role: Parameters<Page['getByRole']>[0], name: string) => page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
+/** The accessibility rules once a dialog has come to rest (while it fades in, the modal layer has no role yet). */
+async function accessibleAtRest(page: Page) {
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  await expectAccessible(page);
+}
+
 async function homeAsUser(page: Page) {
   await page.goto('/Login');
   await logInByRequest(page);
@@ -44,7 +50,7 @@ test('a logged-in user sends emergency help and the staff console lists it', asy
   await setPosition(page, { latitude: 33.6844, longitude: 73.0479 });
   await visible(page, 'button', 'Emergency help').click();
   await expect(page.getByRole('dialog', { name: 'EMERGENCY HELP' })).toBeVisible();
-  await expectAccessible(page);
+  await accessibleAtRest(page);
   await page.getByRole('button', { name: 'SEND', exact: true }).click();
   await expect(page.getByText('Emergency Help Send Successfully')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
@@ -77,7 +83,7 @@ test('protective mode follows the speed, raises the countdown after a crash-like
   await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 0 });
   const countdown = page.getByText('If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities');
   await expect(countdown).toBeVisible({ timeout: 2500 });
-  await expectAccessible(page);
+  await accessibleAtRest(page);
   const events = await simEvents(page);
   expect(events).toContainEqual(expect.objectContaining({ type: 'sound', player: 'shared', op: 'load', source: 'clocking' }));
   // a newer report at walking pace: no new SOS after this countdown

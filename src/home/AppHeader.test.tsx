@@ -186,9 +186,7 @@ describe('the bar', () => {
   ])('the menu item "%s" opens %s', (item, routeName) => {
     const app = inner();
     press('Menu');
-    const items = screen.getAllByRole('button').map((b) => b.props['aria-label'] ?? '');
-    expect(items).toBeDefined();
-    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.getAllByText(/^(Profile Settings|About App|Logout)$/).map((t) => t.props.children)).toEqual(['Profile Settings', 'About App', 'Logout']);
     pressText(item);
     expect(app.stack()).toEqual(['MainPage', 'News', routeName]);
     expect(screen.queryByText('Logout')).toBeNull();

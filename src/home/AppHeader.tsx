@@ -12,7 +12,7 @@ import { loginRequiredPrompt } from '../server';
 import { Dialog } from '../ui/dialog';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { APP_AUDIO_MODE } from './audioMode';
+import { AUDIO_SESSION } from '../companions/audio';
 import { HeaderModel } from './headerModel';
 import { HeaderDialog } from './HeaderDialog';
 import { CarPicture, CountdownPicture, EmergencyPicture } from './pictures';
@@ -36,7 +36,7 @@ export function AppHeader({ navigation, home = false, pause }: AppHeaderProps) {
 
   useEffect(() => {
     model.attach();
-    sound.setAudioMode(APP_AUDIO_MODE).catch(() => {});
+    sound.setAudioMode(AUDIO_SESSION).catch(() => {});
     return model.dispose;
   }, [model]);
 

@@ -99,6 +99,15 @@ test('protective mode follows the speed, raises the countdown after a crash-like
   await expect(page.getByText('2 KM/h')).toBeHidden();
 });
 
+test('the help call acts only with a session and reads only a well-formed position', async ({ page }) => {
+  const body = { type: 'Emergency Help', location: '["33.6844","73.0479"]' };
+  expect((await page.request.post('/appuser/help', { data: body })).status()).toBe(401);
+  await logInByRequest(page);
+  expect((await page.request.post('/appuser/help', { data: { ...body, location: '<b>here</b>' } })).status()).toBe(422);
+  expect((await page.request.post('/appuser/help', { data: body })).status()).toBe(200);
+  expect(await staffHelp(page)).toEqual(['Emergency Help']);
+});
+
 test('a guest meets the login-required prompt at the gated tiles, the emergency button and the switch', async ({ page }) => {
   await page.goto('/MainPage');
   await expect(visible(page, 'button', 'Register')).toBeVisible();

@@ -167,6 +167,16 @@ describe('the SOS countdown', () => {
     expect(sosShown()).toBe(raised);
   });
 
+  test('keeps running while another screen is on top: the countdown shows over it', async () => {
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await act(async () => navigationRef.navigate('News'));
+    await advance(1000);
+    expect(sosShown()).toBe(true);
+    await advance(14_000);
+    expect(protectiveCalls()).toHaveLength(1);
+  });
+
   test('after "CANCEL" it rises again at the next tick when no newer report came', async () => {
     renderApp([{ name: 'MainPage' }]);
     await onAndCrash();

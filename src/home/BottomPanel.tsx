@@ -22,10 +22,16 @@ export function BottomPanel({ contact, about, people }: { contact: Contact; abou
 
   useEffect(() => () => height.stopAnimation(), [height]);
 
+  // The text area shows from the moment the panel starts opening until it has closed again.
+  const [bodyShown, setBodyShown] = useState(false);
+
   const toggle = () => {
     const next = !valuechange;
     setValuechange(next);
-    Animated.timing(height, { toValue: next ? PANEL_OPEN : PANEL_CLOSED, duration: PANEL_MS, useNativeDriver: false }).start();
+    if (next) setBodyShown(true);
+    Animated.timing(height, { toValue: next ? PANEL_OPEN : PANEL_CLOSED, duration: PANEL_MS, useNativeDriver: false }).start(({ finished }) => {
+      if (finished && !next) setBodyShown(false);
+    });
   };
 
   const call = () => {
@@ -66,7 +72,7 @@ export function BottomPanel({ contact, about, people }: { contact: Contact; abou
         <RoundButton label="Office on map" icon="location" onPress={office} />
       </View>
       {/* Text only: focusable itself, so it can be scrolled from the keyboard. */}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody} tabIndex={0} aria-label="About Halcyra">
+      <ScrollView style={[styles.scroll, !bodyShown && styles.hidden]} contentContainerStyle={styles.scrollBody} tabIndex={0} aria-label="About Halcyra">
         <Text role="heading" style={styles.heading}>
           About Halcyra
         </Text>
@@ -125,6 +131,7 @@ const styles = StyleSheet.create({
   roundPressed: { backgroundColor: colors.greenPale },
   scroll: { flex: 1, backgroundColor: colors.white, borderRadius: 12, marginBottom: 12 },
   scrollBody: { padding: 14 },
+  hidden: { display: 'none' },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.green, marginTop: 4, marginBottom: 6 },
   description: { fontSize: 14, lineHeight: 21, color: colors.text, marginBottom: 14 },
   person: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },

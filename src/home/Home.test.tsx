@@ -70,6 +70,8 @@ describe('when the home screen is created', () => {
     await advance(10);
     expect(screen.getByText('Orvane, National Road Authority')).toBeTruthy();
     expect(screen.getByText('Sector G-9/1, Islamabad')).toBeTruthy();
+    expect(screen.queryByText('At Glance')).toBeNull();
+    press('Panel handle');
     expect(screen.getByText('Halcyra keeps the highways safe.')).toBeTruthy();
     expect(screen.getByText('Amina Qureshi')).toBeTruthy();
     expect(screen.getByText('Member Operations')).toBeTruthy();

@@ -52,11 +52,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   const hasDist = existsSync(path.join(dist, 'index.html'));
   if (hasDist) await app.register(fastifyStatic, { root: dist, wildcard: false, index: ['index.html'] });
   await app.register(fastifyStatic, { root: path.join(here, 'public'), prefix: '/public/', decorateReply: !hasDist });
-  // Server pictures are asked for as httpurl + "/" + path, so with the doubled slash; the static
-  // handler reads the raw address, so drop the extra slash before it runs.
-  app.addHook('onRequest', async (req) => {
-    if (req.raw.url && /^\/{2,}public\//.test(req.raw.url)) req.raw.url = req.raw.url.replace(/^\/+/, '/');
-  });
 
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.replace(/^\/+/, '/');

@@ -5,6 +5,9 @@ import { fakeServer, type Answer } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { renderScreen } from '../test/renderScreen';
 
+// A quiet screen beneath, which asks nothing of the server or the phone.
+const QUIET = [{ name: 'Comingsoon' as const }];
+
 const publicList = [
   { id: 1, icon: { link: 'public/n/advisory.png' }, created_at: '2020-03-05 14:35:00', title: 'Fog on the motorway', description: 'Section closed.' },
   { id: 2, icon: { link: 'public/n/works.png' }, created_at: '2020-03-04 09:05:00', title: 'Road works', description: 'One lane closed.' },
@@ -32,7 +35,7 @@ beforeEach(() => {
 describe('load cycle', () => {
   test('a guest sees the public list in reply order with dates and times, and no weather card', async () => {
     serve();
-    const app = renderScreen('NotificationsPage');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
     expect(app.getByTestId('loader')).toBeTruthy();
     expect(await app.findByText('Fog on the motorway')).toBeTruthy();
     expect(app.queryByTestId('loader')).toBeNull();
@@ -47,7 +50,7 @@ describe('load cycle', () => {
 
   test('a user sees the own list and the weather card, whose tap opens the forecast page', async () => {
     serve({ logged: true });
-    const app = renderScreen('NotificationsPage');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
     expect(await app.findByText('Min: 18C')).toBeTruthy();
     expect(paths()).toEqual(['//appuser/logged', '//appuser/getNotifications', '//appuser/weather-information']);
     expect(app.getByText('Your complaint has an answer')).toBeTruthy();
@@ -66,13 +69,13 @@ describe('load cycle', () => {
 
   test('an empty list shows the one card " No Notifications Available"', async () => {
     serve({ list: [] });
-    const app = renderScreen('NotificationsPage');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
     expect(await app.findByText(' No Notifications Available')).toBeTruthy();
   });
 
   test('a weather reply without day shows "No Notifications Available" on a card that cannot be tapped', async () => {
     serve({ logged: true, w: { headline: weather.headline } });
-    const app = renderScreen('NotificationsPage');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
     expect(await app.findByText('No Notifications Available')).toBeTruthy();
     expect(app.getByText('Weather')).toBeTruthy();
     expect(app.queryByRole('button', { name: 'Weather' })).toBeNull();
@@ -85,7 +88,7 @@ describe('load cycle', () => {
     ['an object', { json: { code: '401' } }],
   ])('a list reply with %s hides the overlay and keeps what the screen held', async (_, answer) => {
     serve({ logged: true });
-    const app = renderScreen('NotificationsPage');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
     expect(await app.findByText('Min: 18C')).toBeTruthy();
     fakeServer.on('GET', '/appuser/getNotifications', answer);
     act(() => phone.setAppState('background'));
@@ -99,7 +102,7 @@ describe('load cycle', () => {
 
   test('a failed weather request keeps the earlier weather while the new list shows', async () => {
     serve({ logged: true });
-    const app = renderScreen('NotificationsPage');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
     expect(await app.findByText('Min: 18C')).toBeTruthy();
     fakeServer.on('GET', '/appuser/getNotifications', { json: [{ ...ownList[0], id: 10, title: 'Second notice' }] });
     fakeServer.on('GET', '/appuser/weather-information', { status: 500, text: 'down' });
@@ -112,7 +115,7 @@ describe('load cycle', () => {
   test('no network: the guest list stays at " No Notifications Available" and no message shows', async () => {
     fakeServer.on('GET', '/appuser/logged', 'network-error');
     fakeServer.on('GET', '/api/getNotifications', 'network-error');
-    const app = renderScreen('NotificationsPage');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
     expect(await app.findByText(' No Notifications Available')).toBeTruthy();
     expect(paths()).toEqual(['//appuser/logged', '//api/getNotifications']);
     expect(app.queryByText('Network Error')).toBeNull();
@@ -120,7 +123,7 @@ describe('load cycle', () => {
 
   test('a cycle that finds the session gone shows the public list and drops the weather card', async () => {
     serve({ logged: true });
-    const app = renderScreen('NotificationsPage');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
     expect(await app.findByText('Min: 18C')).toBeTruthy();
     fakeServer.on('GET', '/appuser/logged', { json: { code: '401' } });
     act(() => phone.setAppState('inactive'));
@@ -138,7 +141,7 @@ describe('load cycle', () => {
       if (calls === 2) return new Promise<Answer>((r) => (releaseFirst = () => r({ json: [{ ...publicList[0], title: 'Slow reply' }] })));
       return { json: calls === 1 ? publicList : [{ ...publicList[0], title: 'Quick reply' }] };
     });
-    const app = renderScreen('NotificationsPage');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
     expect(await app.findByText('Fog on the motorway')).toBeTruthy();
     act(() => phone.setAppState('background'));
     act(() => phone.setAppState('active'));
@@ -161,7 +164,7 @@ describe('when cycles start', () => {
     ['inactive then active, twice', ['inactive', 'active', 'inactive', 'active'], 3],
   ])('switching between %s gives %i cycles in all', async (_, states, cycles) => {
     serve();
-    const app = renderScreen('NotificationsPage');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
     await app.findByText('Fog on the motorway');
     for (const s of states) act(() => phone.setAppState(s));
     await waitFor(() => expect(fakeServer.calls('GET', '/api/getNotifications')).toHaveLength(cycles));
@@ -171,11 +174,11 @@ describe('when cycles start', () => {
 
   test('after the screen closes, a return to the foreground starts nothing', async () => {
     serve();
-    const app = renderScreen('NotificationsPage');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
     await app.findByText('Fog on the motorway');
     expect(phone.internals.appStateListeners.size).toBe(1);
     fireEvent.press(within(app.getByTestId('notifications-screen')).getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(app.stack()).toEqual(['MainPage']));
+    await waitFor(() => expect(app.stack()).toEqual(['Comingsoon']));
     expect(phone.internals.appStateListeners.size).toBe(0);
     phone.setAppState('background');
     phone.setAppState('active');
@@ -189,7 +192,7 @@ describe('pull to refresh', () => {
 
   test('shows the overlay in place of the list until the cycle ends; the indicator resets after 3 seconds at the latest', async () => {
     serve();
-    const app = renderScreen('NotificationsPage');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
@@ -216,7 +219,7 @@ describe('pull to refresh', () => {
 
   test('a quick refresh clears the indicator when its cycle ends', async () => {
     serve();
-    const app = renderScreen('NotificationsPage');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });

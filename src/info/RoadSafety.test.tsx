@@ -3,6 +3,9 @@ import { fakePlainStore } from '../platform/fakes';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderApp, renderScreen } from '../test/renderScreen';
 
+// A quiet screen beneath, which asks nothing of the server or the phone.
+const QUIET = [{ name: 'Comingsoon' as const }];
+
 const topics = [1, 2, 3, 4, 5].map((id) => ({ id, title: `Topic ${id}`, title_urdu: `عنوان ${id}` }));
 const tips = [1, 2, 3, 4, 5].map((id) => ({ id, title: `tip number ${id}`, image: `p/${id}.png`, description: `Advice ${id}`, description_urdu: `مشورہ ${id}` }));
 
@@ -16,7 +19,7 @@ describe('topic list', () => {
   test('shows every topic with both titles, stores the reply, and a tap opens the carousel at that topic', async () => {
     fakeServer.on('GET', '/api/getRoadSafetyTitle', { json: topics });
     fakeServer.on('GET', '/api/getRoadSafetyDetail/', { json: tips });
-    const app = renderScreen('RoadSafety');
+    const app = renderScreen('RoadSafety', undefined, QUIET);
     expect(app.getByText('Road Safety ')).toBeTruthy();
     expect(app.getByText('Rules and Road conditions')).toBeTruthy();
     expect(await app.findByText('Topic 5')).toBeTruthy();
@@ -37,7 +40,7 @@ describe('topic list', () => {
   ])('%s leaves the list empty with no overlay and stores nothing new', async (_, answer) => {
     fakePlainStore.data.set('roadsafetydata', JSON.stringify(topics));
     fakeServer.on('GET', '/api/getRoadSafetyTitle', answer);
-    const app = renderScreen('RoadSafety');
+    const app = renderScreen('RoadSafety', undefined, QUIET);
     await waitFor(() => expect(app.queryByTestId('loader')).toBeNull());
     expect(fakeServer.calls('GET', '/api/getRoadSafetyTitle')).toHaveLength(1);
     expect(app.queryByText('Topic 1')).toBeNull();
@@ -59,7 +62,7 @@ describe('tips carousel', () => {
 
   test('a card shows its title in capitals, the sub-heading, the picture, the advice in both languages', async () => {
     fakeServer.on('GET', '/api/getRoadSafetyDetail/', { json: tips.slice(0, 1) });
-    const app = renderScreen('RoadSafetyDetail', { getroadid: 1 });
+    const app = renderScreen('RoadSafetyDetail', { getroadid: 1 }, QUIET);
     expect(await app.findByText('Tip Number 1')).toBeTruthy();
     for (const t of ['Road Safety Tips', 'Details', 'Advice 1', 'مشورہ 1']) expect(app.getByText(t)).toBeTruthy();
     const picture = app.UNSAFE_getByProps({ resizeMode: 'cover' });
@@ -68,7 +71,7 @@ describe('tips carousel', () => {
 
   test('the carousel pages one card at a time, each as wide as the screen less 30', async () => {
     fakeServer.on('GET', '/api/getRoadSafetyDetail/', { json: tips });
-    const app = renderScreen('RoadSafetyDetail', { getroadid: 2 });
+    const app = renderScreen('RoadSafetyDetail', { getroadid: 2 }, QUIET);
     await app.findByText('Tip Number 2');
     const carousel = app.getByTestId('tips-carousel');
     expect(carousel.props.horizontal).toBe(true);
@@ -80,7 +83,7 @@ describe('tips carousel', () => {
 
 test('the journey screen lists its provinces and tiles, and a tile opens the carousel at its start', async () => {
   fakeServer.on('GET', '/api/getRoadSafetyDetail/', { json: tips });
-  const app = renderScreen('Journey');
+  const app = renderScreen('Journey', undefined, QUIET);
   expect(app.getByText('Journey')).toBeTruthy();
   const headings = app.getAllByRole('heading').map((h) => h.props.children);
   expect(headings).toEqual(['Journey', 'Punjab', 'Balochistan']);

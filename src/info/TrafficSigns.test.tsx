@@ -2,6 +2,9 @@ import { fireEvent, waitFor } from '@testing-library/react-native';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 
+// A quiet screen beneath, which asks nothing of the server or the phone.
+const QUIET = [{ name: 'Comingsoon' as const }];
+
 const categories = [
   { id: 1, image: 'p/stop.png', name: 'Regulatory Signs', name_urdu: 'ضابطہ جاتی نشانات' },
   { id: 'w', image: 'p/bend.png', name: 'Warning Signs', name_urdu: 'انتباہی نشانات' },
@@ -11,7 +14,7 @@ const warning = [{ subCategory: 'warning signs', list: [{ image: 'p/bend.png', d
 test('a category card opens its sign list, which shows the heading in capitals and the signs in order', async () => {
   fakeServer.on('GET', '/api/getTrafficSignCategory', { json: categories });
   fakeServer.on('GET', '/api/getTrafficSignList/w', { json: warning });
-  const app = renderScreen('TrafficSigns');
+  const app = renderScreen('TrafficSigns', undefined, QUIET);
   expect(app.getByText('Traffic Signs')).toBeTruthy();
   expect(app.getByText('Rules and Road conditions')).toBeTruthy();
   expect(await app.findByText('انتباہی نشانات')).toBeTruthy();
@@ -28,7 +31,7 @@ test('a category card opens its sign list, which shows the heading in capitals a
 test('the sign list asks the server at every opening, with the id percent-encoded', async () => {
   fakeServer.on('GET', '/api/getTrafficSignList/*', { json: warning });
   for (let i = 0; i < 2; i++) {
-    const app = renderScreen('TrafficSignDetail', { signid: 'a/b' });
+    const app = renderScreen('TrafficSignDetail', { signid: 'a/b' }, QUIET);
     expect(await app.findByText('Speed breaker.')).toBeTruthy();
     app.unmount();
   }
@@ -37,7 +40,7 @@ test('the sign list asks the server at every opening, with the id percent-encode
 
 test('an empty list shows the heading and "Basic Information" with no rows', async () => {
   fakeServer.on('GET', '/api/getTrafficSignList/3', { json: [{ subCategory: 'mandatory signs', list: [] }] });
-  const app = renderScreen('TrafficSignDetail', { signid: 3 });
+  const app = renderScreen('TrafficSignDetail', { signid: 3 }, QUIET);
   expect(await app.findByText('Mandatory Signs')).toBeTruthy();
   expect(app.getByText('Basic Information')).toBeTruthy();
   expect(app.UNSAFE_queryAllByProps({ resizeMode: 'contain' })).toHaveLength(0);
@@ -51,7 +54,7 @@ test.each<[string, Answer]>([
   ['an object', { json: { subCategory: 'warning signs', list: [] } }],
 ])('a reply with %s leaves the heading and the list empty, with no overlay', async (_, answer) => {
   fakeServer.on('GET', '/api/getTrafficSignList/2', answer);
-  const app = renderScreen('TrafficSignDetail', { signid: 2 });
+  const app = renderScreen('TrafficSignDetail', { signid: 2 }, QUIET);
   await waitFor(() => expect(app.queryByTestId('loader')).toBeNull());
   expect(app.getByText('Basic Information')).toBeTruthy();
   expect(app.queryByRole('heading')).toBeNull();

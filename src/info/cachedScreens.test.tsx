@@ -5,6 +5,9 @@ import type { RouteName } from '../navigation/params';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 
+// A quiet screen beneath, which asks nothing of the server or the phone.
+const QUIET = [{ name: 'Comingsoon' as const }];
+
 interface Case {
   route: RouteName;
   key: string;
@@ -45,7 +48,7 @@ describe.each(cases)('$route', ({ route, key, path, reply, shows }) => {
     let release = () => {};
     const gate = new Promise<void>((r) => (release = r));
     fakeServer.on('GET', path, () => gate.then(() => ({ json: reply })));
-    const first = renderScreen(route);
+    const first = renderScreen(route, undefined, QUIET);
     expect(await first.findByTestId('loader')).toBeTruthy();
     expect(first.queryByText(shows)).toBeNull();
     release();
@@ -56,7 +59,7 @@ describe.each(cases)('$route', ({ route, key, path, reply, shows }) => {
 
     fakeServer.reset();
     fakeServer.on('GET', path, 'network-error');
-    const second = renderScreen(route);
+    const second = renderScreen(route, undefined, QUIET);
     expect(second.queryByTestId('loader')).toBeNull();
     expect(await second.findByText(shows)).toBeTruthy();
     expect(second.queryByTestId('loader')).toBeNull();
@@ -71,7 +74,7 @@ describe.each(cases)('$route', ({ route, key, path, reply, shows }) => {
     ['a reply of another shape', { json: Array.isArray(reply) ? { data: reply } : [reply] }],
   ])('%s hides the overlay, shows nothing and stores nothing, so the next visit asks again', async (_, answer) => {
     fakeServer.on('GET', path, answer);
-    const first = renderScreen(route);
+    const first = renderScreen(route, undefined, QUIET);
     await waitFor(() => expect(fakeServer.calls('GET', path)).toHaveLength(1));
     await waitFor(() => expect(first.queryByTestId('loader')).toBeNull());
     expect(first.queryByText(shows)).toBeNull();
@@ -79,7 +82,7 @@ describe.each(cases)('$route', ({ route, key, path, reply, shows }) => {
     first.unmount();
 
     fakeServer.on('GET', path, { json: reply });
-    const second = renderScreen(route);
+    const second = renderScreen(route, undefined, QUIET);
     expect(await second.findByText(shows)).toBeTruthy();
     expect(stored(key)).toBeDefined();
   });
@@ -89,7 +92,7 @@ describe.each(cases)('$route', ({ route, key, path, reply, shows }) => {
     async (bad) => {
       fakePlainStore.data.set(key, bad);
       fakeServer.on('GET', path, { json: reply });
-      const s = renderScreen(route);
+      const s = renderScreen(route, undefined, QUIET);
       expect(await s.findByText(shows)).toBeTruthy();
       expect(fakeServer.calls('GET', path)).toHaveLength(1);
       expect(JSON.parse(stored(key)!)).toEqual(reply);
@@ -103,7 +106,7 @@ test('after Clear Cache the cached screens fetch again, and About App keeps its 
   for (const c of cases) fakePlainStore.data.set(c.key, JSON.stringify(c.reply));
   for (const k of ['aboutusdata', 'personaldata', 'contactusdata', 'tendersdata', 'roadsafetydata']) fakePlainStore.data.set(k, '[]');
 
-  const a = renderScreen('AboutApp');
+  const a = renderScreen('AboutApp', undefined, QUIET);
   expect(await a.findByText('3.2.1')).toBeTruthy();
   fireEvent.press(a.getByRole('button', { name: 'Clear Cache' }));
   expect(a.getByText('Success')).toBeTruthy();
@@ -113,13 +116,13 @@ test('after Clear Cache the cached screens fetch again, and About App keeps its 
   expect(a.getByText('3.2.1')).toBeTruthy();
   a.unmount();
 
-  const again = renderScreen('AboutApp');
+  const again = renderScreen('AboutApp', undefined, QUIET);
   expect(await again.findByText('Orvane IT Wing')).toBeTruthy();
   again.unmount();
 
   for (const c of cases) {
     fakeServer.on('GET', c.path, { json: c.reply });
-    const s = renderScreen(c.route);
+    const s = renderScreen(c.route, undefined, QUIET);
     expect(await s.findByText(c.shows)).toBeTruthy();
     expect(fakeServer.calls('GET', c.path)).toHaveLength(1);
     s.unmount();

@@ -114,10 +114,9 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   async function readUpload(req: FastifyRequest, textLimits: Record<string, number>): Promise<{ fields: Record<string, string>; video?: string }> {
     const fields: Record<string, string> = {};
     let video: string | undefined;
-    const parts = req.parts({
-      limits: { fieldSize: IMAGE_TEXT_LIMIT, fileSize: VIDEO_LIMIT, files: 1, fields: 12, parts: 14 },
-      throwFileSizeLimit: false,
-    });
+    // Oversized parts are cut short by the parser and flagged; they are refused below, never stored.
+    const options = { limits: { fieldSize: IMAGE_TEXT_LIMIT, fileSize: VIDEO_LIMIT, files: 1, fields: 12, parts: 14 }, throwFileSizeLimit: false };
+    const parts = req.parts(options as Parameters<typeof req.parts>[0]);
     let tooLarge = false;
     try {
       for await (const part of parts) {

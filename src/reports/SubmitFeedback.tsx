@@ -1,3 +1,110 @@
-import { placeholderFor } from '../ui/Placeholder';
+// Journey feedback: a department, a category (suggestion or complaint), a description and an
+// optional picture, sent as one multipart form. What is filed here shows in the complaint history.
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { back } from '../navigation/ops';
+import type { ScreenProps } from '../navigation/types';
+import { getJson, networkErrorAlert, postForm, replyCode } from '../server';
+import { showAlert } from '../ui/alert';
+import { Button } from '../ui/Button';
+import { Dropdown } from '../ui/Dropdown';
+import { FormField } from '../ui/FormField';
+import { namesOf } from './forms.rules';
+import { Caption, FieldError, FormScreen, Heading, PickField, PicturePreview, fieldGap, formStyles, usePicture } from './ReportForm';
+import { categoriesOf, feedbackParts, validateFeedback, type FeedbackErrors } from './SubmitFeedback.rules';
+import { useAlive } from './useAlive';
 
-export const SubmitFeedback = placeholderFor('SubmitFeedback');
+const feedbackPicture = require('./assets/feedback.png');
+
+export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
+  const alive = useAlive();
+  const [departmentdata, setDepartments] = useState<string[]>([]);
+  const [Department, setDepartment] = useState<number | undefined>(undefined);
+  const [categorydata, setCategories] = useState<string[]>([]);
+  const [Category, setCategory] = useState('');
+  const [Description, setDescription] = useState('');
+  const picture = usePicture();
+  const [errors, setErrors] = useState<FeedbackErrors>({});
+  const [showloader, setShowloader] = useState(false);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    void getJson('/appuser/getdepartments').then((r) => {
+      const names = r.ok ? namesOf(r.data) : undefined;
+      if (!names) console.warn('departments could not be read');
+      else if (alive.current) setDepartments(names);
+    });
+    void getJson('/appuser/getfeedbackcategories').then((r) => {
+      const two = r.ok ? categoriesOf(r.data) : undefined;
+      if (!two) console.warn('feedback categories could not be read');
+      else if (alive.current) setCategories(two);
+    });
+  }, [alive]);
+
+  const submit = async () => {
+    if (sending.current) return;
+    const input = { Department, Category, Description };
+    const found = validateFeedback(input);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    sending.current = true;
+    setShowloader(true);
+    const reply = await postForm('/appuser/submitfeedback', feedbackParts({ ...input, Imagebase64: picture.Imagebase64 }));
+    sending.current = false;
+    if (!alive.current) return;
+    setShowloader(false);
+    if (!reply.ok) networkErrorAlert();
+    else if (replyCode(reply.data) === '200') {
+      showAlert('Feedback Submitted', 'Feedback Submitted successfully', [{ text: 'OK', onPress: () => back(navigation) }]);
+    } else showAlert('Feedback Error !!!', 'Feedback Submition error', [{ text: 'OK' }]);
+  };
+
+  return (
+    <FormScreen navigation={navigation} showloader={showloader}>
+      <Image source={feedbackPicture} style={styles.picture} alt="" aria-hidden />
+      <Heading>JOURNEY FEEDBACK</Heading>
+      <View style={fieldGap}>
+        <Caption>Select Department</Caption>
+        <Dropdown
+          items={departmentdata.map((name, i) => ({ label: name, value: i + 1 }))}
+          selectedIndex={Department === undefined ? -1 : Department - 1}
+          placeholder="Select Department"
+          label="Department"
+          onChange={(_, i) => setDepartment(i + 1)}
+        />
+        <FieldError message={errors.DepartmentError} />
+      </View>
+      <View style={fieldGap}>
+        <Caption>Feedback Category</Caption>
+        <Dropdown
+          items={categorydata.map((c) => ({ label: c, value: c }))}
+          selectedIndex={categorydata.indexOf(Category)}
+          placeholder="Select Category"
+          label="Feedback Category"
+          onChange={(it) => setCategory(it.value)}
+        />
+        <FieldError message={errors.CategoryError} />
+      </View>
+      <View style={fieldGap}>
+        <Caption optional>Attach Images</Caption>
+        <PickField icon="image-outline" text={picture.Images} onPress={picture.pick} />
+        <PicturePreview base64={picture.Imagebase64} />
+      </View>
+      <FormField
+        label="Description"
+        placeholder="Please mention the details here including location, time and any other information which may help us to serve you better."
+        value={Description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={10}
+        style={formStyles.multiline}
+        error={errors.DescriptionError}
+      />
+      <Button title="SUBMIT FEEDBACK" onPress={submit} busy={showloader} style={formStyles.submit} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 96, height: 96, alignSelf: 'center', marginBottom: 8 },
+});

@@ -3,10 +3,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createReadStream, createWriteStream, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { fileURLToPath } from 'node:url';
 import { esc, type Context, type User } from '../context';
 
 // Upload limits: a picture travels as base64 text, a video as a file.
@@ -266,8 +267,15 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { name: string } }>('/uploads/reports/:name', async (req, reply) => {
     const s = stored.get(req.params.name);
     if (!s) return reply.code(404).send({ code: '404', message: 'Not found' });
-    const { createReadStream } = await import('node:fs');
     return reply.header('Content-Type', s.type).header('X-Content-Type-Options', 'nosniff').send(createReadStream(path.join(uploadDir, s.file)));
+  });
+
+  // The seed pictures, also under the doubled slash that the app's picture addresses carry.
+  const publicDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'reports');
+  app.get<{ Params: { name: string } }>('/public/reports/:name', async (req, reply) => {
+    const name = req.params.name;
+    if (!/^[a-z0-9-]+\.png$/.test(name) || !existsSync(path.join(publicDir, name))) return reply.code(404).send({ code: '404', message: 'Not found' });
+    return reply.header('Content-Type', 'image/png').header('X-Content-Type-Options', 'nosniff').send(createReadStream(path.join(publicDir, name)));
   });
 
   // ---- chat ----

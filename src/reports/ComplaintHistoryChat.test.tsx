@@ -14,7 +14,8 @@ async function advance(ms: number) {
   });
 }
 
-function serve(history: unknown[] = [], ids: { admin?: Answer; user?: Answer } = {}) {
+type Reply = Parameters<typeof fakeServer.on>[2];
+function serve(history: unknown[] = [], ids: { admin?: Reply; user?: Reply } = {}) {
   fakeServer.on('GET', '/admin/getAdminIdByDepartment/4', ids.admin ?? { text: '3' });
   fakeServer.on('GET', '/appuser/id', ids.user ?? { json: 42 });
   fakeServer.on('GET', HISTORY, { json: history });
@@ -116,8 +117,8 @@ describe('messages', () => {
     act(() => fakeRealtime.emit(CHANNEL, EVENT, { sender_id: 'admin-3', message: 'Team dispatched', created_at: '2020-03-05 16:45:00' }));
     act(() => fakeRealtime.emit(CHANNEL, EVENT, JSON.stringify({ sender_id: 'admin-3', message: 'Road cleared', created_at: '2020-03-05 17:01:00' })));
     const staff = screen.getAllByTestId('staff-bubble');
-    // Newest first in the list, which is drawn from the bottom up.
-    expect(staff.map((b) => b.props.children[1].props.children)).toEqual(['Road cleared', 'Team dispatched', 'We are on it']);
+    // Drawn from the bottom up: the newest lowest.
+    expect(staff.map((b) => b.props.children[1].props.children)).toEqual(['We are on it', 'Team dispatched', 'Road cleared']);
     expect(screen.getByText('05:01 PM')).toBeTruthy();
     expect(fakeServer.calls('GET', HISTORY)).toHaveLength(1);
   });

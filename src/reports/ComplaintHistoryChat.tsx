@@ -1,6 +1,6 @@
 // The chat about one complaint with the department's staff: the conversation from the server, staff
 // messages live over the complaint's realtime channel, and the user's own messages.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import type { ScreenProps } from '../navigation/types';
@@ -50,6 +50,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
   const historySeq = useRef(0);
   const sendingRef = useRef(false);
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const list = useRef<FlatList<ChatMessage>>(null);
 
   const loadHistory = useCallback(async () => {
     const { admin, user } = ids.current;
@@ -172,6 +173,8 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
     void loadHistory();
   };
 
+  const oldestFirst = useMemo(() => [...chatdata].reverse(), [chatdata]);
+
   const refresh = () => {
     setRefreshing(true);
     void loadHistory();
@@ -185,11 +188,13 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
         Chat with Admin
       </Text>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {/* Oldest at the top, the newest lowest, next to the input. */}
         <FlatList
-          inverted
+          ref={list}
           style={styles.fill}
           contentContainerStyle={styles.list}
-          data={chatdata}
+          data={oldestFirst}
+          onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
           keyExtractor={(m, i) => `${text(m.id)}-${i}`}
           renderItem={({ item }) => <Bubbles message={item} adminid={adminid} userid={userid} />}
           ListEmptyComponent={<Text style={styles.empty}>No Chat Started Yet</Text>}
@@ -241,7 +246,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey },
   fill: { flex: 1 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center', paddingVertical: 10, backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: '#e5e5e5' },
-  list: { flexGrow: 1, padding: 12 },
+  list: { flexGrow: 1, justifyContent: 'flex-end', padding: 12 },
   empty: { textAlign: 'center', color: colors.textMuted, fontSize: 15, marginVertical: 24 },
   bubble: { maxWidth: '80%', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 4 },
   staff: { alignSelf: 'flex-start', backgroundColor: '#dcefe2', borderTopLeftRadius: 2 },

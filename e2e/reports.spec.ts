@@ -128,6 +128,16 @@ test.describe('the stand-in server', () => {
     expect((await own.json())[0]).toMatchObject({ sender_id: 'admin-3' });
   });
 
+  test('staff change a complaint’s status from the console', async ({ request }) => {
+    await request.post('/appuser/login', { data: { phone_number: '923001234567', password: 'orvane123' } });
+    const saved = await request.post('/staff/reports/complaints/141/status', { form: { status: 'In Process' } });
+    expect(saved.ok()).toBe(true);
+    expect(await saved.text()).toContain('Orvane staff console');
+    const history = (await (await request.get('/appuser/getComplaintHistory')).json()) as Array<{ id: number; status: unknown }>;
+    expect(history.find((c) => c.id === 141)?.status).toBe('In Process');
+    expect((await request.post('/staff/reports/complaints/141/status', { form: { status: 'Lost' } })).status()).toBe(400);
+  });
+
   test('refuses an oversized upload with 413 and stores nothing', async ({ request }) => {
     await request.post('/appuser/login', { data: { phone_number: '923001234567', password: 'orvane123' } });
     const big = 'A'.repeat(15 * 1024 * 1024 + 16);

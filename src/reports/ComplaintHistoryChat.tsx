@@ -1,7 +1,7 @@
 // The chat about one complaint with the department's staff: the conversation from the server, staff
 // messages live over the complaint's realtime channel, and the user's own messages.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { realtime } from '../platform/realtime';
@@ -50,7 +50,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
   const historySeq = useRef(0);
   const sendingRef = useRef(false);
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
-  const list = useRef<FlatList<ChatMessage>>(null);
+  const list = useRef<ScrollView>(null);
 
   const loadHistory = useCallback(async () => {
     const { admin, user } = ids.current;
@@ -173,6 +173,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
     void loadHistory();
   };
 
+  const toEnd = () => list.current?.scrollToEnd({ animated: false });
   const oldestFirst = useMemo(() => [...chatdata].reverse(), [chatdata]);
 
   const refresh = () => {
@@ -188,18 +189,19 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
         Chat with Admin
       </Text>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {/* Oldest at the top, the newest lowest, next to the input. */}
-        <FlatList
+        {/* Oldest at the top, the newest lowest, next to the input (the history holds 15). */}
+        <ScrollView
           ref={list}
           style={styles.fill}
           contentContainerStyle={styles.list}
-          data={oldestFirst}
-          onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-          keyExtractor={(m, i) => `${text(m.id)}-${i}`}
-          renderItem={({ item }) => <Bubbles message={item} adminid={adminid} userid={userid} />}
-          ListEmptyComponent={<Text style={styles.empty}>No Chat Started Yet</Text>}
+          onContentSizeChange={toEnd}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.green]} tintColor={colors.green} />}
-        />
+        >
+          {oldestFirst.length === 0 ? <Text style={styles.empty}>No Chat Started Yet</Text> : null}
+          {oldestFirst.map((m, i) => (
+            <Bubbles key={`${text(m.id)}-${i}`} message={m} adminid={adminid} userid={userid} />
+          ))}
+        </ScrollView>
         <View style={styles.bar}>
           <TextInput
             ref={input}

@@ -12,7 +12,11 @@ export const realtime = {
     const client = new Pusher(settings.pusherKey, {
       cluster: settings.pusherCluster,
       activityTimeout: 6000,
-      ...(host ? { wsHost: host, wsPort: port, wssPort: port, forceTLS: tls, enabledTransports: tls ? ['wss'] : ['ws'] } : {}),
+      // A host of our own (the stand-in server) speaks the websocket protocol only; else the
+      // service's own host for the cluster, with TLS.
+      ...(host
+        ? { wsHost: host, wsPort: port, wssPort: port, forceTLS: tls, enabledTransports: tls ? ['wss'] : ['ws'] }
+        : { forceTLS: true }),
       disableStats: true,
     });
     return {

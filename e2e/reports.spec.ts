@@ -51,7 +51,7 @@ test('feedback with a picture, its card in the history, and a live chat with sta
   await expect(v.text('Complaint Detail')).toBeVisible();
   await expect(v.text('Only one lane open at the Ravi toll plaza <b>again</b>')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Attached picture' }).filter({ visible: true }).first()).toBeVisible();
-  const loaded = () => page.evaluate(() => [...document.querySelectorAll('img[alt="Attached picture"]')].some((i) => (i as HTMLImageElement).naturalWidth > 0));
+  const loaded = () => page.evaluate(() => Array.from(document.querySelectorAll("img[alt='Attached picture']")).some((i) => (i as HTMLImageElement).naturalWidth > 0));
   await expect.poll(loaded).toBe(true);
   await expectAccessible(page);
   await v.button('Back').click();

@@ -178,7 +178,20 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     return null;
   }
 
-  const tooLarge = (reply: FastifyReply) => reply.code(413).send({ code: '413', message: 'Upload too large' });
+  /** The upload, or undefined with the refusal sent: 400 for no form, 413 for a part over its limit. */
+  async function uploadOf(req: FastifyRequest, reply: FastifyReply) {
+    if (!req.isMultipart()) {
+      void reply.send({ code: '400', message: 'Expected a form' });
+      return undefined;
+    }
+    try {
+      return await readUpload(req, TEXT_LIMITS);
+    } catch (err) {
+      if (!(err instanceof PartTooLarge)) throw err;
+      void reply.code(413).send({ code: '413', message: 'Upload too large' });
+      return undefined;
+    }
+  }
 
   // ---- mishap report ----
   app.get('/appuser/getProblemType', async () => problemTypes.map((t) => ({ id: t.id, name: t.name })));
@@ -186,14 +199,8 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   app.post('/appuser/reportMishap', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    if (!req.isMultipart()) return { code: '400', message: 'Expected a form' };
-    let upload;
-    try {
-      upload = await readUpload(req, TEXT_LIMITS);
-    } catch (err) {
-      if (err instanceof PartTooLarge) return tooLarge(reply);
-      throw err;
-    }
+    const upload = await uploadOf(req, reply);
+    if (!upload) return reply;
     const { fields, video } = upload;
     const type = position(fields.problem_type_id, problemTypes.length);
     const description = fields.description ?? '';
@@ -223,14 +230,9 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   app.post('/appuser/submitfeedback', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    if (!req.isMultipart()) return { code: '400', message: 'Expected a form' };
-    let fields;
-    try {
-      ({ fields } = await readUpload(req, TEXT_LIMITS));
-    } catch (err) {
-      if (err instanceof PartTooLarge) return tooLarge(reply);
-      throw err;
-    }
+    const upload = await uploadOf(req, reply);
+    if (!upload) return reply;
+    const { fields } = upload;
     const dep = position(fields.department_id, departments.length);
     const category = fields.category ?? '';
     const description = fields.description ?? '';

@@ -2,11 +2,14 @@
 // picture and video fields, the picture preview and the red messages.
 import { Ionicons } from '@expo/vector-icons';
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Image, ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import type { ParamList } from '../navigation/params';
+import { back } from '../navigation/ops';
 import { gallery } from '../platform/gallery';
+import { networkErrorAlert, postForm, replyCode, type FormPart } from '../server';
+import { showAlert } from '../ui/alert';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
@@ -89,6 +92,35 @@ export function usePicture(quality?: number) {
     }
   }, [quality, alive]);
   return { Images, Imagebase64, pick };
+}
+
+interface Outcome {
+  path: string;
+  done: [title: string, message: string];
+  failed: [title: string, message: string];
+}
+
+/**
+ * Sends a form once at a time: the overlay while it is out, then the success alert (whose OK goes
+ * back), the error alert for another code, or the network alert; the form keeps its input.
+ */
+export function useFormSender(navigation: NavigationProp<ParamList>, { path, done, failed }: Outcome) {
+  const alive = useAlive();
+  const [showloader, setShowloader] = useState(false);
+  const sending = useRef(false);
+  const send = async (parts: () => FormPart[]) => {
+    if (sending.current) return;
+    sending.current = true;
+    setShowloader(true);
+    const reply = await postForm(path, parts());
+    sending.current = false;
+    if (!alive.current) return;
+    setShowloader(false);
+    if (!reply.ok) networkErrorAlert();
+    else if (replyCode(reply.data) === '200') showAlert(done[0], done[1], [{ text: 'OK', onPress: () => back(navigation) }]);
+    else showAlert(failed[0], failed[1], [{ text: 'OK' }]);
+  };
+  return { showloader, send, busy: () => sending.current };
 }
 
 export const formStyles = StyleSheet.create({

@@ -1,19 +1,18 @@
 // The mishap report: problem type, vehicle number for the vehicle types, description, an optional
 // picture and video, and the position read once at opening; sent as one multipart form.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
-import { back } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { gallery } from '../platform/gallery';
 import { location } from '../platform/location';
 import type { PickedVideo } from '../platform/types';
-import { getJson, networkErrorAlert, postForm, replyCode } from '../server';
+import { getJson } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
 import { FormField } from '../ui/FormField';
 import { namesOf } from './forms.rules';
-import { Caption, FieldError, FormScreen, Heading, PickField, PicturePreview, fieldGap, formStyles, usePicture } from './ReportForm';
+import { Caption, FieldError, FormScreen, Heading, PickField, PicturePreview, fieldGap, formStyles, useFormSender, usePicture } from './ReportForm';
 import { mishapParts, needsVehicle, positionTexts, validateMishap, videoAccepted, type ChosenVideo, type MishapErrors } from './ReportaMishap.rules';
 import { useAlive } from './useAlive';
 
@@ -40,8 +39,11 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
   const [videoFile, setVideoFile] = useState<ChosenVideo | undefined>(undefined);
   const [locationTexts, setLocation] = useState<string[]>([]);
   const [errors, setErrors] = useState<MishapErrors>({});
-  const [showloader, setShowloader] = useState(false);
-  const sending = useRef(false);
+  const sender = useFormSender(navigation, {
+    path: '/appuser/reportMishap',
+    done: ['Report Submitted', 'Report Submitted successfully'],
+    failed: ['Report Error !!!', 'Report Submition error'],
+  });
 
   useEffect(() => {
     void getJson('/appuser/getProblemType').then((r) => {
@@ -78,27 +80,18 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
     }
   };
 
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = () => {
+    if (sender.busy()) return;
     const input = { problem_type_id, vehicle_number, description };
     const found = validateMishap(input);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    sending.current = true;
-    setShowloader(true);
-    const parts = mishapParts({ ...input, location: locationTexts, Imagebase64: picture.Imagebase64 }, Video === 'Upload Video' ? undefined : videoFile);
-    const reply = await postForm('/appuser/reportMishap', parts);
-    sending.current = false;
-    if (!alive.current) return;
-    setShowloader(false);
-    if (!reply.ok) networkErrorAlert();
-    else if (replyCode(reply.data) === '200') {
-      showAlert('Report Submitted', 'Report Submitted successfully', [{ text: 'OK', onPress: () => back(navigation) }]);
-    } else showAlert('Report Error !!!', 'Report Submition error', [{ text: 'OK' }]);
+    const video = Video === 'Upload Video' ? undefined : videoFile;
+    void sender.send(() => mishapParts({ ...input, location: locationTexts, Imagebase64: picture.Imagebase64 }, video));
   };
 
   return (
-    <FormScreen navigation={navigation} showloader={showloader}>
+    <FormScreen navigation={navigation} showloader={sender.showloader}>
       <Heading>REGISTER COMPLAINT</Heading>
       <View style={fieldGap}>
         <Caption>Select Problem Type</Caption>
@@ -140,7 +133,7 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
         style={formStyles.multiline}
         error={errors.descriptionError}
       />
-      <Button title="SUBMIT PROBLEM" onPress={submit} busy={showloader} style={formStyles.submit} />
+      <Button title="SUBMIT PROBLEM" onPress={submit} busy={sender.showloader} style={formStyles.submit} />
     </FormScreen>
   );
 }

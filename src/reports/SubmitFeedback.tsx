@@ -1,16 +1,14 @@
 // Journey feedback: a department, a category (suggestion or complaint), a description and an
 // optional picture, sent as one multipart form. What is filed here shows in the complaint history.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { back } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { getJson, networkErrorAlert, postForm, replyCode } from '../server';
-import { showAlert } from '../ui/alert';
+import { getJson } from '../server';
 import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
 import { FormField } from '../ui/FormField';
 import { namesOf } from './forms.rules';
-import { Caption, FieldError, FormScreen, Heading, PickField, PicturePreview, fieldGap, formStyles, usePicture } from './ReportForm';
+import { Caption, FieldError, FormScreen, Heading, PickField, PicturePreview, fieldGap, formStyles, useFormSender, usePicture } from './ReportForm';
 import { categoriesOf, feedbackParts, validateFeedback, type FeedbackErrors } from './SubmitFeedback.rules';
 import { useAlive } from './useAlive';
 
@@ -25,8 +23,11 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
   const [Description, setDescription] = useState('');
   const picture = usePicture();
   const [errors, setErrors] = useState<FeedbackErrors>({});
-  const [showloader, setShowloader] = useState(false);
-  const sending = useRef(false);
+  const sender = useFormSender(navigation, {
+    path: '/appuser/submitfeedback',
+    done: ['Feedback Submitted', 'Feedback Submitted successfully'],
+    failed: ['Feedback Error !!!', 'Feedback Submition error'],
+  });
 
   useEffect(() => {
     void getJson('/appuser/getdepartments').then((r) => {
@@ -41,26 +42,17 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
     });
   }, [alive]);
 
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = () => {
+    if (sender.busy()) return;
     const input = { Department, Category, Description };
     const found = validateFeedback(input);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    sending.current = true;
-    setShowloader(true);
-    const reply = await postForm('/appuser/submitfeedback', feedbackParts({ ...input, Imagebase64: picture.Imagebase64 }));
-    sending.current = false;
-    if (!alive.current) return;
-    setShowloader(false);
-    if (!reply.ok) networkErrorAlert();
-    else if (replyCode(reply.data) === '200') {
-      showAlert('Feedback Submitted', 'Feedback Submitted successfully', [{ text: 'OK', onPress: () => back(navigation) }]);
-    } else showAlert('Feedback Error !!!', 'Feedback Submition error', [{ text: 'OK' }]);
+    void sender.send(() => feedbackParts({ ...input, Imagebase64: picture.Imagebase64 }));
   };
 
   return (
-    <FormScreen navigation={navigation} showloader={showloader}>
+    <FormScreen navigation={navigation} showloader={sender.showloader}>
       <Image source={feedbackPicture} style={styles.picture} alt="" aria-hidden />
       <Heading>JOURNEY FEEDBACK</Heading>
       <View style={fieldGap}>
@@ -100,7 +92,7 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
         style={formStyles.multiline}
         error={errors.DescriptionError}
       />
-      <Button title="SUBMIT FEEDBACK" onPress={submit} busy={showloader} style={formStyles.submit} />
+      <Button title="SUBMIT FEEDBACK" onPress={submit} busy={sender.showloader} style={formStyles.submit} />
     </FormScreen>
   );
 }

@@ -2,13 +2,13 @@
 // picture and video fields, the picture preview and the red messages.
 import { Ionicons } from '@expo/vector-icons';
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Image, ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import type { ParamList } from '../navigation/params';
 import { back } from '../navigation/ops';
 import { gallery } from '../platform/gallery';
-import { networkErrorAlert, postForm, replyCode, type FormPart } from '../server';
+import { getJson, networkErrorAlert, postForm, replyCode, type FormPart } from '../server';
 import { showAlert } from '../ui/alert';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
@@ -92,6 +92,23 @@ export function usePicture(quality?: number) {
     }
   }, [quality, alive]);
   return { Images, Imagebase64, pick };
+}
+
+/** A drop-down's entries from the server, fetched once; empty when the reply cannot be read. */
+export function useEntries(path: string, read: (data: unknown) => string[] | undefined): string[] {
+  const [entries, setEntries] = useState<string[]>([]);
+  useEffect(() => {
+    let alive = true;
+    void getJson(path).then((r) => {
+      const list = r.ok ? read(r.data) : undefined;
+      if (!list) console.warn(`entries of ${path} could not be read`);
+      else if (alive) setEntries(list);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [path, read]);
+  return entries;
 }
 
 interface Outcome {

@@ -6,13 +6,12 @@ import type { ScreenProps } from '../navigation/types';
 import { gallery } from '../platform/gallery';
 import { location } from '../platform/location';
 import type { PickedVideo } from '../platform/types';
-import { getJson } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
 import { FormField } from '../ui/FormField';
 import { namesOf } from './forms.rules';
-import { Caption, FieldError, FormScreen, Heading, PickField, PicturePreview, fieldGap, formStyles, useFormSender, usePicture } from './ReportForm';
+import { Caption, FieldError, FormScreen, Heading, PickField, PicturePreview, fieldGap, formStyles, useEntries, useFormSender, usePicture } from './ReportForm';
 import { mishapParts, needsVehicle, positionTexts, validateMishap, videoAccepted, type ChosenVideo, type MishapErrors } from './ReportaMishap.rules';
 import { useAlive } from './useAlive';
 
@@ -30,7 +29,7 @@ async function fileOf(p: PickedVideo): Promise<ChosenVideo | undefined> {
 
 export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
   const alive = useAlive();
-  const [problem_type_iddata, setProblemTypes] = useState<string[]>([]);
+  const problem_type_iddata = useEntries('/appuser/getProblemType', namesOf);
   const [problem_type_id, setProblemType] = useState<number | undefined>(undefined);
   const [vehicle_number, setVehicleNumber] = useState('');
   const [description, setDescription] = useState('');
@@ -46,11 +45,6 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
   });
 
   useEffect(() => {
-    void getJson('/appuser/getProblemType').then((r) => {
-      const names = r.ok ? namesOf(r.data) : undefined;
-      if (!names) console.warn('problem types could not be read');
-      else if (alive.current) setProblemTypes(names);
-    });
     void (async () => {
       try {
         if ((await location.requestPermission()) !== 'granted') return;

@@ -1,24 +1,21 @@
 // Journey feedback: a department, a category (suggestion or complaint), a description and an
 // optional picture, sent as one multipart form. What is filed here shows in the complaint history.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
-import { getJson } from '../server';
 import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
 import { FormField } from '../ui/FormField';
 import { namesOf } from './forms.rules';
-import { Caption, FieldError, FormScreen, Heading, PickField, PicturePreview, fieldGap, formStyles, useFormSender, usePicture } from './ReportForm';
+import { Caption, FieldError, FormScreen, Heading, PickField, PicturePreview, fieldGap, formStyles, useEntries, useFormSender, usePicture } from './ReportForm';
 import { categoriesOf, feedbackParts, validateFeedback, type FeedbackErrors } from './SubmitFeedback.rules';
-import { useAlive } from './useAlive';
 
 const feedbackPicture = require('./assets/feedback.png');
 
 export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
-  const alive = useAlive();
-  const [departmentdata, setDepartments] = useState<string[]>([]);
+  const departmentdata = useEntries('/appuser/getdepartments', namesOf);
   const [Department, setDepartment] = useState<number | undefined>(undefined);
-  const [categorydata, setCategories] = useState<string[]>([]);
+  const categorydata = useEntries('/appuser/getfeedbackcategories', categoriesOf);
   const [Category, setCategory] = useState('');
   const [Description, setDescription] = useState('');
   const picture = usePicture();
@@ -28,19 +25,6 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
     done: ['Feedback Submitted', 'Feedback Submitted successfully'],
     failed: ['Feedback Error !!!', 'Feedback Submition error'],
   });
-
-  useEffect(() => {
-    void getJson('/appuser/getdepartments').then((r) => {
-      const names = r.ok ? namesOf(r.data) : undefined;
-      if (!names) console.warn('departments could not be read');
-      else if (alive.current) setDepartments(names);
-    });
-    void getJson('/appuser/getfeedbackcategories').then((r) => {
-      const two = r.ok ? categoriesOf(r.data) : undefined;
-      if (!two) console.warn('feedback categories could not be read');
-      else if (alive.current) setCategories(two);
-    });
-  }, [alive]);
 
   const submit = () => {
     if (sender.busy()) return;

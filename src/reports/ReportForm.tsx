@@ -10,6 +10,7 @@ import { back } from '../navigation/ops';
 import { gallery } from '../platform/gallery';
 import { getJson, networkErrorAlert, postForm, replyCode, type FormPart } from '../server';
 import { showAlert } from '../ui/alert';
+import { FormField } from '../ui/FormField';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
@@ -73,6 +74,22 @@ export function PickField({ text, icon, onPress }: { text: string; icon: Compone
 export function PicturePreview({ base64 }: { base64: string }) {
   if (!base64) return null;
   return <Image role="img" aria-label="Chosen picture" source={{ uri: 'data:image/jpeg;base64,' + base64 }} style={styles.preview} />;
+}
+
+/** "Attach Images (Optional)", the field that shows the picked address, and its preview. */
+export function PictureField({ picture }: { picture: ReturnType<typeof usePicture> }) {
+  return (
+    <View style={fieldGap}>
+      <Caption optional>Attach Images</Caption>
+      <PickField icon="image-outline" text={picture.Images} onPress={picture.pick} />
+      <PicturePreview base64={picture.Imagebase64} />
+    </View>
+  );
+}
+
+/** The ten-line description with its red message. */
+export function DescriptionField(props: { label: string; placeholder: string; value: string; onChangeText: (s: string) => void; error?: string }) {
+  return <FormField {...props} multiline numberOfLines={10} style={styles.multiline} />;
 }
 
 /** The picture field's state: the text it shows, the picked data, and the pick itself. */
@@ -141,7 +158,6 @@ export function useFormSender(navigation: NavigationProp<ParamList>, { path, don
 }
 
 export const formStyles = StyleSheet.create({
-  multiline: { minHeight: 190 },
   submit: { marginTop: 8 },
 });
 
@@ -156,6 +172,7 @@ const styles = StyleSheet.create({
   error: { color: colors.red, fontSize: 13, marginTop: 4 },
   pick: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderStyle: 'dashed', borderColor: colors.green, borderRadius: 6, minHeight: 46, paddingHorizontal: 12, backgroundColor: '#f7fbf8' },
   pickText: { flex: 1, fontSize: 15, color: colors.text },
+  multiline: { minHeight: 190 },
   preview: { width: 100, height: 100, borderRadius: 6, marginTop: 8 },
 });
 

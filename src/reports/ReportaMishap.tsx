@@ -11,7 +11,7 @@ import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
 import { FormField } from '../ui/FormField';
 import { namesOf } from './forms.rules';
-import { Caption, FieldError, FormScreen, Heading, PickField, PicturePreview, fieldGap, formStyles, useEntries, useFormSender, usePicture } from './ReportForm';
+import { Caption, DescriptionField, FieldError, FormScreen, Heading, PickField, PictureField, fieldGap, formStyles, useEntries, useFormSender, usePicture } from './ReportForm';
 import { mishapParts, needsVehicle, positionTexts, validateMishap, videoAccepted, type ChosenVideo, type MishapErrors } from './ReportaMishap.rules';
 import { useAlive } from './useAlive';
 
@@ -108,25 +108,12 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
           error={errors.vehicle_numberError}
         />
       ) : null}
-      <View style={fieldGap}>
-        <Caption optional>Attach Images</Caption>
-        <PickField icon="image-outline" text={picture.Images} onPress={picture.pick} />
-        <PicturePreview base64={picture.Imagebase64} />
-      </View>
+      <PictureField picture={picture} />
       <View style={fieldGap}>
         <Caption optional>Attach Video</Caption>
         <PickField icon="videocam-outline" text={Video} onPress={pickVideo} />
       </View>
-      <FormField
-        label="description"
-        placeholder="Write message here..."
-        value={description}
-        onChangeText={setDescription}
-        multiline
-        numberOfLines={10}
-        style={formStyles.multiline}
-        error={errors.descriptionError}
-      />
+      <DescriptionField label="description" placeholder="Write message here..." value={description} onChangeText={setDescription} error={errors.descriptionError} />
       <Button title="SUBMIT PROBLEM" onPress={submit} busy={sender.showloader} style={formStyles.submit} />
     </FormScreen>
   );

@@ -5,9 +5,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
-import { FormField } from '../ui/FormField';
 import { namesOf } from './forms.rules';
-import { Caption, FieldError, FormScreen, Heading, PickField, PicturePreview, fieldGap, formStyles, useEntries, useFormSender, usePicture } from './ReportForm';
+import { Caption, DescriptionField, FieldError, FormScreen, Heading, PictureField, fieldGap, formStyles, useEntries, useFormSender, usePicture } from './ReportForm';
 import { categoriesOf, feedbackParts, validateFeedback, type FeedbackErrors } from './SubmitFeedback.rules';
 
 const feedbackPicture = require('./assets/feedback.png');
@@ -61,21 +60,8 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
         />
         <FieldError message={errors.CategoryError} />
       </View>
-      <View style={fieldGap}>
-        <Caption optional>Attach Images</Caption>
-        <PickField icon="image-outline" text={picture.Images} onPress={picture.pick} />
-        <PicturePreview base64={picture.Imagebase64} />
-      </View>
-      <FormField
-        label="Description"
-        placeholder="Please mention the details here including location, time and any other information which may help us to serve you better."
-        value={Description}
-        onChangeText={setDescription}
-        multiline
-        numberOfLines={10}
-        style={formStyles.multiline}
-        error={errors.DescriptionError}
-      />
+      <PictureField picture={picture} />
+      <DescriptionField label="Description" placeholder="Please mention the details here including location, time and any other information which may help us to serve you better." value={Description} onChangeText={setDescription} error={errors.DescriptionError} />
       <Button title="SUBMIT FEEDBACK" onPress={submit} busy={sender.showloader} style={formStyles.submit} />
     </FormScreen>
   );

@@ -66,10 +66,13 @@ test.each<[string, Answer]>([
 });
 
 test('the empty text shows under the overlay while the request is outstanding', async () => {
-  fakeServer.on('GET', '/appuser/getComplaintHistory', () => new Promise<Answer>(() => {}));
+  let answer: (a: Answer) => void = () => {};
+  fakeServer.on('GET', '/appuser/getComplaintHistory', () => new Promise<Answer>((r) => (answer = r)));
   renderScreen('ComplaintHistory');
   expect(screen.getByTestId('loader')).toBeTruthy();
   expect(screen.getByText("You haven't made any complaints yet")).toBeTruthy();
+  await act(async () => answer({ json: [complaint(1, 'Pending')] }));
+  expect(screen.queryByTestId('loader')).toBeNull();
 });
 
 test('the arrow opens the detail with the raw date; back does not fetch again; CHAT opens the chat with the record', async () => {
@@ -83,7 +86,7 @@ test('the arrow opens the detail with the raw date; back does not fetch again; C
   await act(async () => {});
   expect(app.top().name).toBe('ComplaintHistory');
   expect(fakeServer.calls('GET', '/appuser/getComplaintHistory')).toHaveLength(1);
-  fakeServer.on('GET', '/admin/*', () => new Promise<Answer>(() => {}));
+  fakeServer.on('GET', '/admin/*', { status: 404, json: { code: '404' } });
   fireEvent.press(within(screen.getByTestId('complaint-41')).getByRole('button', { name: 'CHAT' }));
   expect(app.top()).toEqual({ name: 'ComplaintHistoryChat', params: { ComplaintHistorydetail: complaint(41, 'Pending') } });
 });

@@ -29,7 +29,8 @@ async function openChat() {
   return app;
 }
 
-const paths = () => fakeServer.requests.map((r) => r.path.replace(/^\/+/, '/'));
+// The chat's own calls (the home screen below makes its own).
+const paths = () => fakeServer.requests.map((r) => r.path.replace(/^\/+/, '/')).filter((p) => /^\/(admin\/|appuser\/id)/.test(p));
 const subscribed = () => fakeRealtime.emit(CHANNEL, 'pusher:subscription_succeeded', {});
 const sendButton = () => screen.getByRole('button', { name: 'SEND' });
 const field = () => screen.getByPlaceholderText('Type your message...');

@@ -4,7 +4,24 @@ import { Linking } from 'react-native';
 import { WebView as RNWebView } from 'react-native-webview';
 import type { WebViewProps } from './types';
 
-export function WebView({ url, style, onLoadEnd }: WebViewProps) {
+export function WebView({ url, html, style, onLoadEnd }: WebViewProps) {
+  if (html !== undefined) {
+    return (
+      <RNWebView
+        source={{ html }}
+        style={style}
+        onLoadEnd={onLoadEnd}
+        setSupportMultipleWindows={false}
+        scrollEnabled={false}
+        bounces={false}
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction={false}
+        allowsFullscreenVideo
+        // The page's own frames load; the page itself stays where it is.
+        onShouldStartLoadWithRequest={(req) => req.isTopFrame === false || /^(about:blank|data:)/i.test(req.url)}
+      />
+    );
+  }
   return (
     <RNWebView
       source={{ uri: url }}

@@ -3,12 +3,12 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './types';
 
-export function WebView({ url, style, title, onLoadEnd }: WebViewProps) {
+export function WebView({ url, html, style, title, onLoadEnd }: WebViewProps) {
   const safe = /^https?:\/\//i.test(url) ? url : 'about:blank';
   return (
     <View style={[styles.fill, style]}>
       {createElement('iframe', {
-        src: safe,
+        ...(html !== undefined ? { srcDoc: html, allow: 'autoplay; encrypted-media; fullscreen' } : { src: safe }),
         title: title ?? 'Web page',
         sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
         referrerPolicy: 'no-referrer',

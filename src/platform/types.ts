@@ -149,6 +149,8 @@ export interface Realtime {
 // ---- web view ----
 export interface WebViewProps {
   url: string;
+  /** a page built by the app, shown instead of `url`, sized to the view: it does not scroll, and its top frame follows no link elsewhere */
+  html?: string;
   style?: StyleProp<ViewStyle>;
   title?: string;
   onLoadEnd?: () => void;

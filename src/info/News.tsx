@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { AppHeader } from '../home/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { getJson } from '../server';
+import { getJson, type Reply } from '../server';
 import { Loader } from '../ui/Loader';
 import { PlainImage } from '../ui/PlainImage';
 import { Text } from '../ui/Text';
@@ -14,14 +14,12 @@ import { relativeDate } from './published.rules';
 
 export function News({ navigation }: ScreenProps<'News'>) {
   const [newsdata, setNewsdata] = useState<NewsItem[]>([]);
-  const [showloader, setShowloader] = useState(false);
+  const [showloader, setShowloader] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
   const topdata = newsdata[0];
 
-  const fetchNews = useCallback(async () => {
-    setShowloader(true);
-    const reply = await getJson('/api/getNewsList');
+  const receive = useCallback((reply: Reply) => {
     if (!alive.current) return;
     const list = reply.ok ? readNewsList(reply.data) : undefined;
     // A failed fetch keeps what was shown before.
@@ -32,15 +30,16 @@ export function News({ navigation }: ScreenProps<'News'>) {
 
   useEffect(() => {
     alive.current = true;
-    void fetchNews();
+    void getJson('/api/getNewsList').then(receive);
     return () => {
       alive.current = false;
     };
-  }, [fetchNews]);
+  }, [receive]);
 
   const onRefresh = () => {
     setRefreshing(true);
-    void fetchNews();
+    setShowloader(true);
+    void getJson('/api/getNewsList').then(receive);
   };
   const openStory = (story: NewsItem) => open(navigation, 'NewsDetail', { newsid: story.id ?? '' });
 

@@ -15,16 +15,15 @@ import { formatDate } from './published.rules';
 export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   const raw = route.params?.newsid;
   const newsid = typeof raw === 'number' || typeof raw === 'string' ? raw : '';
-  const [newsdata, setNewsdata] = useState<Article | undefined>(undefined);
-  const [showloader, setShowloader] = useState(true);
+  // The article and the story it belongs to; the overlay shows until the story's reply is in.
+  const [loaded, setLoaded] = useState<{ newsid: typeof newsid; article: Article | undefined }>();
+  const showloader = loaded?.newsid !== newsid;
+  const newsdata = showloader ? undefined : loaded?.article;
 
   useEffect(() => {
     let alive = true;
-    setShowloader(true);
     void getJson('/api/getNewsDetail/' + seg(newsid)).then((reply) => {
-      if (!alive) return;
-      setNewsdata(reply.ok ? readArticle(reply.data) : undefined);
-      setShowloader(false);
+      if (alive) setLoaded({ newsid, article: reply.ok ? readArticle(reply.data) : undefined });
     });
     return () => {
       alive = false;

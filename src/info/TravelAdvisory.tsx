@@ -6,7 +6,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { AppHeader } from '../home/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { getJson, text } from '../server';
+import { getJson, text, type Reply } from '../server';
 import { Dropdown } from '../ui/Dropdown';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
@@ -28,8 +28,7 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
   const alive = useRef(true);
   const choiceRef = useRef(-1);
 
-  const load = useCallback(async () => {
-    const reply = await getJson('/api/getTravelAdvisory2');
+  const receive = useCallback((reply: Reply) => {
     if (!alive.current) return;
     const zones = reply.ok ? readZones(reply.data) : undefined;
     if (zones) {
@@ -43,14 +42,14 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
-    void load();
+    void getJson('/api/getTravelAdvisory2').then(receive);
     return () => {
       // A delayed change of zone is dropped when the screen closes.
       alive.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };
-  }, [load]);
+  }, [receive]);
 
   const choose = (k: number) => {
     choiceRef.current = k;
@@ -91,7 +90,7 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
               refreshing={refreshing}
               onRefresh={() => {
                 setRefreshing(true);
-                void load();
+                void getJson('/api/getTravelAdvisory2').then(receive);
               }}
               colors={[colors.green]}
               tintColor={colors.green}

@@ -52,7 +52,6 @@ const LINK_SCHEMES = /^(https?|mailto|tel):/i;
 export function safeLink(href: unknown, base: string): string | undefined {
   if (typeof href !== 'string') return undefined;
   // As browsers do: tabs and line breaks anywhere and control characters at the ends are dropped.
-  // eslint-disable-next-line no-control-regex
   const clean = href.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
   if (clean === '') return undefined;
   if (/^[a-z][a-z0-9+.-]*:/i.test(clean)) return LINK_SCHEMES.test(clean) ? clean : undefined;

@@ -77,7 +77,9 @@ export default function info1(app: FastifyInstance, ctx: Context): void {
 
   ctx.onReset(() => {
     const now = Date.now();
-    news = ctx.seed<NewsSeed[]>('info1/news.json').map(({ age_minutes, ...n }) => ({ ...n, created_at: stamp(new Date(now - age_minutes * 60_000)) }));
+    news = ctx
+      .seed<NewsSeed[]>('info1/news.json')
+      .map(({ age_minutes, ...n }) => ({ ...n, created_at: stamp(new Date(now - age_minutes * 60_000)) }));
     advisories = ctx.seed<unknown[]>('info1/advisories.json');
     projects = ctx.seed<ProjectsSeed>('info1/projects.json');
     mapLinks = new Map();
@@ -104,7 +106,9 @@ export default function info1(app: FastifyInstance, ctx: Context): void {
   );
   app.get<{ Params: { id: string } }>('/api/getNewsDetail/:id', async (req) => {
     const n = news.find((x) => String(x.id) === req.params.id);
-    return n ? [{ id: n.id, title: n.title, image: n.image, created_at: n.created_at, description: n.description }] : [];
+    return n
+      ? [{ id: n.id, title: n.title, image: n.image, created_at: n.created_at, description: n.description }]
+      : [];
   });
 
   // ---- travel advisories ----
@@ -125,7 +129,13 @@ export default function info1(app: FastifyInstance, ctx: Context): void {
         }
         const rows = projects.projects
           .filter((p) => p.province === prov && p.group === g)
-          .map((p) => ({ id: p.id, title: p.title, location: p.location, start_date: p.start_date, project_progress: p.project_progress }));
+          .map((p) => ({
+            id: p.id,
+            title: p.title,
+            location: p.location,
+            start_date: p.start_date,
+            project_progress: p.project_progress,
+          }));
         if (rows.length || forced) member[g] = rows;
         else if (g !== 'Other') member[g] = null;
       }
@@ -192,7 +202,9 @@ function projectMapPage(p: ProjectSeed): string {
 function tendersPage(tenders: TenderSeed[]): string {
   const rows = tenders
     .map(
-      (t) => `<article><h2>${esc(t.title)}</h2><dl><dt>Tender No.</dt><dd>${esc(t.ref)}</dd><dt>Category</dt><dd>${esc(t.category)}</dd>
+      (
+        t,
+      ) => `<article><h2>${esc(t.title)}</h2><dl><dt>Tender No.</dt><dd>${esc(t.ref)}</dd><dt>Category</dt><dd>${esc(t.category)}</dd>
 <dt>Zone</dt><dd>${esc(t.zone)}</dd><dt>Advertised</dt><dd>${esc(t.advertised)}</dd><dt>Closing</dt><dd>${esc(t.closing)}</dd></dl>
 <a href="/public/${esc(t.image.replace(/^public\//, ''))}">View notice</a></article>`,
     )

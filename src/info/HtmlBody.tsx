@@ -14,7 +14,23 @@ export interface HtmlBodyProps {
   inset?: number;
 }
 
-export const DROPPED_TAGS = ['script', 'style', 'form', 'input', 'button', 'select', 'textarea', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base'];
+export const DROPPED_TAGS = [
+  'script',
+  'style',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'link',
+  'meta',
+  'base',
+];
 
 export function HtmlBody({ html, inset = 32 }: HtmlBodyProps) {
   const { width } = useWindowDimensions();

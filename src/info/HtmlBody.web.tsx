@@ -12,7 +12,25 @@ export interface HtmlBodyProps {
   inset?: number;
 }
 
-const FORBID_TAGS = ['style', 'form', 'input', 'button', 'select', 'option', 'textarea', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base', 'svg', 'math'];
+const FORBID_TAGS = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'textarea',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+];
 
 let hooked = false;
 function purifier() {
@@ -57,9 +75,24 @@ export function HtmlBody({ html }: HtmlBodyProps) {
     const url = safeLink(a.getAttribute('href'), globals.httpurl);
     if (url) void openers.openUrl(url).catch(() => {});
   };
-  return <div className="orvane-html" dir="auto" style={styles.body} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return (
+    <div
+      className="orvane-html"
+      dir="auto"
+      style={styles.body}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }
 
 const styles = {
-  body: { fontFamily: 'Roboto-Regular, sans-serif', fontSize: 16, lineHeight: 1.5, color: '#1d1d1d', overflowWrap: 'anywhere', maxWidth: '100%' },
+  body: {
+    fontFamily: 'Roboto-Regular, sans-serif',
+    fontSize: 16,
+    lineHeight: 1.5,
+    color: '#1d1d1d',
+    overflowWrap: 'anywhere',
+    maxWidth: '100%',
+  },
 } as const;

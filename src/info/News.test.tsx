@@ -118,7 +118,11 @@ describe('news article', () => {
     renderScreen('NewsDetail', { newsid: 3 });
     fireEvent.press(await screen.findByText('rates'));
     fireEvent.press(screen.getByText('bad'));
-    await waitFor(() => expect(phone.events().filter((e) => e.type === 'open')).toEqual([{ type: 'open', url: 'https://orvane.example.org/rates' }]));
+    await waitFor(() =>
+      expect(phone.events().filter((e) => e.type === 'open')).toEqual([
+        { type: 'open', url: 'https://orvane.example.org/rates' },
+      ]),
+    );
   });
 
   test.each<[string, Answer]>([

@@ -46,8 +46,12 @@ export function News({ navigation }: ScreenProps<'News'>) {
   return (
     <View style={styles.screen}>
       <AppHeader navigation={navigation} home={false} />
-      <Text role="heading" aria-level={1} style={styles.heading}>News</Text>
-      <Text role="heading" aria-level={2} style={styles.subheading}>Top stories</Text>
+      <Text role="heading" aria-level={1} style={styles.heading}>
+        News
+      </Text>
+      <Text role="heading" aria-level={2} style={styles.subheading}>
+        Top stories
+      </Text>
       {showloader ? (
         <Loader />
       ) : topdata ? (
@@ -55,18 +59,39 @@ export function News({ navigation }: ScreenProps<'News'>) {
           style={styles.fill}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.green]} tintColor={colors.green} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[colors.green]}
+              tintColor={colors.green}
+            />
+          }
         >
           <Pressable role="button" style={styles.top} onPress={() => openStory(topdata)} testID="top-story">
-            <PlainImage source={topdata.image ? { uri: topdata.image } : undefined} style={styles.topImage} resizeMode="cover" />
+            <PlainImage
+              source={topdata.image ? { uri: topdata.image } : undefined}
+              style={styles.topImage}
+              resizeMode="cover"
+            />
             <Text style={styles.topTitle}>{topdata.title}</Text>
             <Text style={styles.date}>{relativeDate(topdata.created_at)}</Text>
           </Pressable>
           {newsdata.slice(1).map((story, i) => (
-            <Pressable key={`${String(story.id)}-${i}`} role="button" style={styles.row} onPress={() => openStory(story)} testID="news-row">
+            <Pressable
+              key={`${String(story.id)}-${i}`}
+              role="button"
+              style={styles.row}
+              onPress={() => openStory(story)}
+              testID="news-row"
+            >
               <View style={styles.rowMain}>
                 <Text style={styles.rowTitle}>{story.title}</Text>
-                <PlainImage source={story.image ? { uri: story.image } : undefined} style={styles.thumb} resizeMode="cover" />
+                <PlainImage
+                  source={story.image ? { uri: story.image } : undefined}
+                  style={styles.thumb}
+                  resizeMode="cover"
+                />
               </View>
               <Text style={styles.date}>{relativeDate(story.created_at)}</Text>
             </Pressable>
@@ -85,9 +110,21 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   heading: { fontFamily: fonts.bold, fontSize: 24, color: colors.text, marginTop: 14, marginHorizontal: 16 },
-  subheading: { fontFamily: fonts.medium, fontSize: 16, color: colors.green, marginTop: 2, marginBottom: 8, marginHorizontal: 16 },
+  subheading: {
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.green,
+    marginTop: 2,
+    marginBottom: 8,
+    marginHorizontal: 16,
+  },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  top: { paddingBottom: 12, marginBottom: 4, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  top: {
+    paddingBottom: 12,
+    marginBottom: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
   topImage: { width: '100%', height: 150, borderRadius: 10, backgroundColor: colors.grey },
   topTitle: { fontFamily: fonts.bold, fontSize: 18, lineHeight: 24, color: colors.text, marginTop: 10 },
   date: { fontSize: 13, color: colors.textMuted, marginTop: 4 },

@@ -33,16 +33,22 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   return (
     <View style={styles.screen}>
       <AppHeader navigation={navigation} home={false} />
-      <Text role="heading" aria-level={1} style={styles.heading}>News</Text>
+      <Text role="heading" aria-level={1} style={styles.heading}>
+        News
+      </Text>
       {showloader ? (
         <Loader />
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           {newsdata ? (
             <>
-              <Text role="heading" aria-level={2} style={styles.title}>{newsdata.title}</Text>
+              <Text role="heading" aria-level={2} style={styles.title}>
+                {newsdata.title}
+              </Text>
               <Text style={styles.date}>{formatDate(newsdata.created_at, 'MMMM DD, YYYY')}</Text>
-              {newsdata.image ? <PlainImage source={{ uri: newsdata.image }} style={styles.picture} resizeMode="cover" /> : null}
+              {newsdata.image ? (
+                <PlainImage source={{ uri: newsdata.image }} style={styles.picture} resizeMode="cover" />
+              ) : null}
               <HtmlBody html={newsdata.description} />
             </>
           ) : null}
@@ -55,7 +61,14 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  heading: { fontFamily: fonts.bold, fontSize: 24, color: colors.text, marginTop: 14, marginBottom: 6, marginHorizontal: 16 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: 24,
+    color: colors.text,
+    marginTop: 14,
+    marginBottom: 6,
+    marginHorizontal: 16,
+  },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   title: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 27, color: colors.text },
   date: { fontSize: 14, color: colors.textMuted, marginTop: 6, marginBottom: 12 },

@@ -3,19 +3,34 @@ import { mapPage, phoneLine, progressFraction, readProvince, remaining } from '.
 describe('a province of the list reply', () => {
   const row = { id: 1, title: 'T', location: 'L', start_date: '2020-03-05', project_progress: 50 };
   test.each([
-    ['an empty Motorway list gives the heading without rows', { Motorway: [], Other: [row] }, { ismotorway: true, motorway: 0, other: 1 }],
+    [
+      'an empty Motorway list gives the heading without rows',
+      { Motorway: [], Other: [row] },
+      { ismotorway: true, motorway: 0, other: 1 },
+    ],
     ['a null Motorway gives neither', { Motorway: null, Other: [row] }, { ismotorway: false, motorway: 0, other: 1 }],
     ['an absent Motorway gives neither', { Other: [row] }, { ismotorway: false, motorway: 0, other: 1 }],
-    ['a Motorway that is not a list is present but empty', { Motorway: 'x' }, { ismotorway: true, motorway: 0, other: 0 }],
+    [
+      'a Motorway that is not a list is present but empty',
+      { Motorway: 'x' },
+      { ismotorway: true, motorway: 0, other: 0 },
+    ],
   ])('%s', (_, member, want) => {
     const g = readProvince({ Punjab: member }, 'Punjab')!;
-    expect({ ismotorway: g.ismotorway, motorway: g.projectsdatamotorway.length, other: g.projectsdataother.length }).toEqual(want);
+    expect({
+      ismotorway: g.ismotorway,
+      motorway: g.projectsdatamotorway.length,
+      other: g.projectsdataother.length,
+    }).toEqual(want);
     expect(g.ishighway).toBe(false);
   });
 
-  test.each([[null], [[]], [{}], [{ Punjab: null }], ['<html>']])('a reply without the member (%j) gives nothing', (data) => {
-    expect(readProvince(data, 'Punjab')).toBeUndefined();
-  });
+  test.each([[null], [[]], [{}], [{ Punjab: null }], ['<html>']])(
+    'a reply without the member (%j) gives nothing',
+    (data) => {
+      expect(readProvince(data, 'Punjab')).toBeUndefined();
+    },
+  );
 });
 
 describe('progress figures', () => {
@@ -33,10 +48,13 @@ describe('progress figures', () => {
     expect(progressFraction(p)).toBeCloseTo(fraction, 5);
   });
 
-  test.each([[null], ['n/a'], [undefined]])('an unreadable progress (%j) gives an empty remaining and an empty bar', (p) => {
-    expect(remaining(p)).toBe('');
-    expect(progressFraction(p)).toBe(0);
-  });
+  test.each([[null], ['n/a'], [undefined]])(
+    'an unreadable progress (%j) gives an empty remaining and an empty bar',
+    (p) => {
+      expect(remaining(p)).toBe('');
+      expect(progressFraction(p)).toBe(0);
+    },
+  );
 });
 
 describe('the telephone line', () => {

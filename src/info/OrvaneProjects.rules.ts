@@ -90,7 +90,11 @@ export function phoneLine(v: unknown): string {
       return v;
     }
   }
-  if (Array.isArray(value)) return value.map(text).filter((t) => t !== '').join(', ');
+  if (Array.isArray(value))
+    return value
+      .map(text)
+      .filter((t) => t !== '')
+      .join(', ');
   if (typeof value === 'string' || typeof value === 'number') return text(value);
   return typeof v === 'string' ? v : '';
 }

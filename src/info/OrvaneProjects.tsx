@@ -9,10 +9,23 @@ import { getJson, type Reply } from '../server';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { percent, PROVINCES, readProvince, type ProjectSummary, type ProvinceCode, type ProvinceGroups } from './OrvaneProjects.rules';
+import {
+  percent,
+  PROVINCES,
+  readProvince,
+  type ProjectSummary,
+  type ProvinceCode,
+  type ProvinceGroups,
+} from './OrvaneProjects.rules';
 import { formatDate } from './published.rules';
 
-const EMPTY: ProvinceGroups = { projectsdataother: [], projectsdatamotorway: [], projectsdatahighway: [], ismotorway: false, ishighway: false };
+const EMPTY: ProvinceGroups = {
+  projectsdataother: [],
+  projectsdatamotorway: [],
+  projectsdatahighway: [],
+  ismotorway: false,
+  ishighway: false,
+};
 
 export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
   const [nameofprov, setNameofprov] = useState('Punjab');
@@ -55,18 +68,32 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
     request(PROVINCES.find((p) => p.code === code)!.label);
   };
   const rows = (list: ProjectSummary[]) =>
-    list.map((p, i) => <ProjectRow key={`${String(p.id)}-${i}`} project={p} onPress={() => open(navigation, 'OrvaneProjectsDetail', { id: p.id ?? '' })} />);
+    list.map((p, i) => (
+      <ProjectRow
+        key={`${String(p.id)}-${i}`}
+        project={p}
+        onPress={() => open(navigation, 'OrvaneProjectsDetail', { id: p.id ?? '' })}
+      />
+    ));
 
   return (
     <View style={styles.screen}>
       <AppHeader navigation={navigation} home={false} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text role="heading" aria-level={1} style={styles.heading}>Projects</Text>
+        <Text role="heading" aria-level={1} style={styles.heading}>
+          Projects
+        </Text>
         <View style={styles.chips}>
           {PROVINCES.map((p) => {
             const on = chip === p.code;
             return (
-              <Pressable key={p.code} role="button" aria-pressed={on} style={[styles.chip, on && styles.chipOn]} onPress={() => tap(p.code)}>
+              <Pressable
+                key={p.code}
+                role="button"
+                aria-pressed={on}
+                style={[styles.chip, on && styles.chipOn]}
+                onPress={() => tap(p.code)}
+              >
                 <Text style={[styles.chipText, on && styles.chipTextOn]}>{p.label}</Text>
               </Pressable>
             );
@@ -76,13 +103,17 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
         {rows(groups.projectsdataother)}
         {groups.ismotorway ? (
           <>
-            <Text role="heading" aria-level={3} style={styles.group}>Motorways</Text>
+            <Text role="heading" aria-level={3} style={styles.group}>
+              Motorways
+            </Text>
             {rows(groups.projectsdatamotorway)}
           </>
         ) : null}
         {groups.ishighway ? (
           <>
-            <Text role="heading" aria-level={3} style={styles.group}>Highways</Text>
+            <Text role="heading" aria-level={3} style={styles.group}>
+              Highways
+            </Text>
             {rows(groups.projectsdatahighway)}
           </>
         ) : null}
@@ -96,7 +127,9 @@ function ProjectRow({ project, onPress }: { project: ProjectSummary; onPress: ()
   return (
     <Pressable role="button" style={styles.row} onPress={onPress} testID="project-row">
       <View style={styles.rowMain}>
-        <Text style={styles.title} numberOfLines={2}>{project.title}</Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {project.title}
+        </Text>
         <Text style={styles.location}>{project.location}</Text>
       </View>
       <View style={styles.rowSide}>
@@ -115,7 +148,14 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   heading: { fontFamily: fonts.bold, fontSize: 24, color: colors.text, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 18, borderWidth: 1, borderColor: colors.green, backgroundColor: colors.white, paddingHorizontal: 14, paddingVertical: 8 },
+  chip: {
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.green,
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   chipOn: { backgroundColor: colors.green },
   chipText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
   chipTextOn: { color: colors.white },

@@ -11,7 +11,16 @@ import { Loader } from '../ui/Loader';
 import { PlainImage } from '../ui/PlainImage';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { MAP_HEIGHT, mapPage, percent, progressFraction, readDetail, remaining, type Contact, type ProjectDetail } from './OrvaneProjects.rules';
+import {
+  MAP_HEIGHT,
+  mapPage,
+  percent,
+  progressFraction,
+  readDetail,
+  remaining,
+  type Contact,
+  type ProjectDetail,
+} from './OrvaneProjects.rules';
 import { formatDate } from './published.rules';
 
 const AMBER = '#f4b400';
@@ -43,7 +52,9 @@ export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneP
       {project ? (
         <>
           <View style={styles.band}>
-            <Text role="heading" aria-level={1} style={styles.bandTitle}>{text(project.title)}</Text>
+            <Text role="heading" aria-level={1} style={styles.bandTitle}>
+              {text(project.title)}
+            </Text>
             <Text style={styles.bandLine}>{`${text(project.location)} | ${text(project.package)}`}</Text>
           </View>
           <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
@@ -57,7 +68,10 @@ export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneP
                 style={[styles.track, { width: width - 30 }]}
                 testID="progress-bar"
               >
-                <View style={[styles.bar, { width: `${progressFraction(project.project_progress) * 100}%` }]} testID="progress-fill" />
+                <View
+                  style={[styles.bar, { width: `${progressFraction(project.project_progress) * 100}%` }]}
+                  testID="progress-fill"
+                />
               </View>
               <View style={styles.split}>
                 <View>
@@ -86,7 +100,11 @@ export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneP
               <View style={styles.card}>
                 <View style={[styles.split, styles.detailRow]}>
                   <LabelValue label="Start Date" value={formatDate(project.start_date, 'DD-MMMM-YYYY')} />
-                  <LabelValue label="Contract Completion" value={formatDate(project.completion_date, 'DD-MMMM-YYYY')} right />
+                  <LabelValue
+                    label="Contract Completion"
+                    value={formatDate(project.completion_date, 'DD-MMMM-YYYY')}
+                    right
+                  />
                 </View>
                 <View style={[styles.detailRow, styles.rule]}>
                   <LabelValue label="Physical Progress" value={percent(project.physical_progress)} />
@@ -120,7 +138,9 @@ const CONTENT_PAD = 15;
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text role="heading" aria-level={2} style={styles.sectionTitle}>{title}</Text>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
+        {title}
+      </Text>
       {children}
     </View>
   );
@@ -147,21 +167,29 @@ function Line({ icon, value, label }: { icon: IconName; value: string; label: st
 
 function DefaultPortrait() {
   return (
-    <Svg width={64} height={64} viewBox="0 0 64 64" role="img" aria-label="Portrait">
-      <Circle cx={32} cy={32} r={32} fill={colors.greenPale} />
-      <Circle cx={32} cy={25} r={11} fill={colors.green} />
-      <Path d="M12 54c3-11 11-16 20-16s17 5 20 16a32 32 0 0 1-40 0z" fill={colors.green} />
-    </Svg>
+    <View accessible role="img" aria-label="Portrait">
+      <Svg width={64} height={64} viewBox="0 0 64 64">
+        <Circle cx={32} cy={32} r={32} fill={colors.greenPale} />
+        <Circle cx={32} cy={25} r={11} fill={colors.green} />
+        <Path d="M12 54c3-11 11-16 20-16s17 5 20 16a32 32 0 0 1-40 0z" fill={colors.green} />
+      </Svg>
+    </View>
   );
 }
 
 function ContactCard({ contact: c }: { contact: Contact }) {
   return (
     <View style={styles.section}>
-      <Text role="heading" aria-level={2} style={styles.sectionTitle}>{c.heading}</Text>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
+        {c.heading}
+      </Text>
       <View style={[styles.card, styles.contact]} testID="contact-card">
         {c.portrait ? (
-          <PlainImage source={{ uri: c.portrait }} style={styles.portrait} accessibilityLabel={`Portrait of ${c.name}`} />
+          <PlainImage
+            source={{ uri: c.portrait }}
+            style={styles.portrait}
+            accessibilityLabel={`Portrait of ${c.name}`}
+          />
         ) : (
           <DefaultPortrait />
         )}
@@ -195,14 +223,28 @@ const styles = StyleSheet.create({
   content: { padding: CONTENT_PAD, paddingBottom: 32 },
   section: { marginBottom: 18 },
   sectionTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 10 },
-  track: { height: 60, borderRadius: 30, backgroundColor: '#e6e6e6', overflow: 'hidden', alignSelf: 'center', maxWidth: '100%' },
+  track: {
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#e6e6e6',
+    overflow: 'hidden',
+    alignSelf: 'center',
+    maxWidth: '100%',
+  },
   bar: { height: '100%', borderRadius: 30, backgroundColor: AMBER },
   split: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   right: { alignItems: 'flex-end' },
   label: { fontSize: 13, color: colors.textMuted },
   figure: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, marginTop: 2 },
   value: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginTop: 2 },
-  card: { borderRadius: 8, backgroundColor: colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border, padding: 12, ...shadow },
+  card: {
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: 12,
+    ...shadow,
+  },
   mapBox: { height: MAP_HEIGHT, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.grey },
   map: { height: MAP_HEIGHT, width: '100%' },
   mapLocation: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, marginTop: 10 },

@@ -29,11 +29,35 @@ describe('pinch zoom', () => {
 describe('a tender record', () => {
   test('reads its fields, dates in DD-MMM-YYYY and the picture from the server', () => {
     expect(
-      readTender({ title: 'Weigh stations', created_at: '2026-12-14', closing_date: '2027-01-12', category: { name: 'Works' }, zone: { name: 'South' }, image: 'public/t.png' }),
-    ).toEqual({ title: 'Weigh stations', advertised: '14-Dec-2026', closing: '12-Jan-2027', category: 'Works', zone: 'South', tenderimage: 'http://orvane.test//public/t.png' });
+      readTender({
+        title: 'Weigh stations',
+        created_at: '2026-12-14',
+        closing_date: '2027-01-12',
+        category: { name: 'Works' },
+        zone: { name: 'South' },
+        image: 'public/t.png',
+      }),
+    ).toEqual({
+      title: 'Weigh stations',
+      advertised: '14-Dec-2026',
+      closing: '12-Jan-2027',
+      category: 'Works',
+      zone: 'South',
+      tenderimage: 'http://orvane.test//public/t.png',
+    });
   });
 
-  test.each([[undefined], [null], ['x'], [{ category: 'Works', zone: null, created_at: 'soon' }]])('a missing or odd record (%j) gives empty values', (v) => {
-    expect(readTender(v)).toEqual({ title: '', advertised: '', closing: '', category: '', zone: '', tenderimage: undefined });
-  });
+  test.each([[undefined], [null], ['x'], [{ category: 'Works', zone: null, created_at: 'soon' }]])(
+    'a missing or odd record (%j) gives empty values',
+    (v) => {
+      expect(readTender(v)).toEqual({
+        title: '',
+        advertised: '',
+        closing: '',
+        category: '',
+        zone: '',
+        tenderimage: undefined,
+      });
+    },
+  );
 });

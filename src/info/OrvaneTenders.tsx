@@ -27,7 +27,12 @@ export function OrvaneTenders({ navigation }: ScreenProps<'OrvaneTenders'>) {
   return (
     <View style={styles.screen}>
       <AppHeader navigation={navigation} home={false} />
-      <WebView url={settings.tenderPageUrl} title="All tenders" style={styles.fill} onLoadEnd={() => setShowloader(false)} />
+      <WebView
+        url={settings.tenderPageUrl}
+        title="All tenders"
+        style={styles.fill}
+        onLoadEnd={() => setShowloader(false)}
+      />
       {showloader ? <Loader /> : null}
     </View>
   );

@@ -29,12 +29,16 @@ export function OrvaneTendersDetail({ navigation, route }: ScreenProps<'OrvaneTe
       <AppHeader navigation={navigation} home={false} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.card}>
-          <Text role="heading" aria-level={1} style={styles.title} numberOfLines={3}>{tender.title}</Text>
+          <Text role="heading" aria-level={1} style={styles.title} numberOfLines={3}>
+            {tender.title}
+          </Text>
           <Text style={styles.line}>{`Advertised Date : ${tender.advertised}`}</Text>
           <Text style={styles.line}>{`Closing Date : ${tender.closing}`}</Text>
           <Text style={styles.line}>{`Category : ${tender.category}`}</Text>
           <Text style={styles.line}>{`Zone : ${tender.zone}`}</Text>
-          {tender.tenderimage ? <ZoomImage uri={tender.tenderimage} frame={{ w: Math.max(0, width - 60), h: FRAME_HEIGHT }} /> : null}
+          {tender.tenderimage ? (
+            <ZoomImage uri={tender.tenderimage} frame={{ w: Math.max(0, width - 60), h: FRAME_HEIGHT }} />
+          ) : null}
         </View>
       </ScrollView>
       {showloader ? <Loader /> : null}
@@ -126,13 +130,22 @@ function ZoomImage({ uri, frame }: { uri: string; frame: Frame }) {
 
   return (
     <GestureDetector gesture={gesture}>
-      <View ref={host} style={[styles.frame, { width: frame.w, height: frame.h }]} testID="tender-zoom" collapsable={false}>
+      <View
+        ref={host}
+        style={[styles.frame, { width: frame.w, height: frame.h }]}
+        testID="tender-zoom"
+        collapsable={false}
+      >
         <Animated.Image
           source={{ uri }}
           resizeMode="contain"
           accessibilityLabel="Tender notice"
           role="img"
-          style={{ width: frame.w, height: frame.h, transform: [{ translateX: z.tx }, { translateY: z.ty }, { scale: z.s }] }}
+          style={{
+            width: frame.w,
+            height: frame.h,
+            transform: [{ translateX: z.tx }, { translateY: z.ty }, { scale: z.s }],
+          }}
         />
       </View>
     </GestureDetector>

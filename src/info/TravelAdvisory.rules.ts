@@ -36,7 +36,8 @@ function point(p: unknown): LatLng | undefined {
   if (!isRecord(p)) return undefined;
   const latitude = num(p.lat);
   const longitude = num(p.lng);
-  if (latitude === undefined || longitude === undefined || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  if (latitude === undefined || longitude === undefined || Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
+    return undefined;
   return { latitude, longitude };
 }
 

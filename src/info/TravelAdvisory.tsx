@@ -66,7 +66,11 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
   const openAdvisory = (record: Record<string, unknown>) => open(navigation, 'TravelAdvisoryDetail', { data: record });
 
   const shown: Array<{ record: Zone; z: number }> =
-    zone === 0 ? advisorydatamain.map((record, z) => ({ record, z })) : advisorydatanew ? [{ record: advisorydatanew, z: 0 }] : [];
+    zone === 0
+      ? advisorydatamain.map((record, z) => ({ record, z }))
+      : advisorydatanew
+        ? [{ record: advisorydatanew, z: 0 }]
+        : [];
 
   return (
     <View style={styles.screen}>
@@ -99,12 +103,19 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
         >
           {shown.map(({ record, z }) => (
             <View key={`${z}-${record.zone}`} style={styles.zone}>
-              <Text role="heading" aria-level={2} style={styles.zoneName}>{record.zone}</Text>
+              <Text role="heading" aria-level={2} style={styles.zoneName}>
+                {record.zone}
+              </Text>
               {record.sector.map((name, j) => {
                 const isOpen = openPair?.z === z && openPair?.j === j;
                 return (
                   <View key={`${j}-${name}`} style={styles.card}>
-                    <Pressable role="button" aria-expanded={isOpen} style={styles.cardHead} onPress={() => toggle(z, j)}>
+                    <Pressable
+                      role="button"
+                      aria-expanded={isOpen}
+                      style={styles.cardHead}
+                      onPress={() => toggle(z, j)}
+                    >
                       <Text style={styles.sector}>{name}</Text>
                       <Ionicons name={isOpen ? 'chevron-up' : 'chevron-down'} size={20} color={colors.green} />
                     </Pressable>
@@ -149,7 +160,14 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 14, gap: 8 },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    gap: 8,
+  },
   sector: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
   panel: { backgroundColor: colors.grey, paddingHorizontal: 14 },
   entry: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },

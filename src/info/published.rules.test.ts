@@ -12,14 +12,23 @@ describe('server dates', () => {
     expect(formatDate(v, pattern)).toBe(want);
   });
 
-  test.each([['2023-02-29'], ['2020-13-01'], ['2020-00-10'], ['2020-03-05 25:00'], ['05/03/2020'], ['yesterday'], [''], [null], [undefined], [20200305], [{}]])(
-    '%j cannot be read and shows empty',
-    (v) => {
-      expect(parseDate(v)).toBeUndefined();
-      expect(formatDate(v, 'DD-MMM-YYYY')).toBe('');
-      expect(relativeDate(v)).toBe('');
-    },
-  );
+  test.each([
+    ['2023-02-29'],
+    ['2020-13-01'],
+    ['2020-00-10'],
+    ['2020-03-05 25:00'],
+    ['05/03/2020'],
+    ['yesterday'],
+    [''],
+    [null],
+    [undefined],
+    [20200305],
+    [{}],
+  ])('%j cannot be read and shows empty', (v) => {
+    expect(parseDate(v)).toBeUndefined();
+    expect(formatDate(v, 'DD-MMM-YYYY')).toBe('');
+    expect(relativeDate(v)).toBe('');
+  });
 
   test('a date without a zone is local time; one with a zone is that instant', () => {
     expect(parseDate('2020-03-05 14:07:00')!.hour()).toBe(14);
@@ -51,12 +60,18 @@ describe('links in server content', () => {
     expect(safeLink(href, base)).toBe(want);
   });
 
-  test.each([['javascript:alert(1)'], [' JavaScript:alert(1)'], ['java\tscript:alert(1)'], ['data:text/html,<script>x</script>'], ['file:///etc/passwd'], ['intent://x'], [''], [null]])(
-    '%j opens nothing',
-    (href) => {
-      expect(safeLink(href, base)).toBeUndefined();
-    },
-  );
+  test.each([
+    ['javascript:alert(1)'],
+    [' JavaScript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['data:text/html,<script>x</script>'],
+    ['file:///etc/passwd'],
+    ['intent://x'],
+    [''],
+    [null],
+  ])('%j opens nothing', (href) => {
+    expect(safeLink(href, base)).toBeUndefined();
+  });
 
   test.each([
     ['https://maps.example.org/embed?id=1', true],

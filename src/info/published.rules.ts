@@ -23,7 +23,8 @@ export function parseDate(v: unknown): Dayjs | undefined {
   if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return undefined;
   const ms = frac ? Number(frac.slice(0, 3).padEnd(3, '0')) : 0;
   if (zone) {
-    const off = zone === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+    const off =
+      zone === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
     const utc = Date.UTC(year, month - 1, day, Number(h), Number(mi), Number(s), ms) - off * 60_000;
     return dayjs(utc);
   }

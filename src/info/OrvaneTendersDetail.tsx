@@ -139,6 +139,7 @@ function ZoomImage({ uri, frame }: { uri: string; frame: Frame }) {
         <Animated.Image
           source={{ uri }}
           resizeMode="contain"
+          accessible
           accessibilityLabel="Tender notice"
           role="img"
           style={{

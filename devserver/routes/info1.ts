@@ -186,7 +186,7 @@ function projectMapPage(p: ProjectSeed): string {
   const [ex, ey] = pts[pts.length - 1].split(',');
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${esc(p.title)}: map</title>
-<style>html,body{margin:0;height:100%;font-family:Arial,sans-serif;background:#eef3e8}header{height:25%;min-height:40px;background:#2b2b2b;color:#fff;display:flex;align-items:center;padding:0 12px;font-size:13px}svg{width:100%;height:75%;display:block}</style></head>
+<style>html,body{margin:0;height:100%;font-family:Arial,sans-serif;background:#eef3e8}header{height:20%;background:#2b2b2b;color:#fff;display:flex;align-items:center;padding:0 12px;font-size:13px}svg{width:100%;height:75%;display:block}</style></head>
 <body><header>${esc(p.title)}</header>
 <svg viewBox="0 0 420 340" preserveAspectRatio="xMidYMid slice" role="img" aria-label="Map of ${esc(p.location)}">
 <rect width="420" height="340" fill="#eef3e8"/>

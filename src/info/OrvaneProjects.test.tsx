@@ -30,7 +30,6 @@ const list = {
   Balochistan: { Motorway: null, Highway: [], Other: null },
 };
 const headings = () => screen.queryAllByRole('heading').map((h) => h.props.children);
-const rows = () => screen.queryAllByTestId('project-row').map((r) => r.props.children);
 const chip = (name: string) => screen.getByRole('button', { name });
 
 async function openList(answer: Answer = { json: list }) {

@@ -98,7 +98,7 @@ export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneP
 
             <Section title="Project Details">
               <View style={styles.card}>
-                <View style={[styles.split, styles.detailRow]}>
+                <View style={[styles.split, styles.detailRow, styles.first]}>
                   <LabelValue label="Start Date" value={formatDate(project.start_date, 'DD-MMMM-YYYY')} />
                   <LabelValue
                     label="Contract Completion"
@@ -249,6 +249,7 @@ const styles = StyleSheet.create({
   map: { height: MAP_HEIGHT, width: '100%' },
   mapLocation: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, marginTop: 10 },
   detailRow: { paddingVertical: 10 },
+  first: { marginTop: 0, paddingTop: 0 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   figures: { flexDirection: 'row', gap: 12 },
   figureLabels: { width: 130 },

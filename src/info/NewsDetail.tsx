@@ -39,7 +39,12 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
       {showloader ? (
         <Loader />
       ) : (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          focusable
+        >
           {newsdata ? (
             <>
               <Text role="heading" aria-level={2} style={styles.title}>

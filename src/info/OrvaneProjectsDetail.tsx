@@ -57,7 +57,12 @@ export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneP
             </Text>
             <Text style={styles.bandLine}>{`${text(project.location)} | ${text(project.package)}`}</Text>
           </View>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+            focusable
+          >
             <Section title="Project Progress">
               <View
                 role="progressbar"

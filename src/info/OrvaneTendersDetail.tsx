@@ -27,7 +27,12 @@ export function OrvaneTendersDetail({ navigation, route }: ScreenProps<'OrvaneTe
   return (
     <View style={styles.screen}>
       <AppHeader navigation={navigation} home={false} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        focusable
+      >
         <View style={styles.card}>
           <Text role="heading" aria-level={1} style={styles.title} numberOfLines={3}>
             {tender.title}

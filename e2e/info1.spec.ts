@@ -123,7 +123,7 @@ test.describe('projects', () => {
     await expect(page.getByText('33.333%').filter({ visible: true })).toBeVisible();
     await expect(page.getByText('66.67%').filter({ visible: true })).toBeVisible();
     await expect(page.getByText('15-January-2025').filter({ visible: true })).toBeVisible();
-    const map = page.frameLocator('iframe[title="Project map"]').frameLocator('iframe');
+    const map = page.frameLocator('iframe[title="Project map"]');
     await expect(map.getByRole('img', { name: 'Map of Multan' })).toBeVisible();
     await expect(page.getByText('Dr. Saima Qureshi').filter({ visible: true })).toBeVisible();
     await expectAccessible(page);

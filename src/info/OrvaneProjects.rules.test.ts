@@ -1,4 +1,4 @@
-import { mapPage, phoneLine, progressFraction, readProvince, remaining } from './OrvaneProjects.rules';
+import { mapLink, phoneLine, progressFraction, readProvince, remaining } from './OrvaneProjects.rules';
 
 describe('a province of the list reply', () => {
   const row = { id: 1, title: 'T', location: 'L', start_date: '2020-03-05', project_progress: 50 };
@@ -71,25 +71,17 @@ describe('the telephone line', () => {
   });
 });
 
-describe('the map page', () => {
-  test('frames an http or https address, a quarter taller than the view and shifted up by that quarter', () => {
-    const page = mapPage('https://maps.example.org/embed?id=1&z=9', 240)!;
-    expect(page.match(/<iframe/g)).toHaveLength(1);
-    expect(page).toContain('src="https://maps.example.org/embed?id=1&amp;z=9"');
-    expect(page).toContain('top:-60px');
-    expect(page).toContain('height:300px');
-    expect(page).toContain('allow="autoplay; encrypted-media; fullscreen"');
-  });
-
+describe('the map address', () => {
   test.each([
-    ['javascript:alert(1)'],
-    ['https://x.example/"><script>alert(1)</script>'],
-    ["https://x.example/' onload='alert(1)"],
-    ['data:text/html,<script>alert(1)</script>'],
-    [''],
-    [null],
-    [undefined],
-  ])('frames nothing for %j', (link) => {
-    expect(mapPage(link)).toBeUndefined();
+    ['https://maps.example.org/embed?id=1&z=9', 'https://maps.example.org/embed?id=1&z=9'],
+    [' http://maps.example.org/a ', 'http://maps.example.org/a'],
+    ['javascript:alert(1)', undefined],
+    ['https://x.example/"><script>alert(1)</script>', undefined],
+    ["https://x.example/' onload='alert(1)", undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j frames %j', (map_link, want) => {
+    expect(mapLink({ map_link })).toBe(want);
   });
 });

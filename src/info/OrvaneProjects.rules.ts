@@ -138,26 +138,10 @@ export function readDetail(data: unknown): ProjectDetail | undefined {
 
 /** Height of the map's web view. */
 export const MAP_HEIGHT = 240;
+/** The map's frame: a quarter of the view taller than it, shifted up by that quarter. */
+export const MAP_FRAME = { heightRatio: 1.25, shiftRatio: 0.25 };
 
-function attr(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-}
-
-/**
- * The page around a project's map: one frame loading `map_link`, a quarter of the view taller than
- * the view and shifted up by that quarter. Only an http or https address is framed; anything else
- * gives undefined (no page).
- */
-export function mapPage(link: unknown, height = MAP_HEIGHT): string | undefined {
-  const url = webAddress(link);
-  if (!url) return undefined;
-  const shift = height / 4;
-  return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<style>html,body{margin:0;padding:0;overflow:hidden;height:100%}' +
-    `iframe{position:absolute;left:0;top:-${shift}px;width:100%;height:${height + shift}px;border:0}</style></head>` +
-    `<body><iframe src="${attr(url)}" title="Project map" scrolling="no" frameborder="0" ` +
-    'allow="autoplay; encrypted-media; fullscreen" allowfullscreen></iframe></body></html>'
-  );
+/** The address the map frames: only an http or https address; anything else frames nothing. */
+export function mapLink(project: JsonRecord | undefined): string | undefined {
+  return webAddress(project?.map_link);
 }

@@ -2,16 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 
-// The map's web view, showing the page it was given.
-jest.mock('../platform/WebView', () => {
-  const { View } = jest.requireActual('react-native');
-  const React = jest.requireActual('react');
-  return {
-    WebView: (p: { url: string; html?: string }) =>
-      React.createElement(View, { testID: 'webview', url: p.url, html: p.html }),
-  };
-});
-
 const row = (id: number, title: string, start = '2020-03-05', progress: unknown = 40) => ({
   id,
   title,
@@ -177,7 +167,10 @@ describe('project detail', () => {
     expect(screen.getByText('30-September-2026')).toBeTruthy();
     expect(screen.getByText('31%')).toBeTruthy();
     expect(screen.getByText('Rs. 24,600 million')).toBeTruthy();
-    expect(screen.getByTestId('webview').props.html).toContain('<iframe src="https://maps.example.org/embed?id=7"');
+    expect(screen.getByTestId('webview').props).toMatchObject({
+      url: 'https://maps.example.org/embed?id=7',
+      frame: { heightRatio: 1.25, shiftRatio: 0.25 },
+    });
 
     const cards = screen.getAllByTestId('contact-card');
     expect(headings()).toEqual(

@@ -13,7 +13,8 @@ import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import {
   MAP_HEIGHT,
-  mapPage,
+  MAP_FRAME,
+  mapLink,
   percent,
   progressFraction,
   readDetail,
@@ -44,7 +45,7 @@ export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneP
   }, [id]);
 
   const project = detail?.project;
-  const page = useMemo(() => mapPage(project?.map_link), [project]);
+  const link = useMemo(() => mapLink(project), [project]);
 
   return (
     <View style={styles.screen}>
@@ -92,9 +93,15 @@ export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneP
 
             <Section title="Map Visualization">
               <View style={styles.card}>
-                {page ? (
+                {link ? (
                   <View style={styles.mapBox}>
-                    <WebView url="about:blank" html={page} title="Project map" style={styles.map} />
+                    <WebView
+                      url={link}
+                      frame={MAP_FRAME}
+                      scrollEnabled={false}
+                      title="Project map"
+                      style={styles.map}
+                    />
                   </View>
                 ) : null}
                 <Text style={styles.mapLocation}>{text(project.location)}</Text>

@@ -99,6 +99,9 @@ test('travel advisories: a zone after 500 ms, a sector card open onto its adviso
   await expect(page.locator('.leaflet-popup-content')).toHaveText(
     'Landslide cleared near Besham; single-lane traffic controlled by patrol officers.',
   );
+  // The popup fades in while the map pans it into view.
+  await expect(page.locator('.leaflet-popup')).toHaveCSS('opacity', '1');
+  await page.waitForTimeout(800);
   await expectAccessible(page);
 });
 
@@ -146,7 +149,7 @@ test.describe('tenders', () => {
   test('the tender page shows the all-tenders page', async ({ page }) => {
     await page.goto('/OrvaneTenders');
     const frame = page.frameLocator('iframe[title="All tenders"]');
-    await expect(frame.getByRole('heading', { name: 'All Tenders' })).toBeVisible();
+    await expect(frame.getByText('Open tenders of the authority.')).toBeVisible();
     await expect(page.getByTestId('loader')).toHaveCount(0);
     await expectAccessible(page);
   });

@@ -1,5 +1,4 @@
-// Published information: news, travel advisories, projects with their map pages, and the
-// authority's all-tenders web page.
+// Published information: news, travel advisories, and projects with their map pages.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { esc, type Context } from '../context';
 
@@ -43,16 +42,6 @@ interface ProjectsSeed {
   shape: Record<string, Partial<Record<Group, null | [] | 'absent'>>>;
   projects: ProjectSeed[];
 }
-interface TenderSeed {
-  ref: string;
-  title: string;
-  category: string;
-  zone: string;
-  advertised: string;
-  closing: string;
-  image: string;
-}
-
 export const PROVINCES = ['Punjab', 'Sindh', 'Khyber Pakhtunkhwa', 'Balochistan', 'Gilgit Baltistan'] as const;
 const GROUPS: Group[] = ['Motorway', 'Highway', 'Other'];
 
@@ -162,11 +151,6 @@ export default function info1(app: FastifyInstance, ctx: Context): void {
     if (!p) return reply.code(404).type('text/html').send('<!doctype html><title>Not found</title><p>No such map.</p>');
     return reply.type('text/html').send(projectMapPage(p));
   });
-
-  // ---- the all-tenders web page ----
-  app.get('/en/orvane-tender/all-tenders', async (_req, reply) => {
-    return reply.type('text/html').send(tendersPage(ctx.seed<TenderSeed[]>('info1/tenders.json')));
-  });
 }
 
 function projectMapPage(p: ProjectSeed): string {
@@ -197,23 +181,4 @@ function projectMapPage(p: ProjectSeed): string {
 <circle cx="${sx}" cy="${sy}" r="9" fill="#c0121b"/><circle cx="${ex}" cy="${ey}" r="9" fill="#2b67b1"/>
 <text x="${Number(sx) + 12}" y="${Number(sy) - 12}" font-size="13" fill="#1d1d1d">${esc(p.location)}</text>
 </svg></body></html>`;
-}
-
-function tendersPage(tenders: TenderSeed[]): string {
-  const rows = tenders
-    .map(
-      (
-        t,
-      ) => `<article><h2>${esc(t.title)}</h2><dl><dt>Tender No.</dt><dd>${esc(t.ref)}</dd><dt>Category</dt><dd>${esc(t.category)}</dd>
-<dt>Zone</dt><dd>${esc(t.zone)}</dd><dt>Advertised</dt><dd>${esc(t.advertised)}</dd><dt>Closing</dt><dd>${esc(t.closing)}</dd></dl>
-<a href="/public/${esc(t.image.replace(/^public\//, ''))}">View notice</a></article>`,
-    )
-    .join('\n');
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>All tenders - Orvane</title>
-<style>body{margin:0;font-family:Arial,sans-serif;color:#1d1d1d;background:#f5f5f5}header{background:#00703c;color:#fff;padding:14px 16px}
-header h1{margin:0;font-size:20px}main{padding:8px 12px}article{background:#fff;border-radius:8px;padding:12px 14px;margin:10px 0;box-shadow:0 1px 3px rgba(0,0,0,.15)}
-h2{font-size:16px;margin:0 0 8px}dl{display:grid;grid-template-columns:auto 1fr;gap:4px 12px;margin:0 0 8px;font-size:14px}dt{color:#595959}dd{margin:0}
-a{color:#00703c;font-weight:bold}</style></head>
-<body><header><h1>All Tenders</h1></header><main>${rows}</main></body></html>`;
 }

@@ -34,7 +34,8 @@ function exportWeb(cwd, outDir, env) {
 
 /** The app's production web build (no simulated device), as `npm run build:web` makes it. */
 export function buildWeb(root, outDir) {
-  const env = { ...quietEnv };
+  // the same tree shaking as the build:web script
+  const env = { ...quietEnv, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
   delete env.EXPO_PUBLIC_DEVICE_SIM;
   exportWeb(root, outDir, env);
 }

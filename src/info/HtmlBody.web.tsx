@@ -32,11 +32,12 @@ const FORBID_TAGS = [
   'math',
 ];
 
-let hooked = false;
+// An instance of our own, so the link and picture rules below touch no other user of DOMPurify.
+let instance: ReturnType<typeof DOMPurify> | undefined;
 function purifier() {
-  if (!hooked) {
-    hooked = true;
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (!instance) {
+    instance = DOMPurify(window);
+    instance.addHook('afterSanitizeAttributes', (node) => {
       const el = node as Element;
       if (el.tagName === 'A') {
         const url = safeLink(el.getAttribute('href'), globals.httpurl);
@@ -55,7 +56,7 @@ function purifier() {
       }
     });
   }
-  return DOMPurify;
+  return instance;
 }
 
 export function sanitizeHtml(html: string): string {

@@ -6,31 +6,13 @@ import { useWindowDimensions } from 'react-native';
 import RenderHtml from '@native-html/render';
 import { globals } from '../globals';
 import { openers } from '../platform/openers';
-import { safeLink } from './published.rules';
+import { DROPPED_TAGS, safeLink } from './published.rules';
 
 export interface HtmlBodyProps {
   html: string;
   /** horizontal space around the body, to size pictures in it */
   inset?: number;
 }
-
-export const DROPPED_TAGS = [
-  'script',
-  'style',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'link',
-  'meta',
-  'base',
-];
 
 export function HtmlBody({ html, inset = 32 }: HtmlBodyProps) {
   const { width } = useWindowDimensions();

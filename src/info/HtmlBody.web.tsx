@@ -5,32 +5,12 @@ import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import { globals } from '../globals';
 import { openers } from '../platform/openers';
-import { safeLink } from './published.rules';
+import { DROPPED_TAGS, safeLink } from './published.rules';
 
 export interface HtmlBodyProps {
   html: string;
   inset?: number;
 }
-
-const FORBID_TAGS = [
-  'style',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'textarea',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'link',
-  'meta',
-  'base',
-  'svg',
-  'math',
-];
 
 // An instance of our own, so the link and picture rules below touch no other user of DOMPurify.
 let instance: ReturnType<typeof DOMPurify> | undefined;
@@ -61,7 +41,7 @@ function purifier() {
 
 export function sanitizeHtml(html: string): string {
   return purifier().sanitize(html, {
-    FORBID_TAGS,
+    FORBID_TAGS: DROPPED_TAGS,
     FORBID_ATTR: ['style', 'class', 'id', 'srcset', 'formaction', 'action', 'target'],
     ALLOW_DATA_ATTR: false,
   });

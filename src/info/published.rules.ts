@@ -44,6 +44,28 @@ export function relativeDate(v: unknown, now: Dayjs = dayjs()): string {
   return d ? d.from(now) : '';
 }
 
+/** Tags of server HTML that are dropped with their content: they could only run code, restyle, take input or frame other pages. */
+export const DROPPED_TAGS = [
+  'script',
+  'style',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'textarea',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+];
+
 const LINK_SCHEMES = /^(https?|mailto|tel):/i;
 
 /**

@@ -1,7 +1,7 @@
 // Dialogs. iOS drops a modal opened while another one closes, so the whole app has one modal host
 // whose content switches; a screen places <Dialog visible> and its children are shown in the host.
 import { useEffect, useId, type ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { createStore, useStore } from './store';
 
 interface Entry {
@@ -51,6 +51,8 @@ export function DialogHost() {
     <Modal transparent visible={!!top} animationType="fade" onRequestClose={() => top?.onRequestClose?.()}>
       {top ? (
         <View style={styles.backdrop}>
+          {/* A touch outside the box acts as the dialog's close. */}
+          <Pressable testID="dialog-outside" accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={() => top.onRequestClose?.()} />
           <View role="dialog" aria-modal aria-label={top.label} style={[styles.box, top.boxStyle]}>
             {top.node}
           </View>

@@ -25,14 +25,7 @@ export type RouteModule = (app: FastifyInstance, ctx: Context) => void | Promise
 
 export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Context }> {
   const log: Log = opts.log ?? ((line) => console.log(line));
-  const app = Fastify({
-    logger: false,
-    routerOptions: { ignoreDuplicateSlashes: true },
-    bodyLimit: 30 * 1024 * 1024,
-    // The app joins paths to the base with a doubled slash; pictures under /public/ are served by a
-    // plugin that reads the raw address, so the doubled slash goes before routing.
-    rewriteUrl: (req) => (req.url ?? '/').replace(/^\/{2,}/, '/'),
-  });
+  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true }, bodyLimit: 30 * 1024 * 1024 });
   const ctx = new Context(path.join(here, 'seed'), log);
 
   await app.register(cookie);

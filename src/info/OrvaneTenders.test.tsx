@@ -70,7 +70,7 @@ describe('tender detail', () => {
   };
 
   test('shows the record with its dates; the overlay shows for three seconds whatever the picture does', async () => {
-    renderScreen('OrvaneTendersDetail', { tenderdata });
+    renderScreen('OrvaneTendersDetail', { tenderdata }, []);
     expect(screen.getByText(tenderdata.title)).toBeTruthy();
     expect(screen.getByText('Advertised Date : 14-Dec-2026')).toBeTruthy();
     expect(screen.getByText('Closing Date : 12-Jan-2027')).toBeTruthy();
@@ -86,12 +86,12 @@ describe('tender detail', () => {
   });
 
   test('a missing parameter gives the labels with no values; closing early drops the timer', async () => {
-    const app = renderScreen('OrvaneTendersDetail', undefined);
+    const app = renderScreen('OrvaneTendersDetail', undefined, [{ name: 'Comingsoon' }]);
     expect(screen.getByText('Advertised Date : ')).toBeTruthy();
     expect(screen.getByText('Zone : ')).toBeTruthy();
     expect(screen.queryByRole('img', { name: 'Tender notice' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(app.stack()).toEqual(['MainPage']);
+    expect(app.stack()).toEqual(['Comingsoon']);
     await advance(1000);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -35,7 +35,7 @@ const headings = () => screen.queryAllByRole('heading').map((h) => h.props.child
 
 async function open(answer: Answer = { json: zones }) {
   fakeServer.on('GET', '/api/getTravelAdvisory2', answer);
-  const app = renderScreen('TravelAdvisory');
+  const app = renderScreen('TravelAdvisory', undefined, [{ name: 'Comingsoon' }]);
   await advance(0);
   return app;
 }
@@ -136,7 +136,7 @@ describe('advisory list', () => {
     const app = await open();
     await choose('Central Zone');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(app.stack()).toEqual(['MainPage']);
+    expect(app.stack()).toEqual(['Comingsoon']);
     await advance(1000);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRoute, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { globals } from '../globals';
+import { globals, useLoginSuccess } from '../globals';
 import { back, open, replace } from '../navigation/ops';
 import type { ParamList } from '../navigation/params';
 import { sound } from '../platform/sound';
@@ -32,7 +32,7 @@ export function AppHeader({ navigation, home = false, pause }: AppHeaderProps) {
   const [model] = useState(() => new HeaderModel());
   const s = useSyncExternalStore(model.subscribe, model.get, model.get);
   const [loggingOut, setLoggingOut] = useState(false);
-  const loggedIn = globals.loginsuccess;
+  const loggedIn = useLoginSuccess();
 
   useEffect(() => {
     model.attach();

@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { globals } from '../globals';
+import { globals, useLoginSuccess } from '../globals';
 import { back, open, replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { Dialog } from '../ui/dialog';
@@ -24,7 +24,7 @@ export function Header({ navigation, route, pause }: Props) {
   const [menu, setMenu] = useState(false);
   const running = useRef(false);
   const loggingOut = useRef(false);
-  const loggedIn = globals.loginsuccess;
+  const loggedIn = useLoginSuccess();
 
   const send = async () => {
     if (running.current) return;

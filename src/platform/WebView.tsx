@@ -24,6 +24,9 @@ export function WebView({ url, style, onLoadEnd, frame, scrollEnabled = true }: 
         ? { mediaPlaybackRequiresUserAction: false, allowsInlineMediaPlayback: true, allowsFullscreenVideo: true }
         : {})}
       onShouldStartLoadWithRequest={(req) => {
+        // A page built around a framed address stays put: only its frame loads pages, so the framed
+        // page cannot take the web view to other addresses.
+        if (frame) return req.isTopFrame === false || /^(about:|data:)/i.test(req.url);
         if (INSIDE.test(req.url)) return true;
         Linking.openURL(req.url).catch(() => {});
         return false;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { ScrollView } from 'react-native';
 import { WheelPicker } from './WheelPicker';
 
 const ITEMS = ['Kohat Tunnel', 'National Highways', 'IMDCW', 'Motorway'];
@@ -19,7 +20,7 @@ function Harness({ onChange, items = ITEMS, start = 1 }: { onChange: jest.Mock; 
   );
 }
 
-const scrollView = () => screen.UNSAFE_getByType(require('react-native').ScrollView);
+const scrollView = () => screen.UNSAFE_getByType(ScrollView);
 const rest = (y: number) => fireEvent(scrollView(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y } } });
 const checked = () => {
   const on = screen.queryAllByRole('radio', { checked: true });

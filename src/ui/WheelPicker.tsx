@@ -1,7 +1,7 @@
 // A wheel of texts seen through a small window, the chosen item in the centre band. It reports
 // the item's text and index only when the chosen index changes: when a scroll comes to rest on
 // another item, on a tap of an item, or on an arrow key.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -41,7 +41,9 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
   const current = useRef(selected);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ items, onChange });
-  latest.current = { items, onChange };
+  useLayoutEffect(() => {
+    latest.current = { items, onChange };
+  });
   const count = items.length;
   const shown = clampIndex(selected, count);
 
@@ -53,8 +55,12 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
 
   // a selection or a list from outside puts the wheel on that item
   const listKey = items.join('\u0000');
+  const shownList = useRef(listKey);
   useEffect(() => {
+    // the wheel's own report needs no turn: it is already on its way there
+    if (selected === current.current && listKey === shownList.current) return;
     current.current = selected;
+    shownList.current = listKey;
     turnTo(selected, false);
   }, [selected, listKey, turnTo]);
 

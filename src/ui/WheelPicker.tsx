@@ -55,7 +55,7 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
 
   // a selection or a list from outside puts the wheel on that item
   const listKey = items.join('\u0000');
-  const shownList = useRef(listKey);
+  const shownList = useRef<string | null>(null);
   useEffect(() => {
     // the wheel's own report needs no turn: it is already on its way there
     if (selected === current.current && listKey === shownList.current) return;

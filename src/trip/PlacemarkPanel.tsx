@@ -28,7 +28,7 @@ export function PlacemarkPanel({ placemark }: { placemark: Placemark }) {
       <Pressable role="button" aria-label="Panel handle" aria-expanded={expanded} onPress={() => setExpanded((e) => !e)} style={styles.handleArea} hitSlop={8}>
         <View style={styles.handle} />
       </Pressable>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} focusable>
         <Text role="heading" aria-level={2} style={styles.name}>
           {placemark.name}
         </Text>

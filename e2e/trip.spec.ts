@@ -27,7 +27,7 @@ test.describe('toll rates', () => {
     // a scroll that comes to rest between items snaps to the nearest one and asks again
     const to = wheel(page, 'To');
     await to.evaluate((el) => {
-      const scroller = [...el.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible');
+      const scroller = Array.from(el.querySelectorAll('div')).find((d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible');
       scroller!.scrollTop = 4 * 30 - 11;
     });
     await expect(to.getByRole('radio', { checked: true })).toHaveText('Kallar Kahar');

@@ -3,6 +3,9 @@
 // for a few dozen cities joined by a road graph.
 import polyline from '@mapbox/polyline';
 import type { FastifyInstance } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Context } from '../context';
 
 interface Plaza {
@@ -74,6 +77,8 @@ export function gridPlacemarks(): unknown[] {
   }
   return out;
 }
+
+const pictures = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'trip');
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const roundTo10 = (n: number) => Math.round(n / 10) * 10;
@@ -171,6 +176,17 @@ export default function trip(app: FastifyInstance, ctx: Context): void {
     if (!cat) return { last_updated: network.last_updated, data: [] };
     const placemarks = cat.id === network.large.id ? grid : cat.placemarks;
     return { last_updated: network.last_updated, data: [{ id: cat.id, name: cat.name, placemarks }] };
+  });
+
+  // placemark pictures, named by a path relative to the server (which the app joins with a doubled slash)
+  app.get<{ Params: { file: string } }>('/uploads/road-network/:file', async (req, reply) => {
+    const file = req.params.file;
+    if (!/^[a-z0-9-]+\.svg$/.test(file)) return reply.code(404).send({ message: 'Not found' });
+    try {
+      return reply.type('image/svg+xml').send(await readFile(path.join(pictures, file)));
+    } catch {
+      return reply.code(404).send({ message: 'Not found' });
+    }
   });
 
   // ---- the place and route services ----

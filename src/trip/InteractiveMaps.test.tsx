@@ -19,7 +19,7 @@ const CATEGORIES = [
 ];
 const CATEGORY: Record<string, unknown[]> = {
   '1': [
-    { id: 1, name: 'North Zone', shape_type: 'polygon', coordinates: ring(72, 33), ...styled, media: 'public/trip/zone-north.svg', description: 'Islamabad<br>Peshawar' },
+    { id: 1, name: 'North Zone', shape_type: 'polygon', coordinates: ring(72, 33), ...styled, media: 'uploads/road-network/zone-north.svg', description: 'Islamabad<br>Peshawar' },
     { id: 2, name: 'Salt Range', shape_type: 'multi-polygon', coordinates: [ring(72, 32), ring(72.5, 32.5), ring(73, 32)], ...styled },
   ],
   '2': [{ id: 3, name: 'M-2', shape_type: 'line', coordinates: [[73, 33.6], [74.3, 31.5]], ...styled }],

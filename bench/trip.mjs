@@ -1,40 +1,8 @@
-// Road network map with a large category: the time to draw 5,000 polygons on the web map, and
-// the longest pause of the page's main thread while it draws and while the map is then dragged.
-// The baseline is the same measurement for the small "Orvane Regions" category in the same run.
-// Needs the simulated web build in dist/ (npm run build:web:sim). Run: node bench/trip.mjs
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import net from 'node:net';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../scripts/chromium.mjs';
-
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const GOALS = { drawMs: 1000, dragPauseMs: 200 };
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms) {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > end) throw new Error(`stand-in server did not start at ${url}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
+// Road network map with a large category, in the production web build: the time to draw 5,000
+// polygons on the web map, the longest pause of the page's main thread while it draws them and
+// while the map is then dragged, and picking one of them. Each baseline is the same measurement
+// for the small "Orvane Regions" category (10 polygons) in the same run.
+import { launchBrowser, startDevserver } from './_lib.mjs';
 
 async function pickCategory(page, name, expectPaths) {
   await page.evaluate(() => {
@@ -109,18 +77,12 @@ async function pickPlacemark(page, name) {
   return { openMs: listed - opened, pickMs: outlined - listed };
 }
 
-export async function run() {
-  const port = await freePort();
-  const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), DEVSERVER_QUIET: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined, args: ['--disable-gpu'] });
+export default async function trip(ctx) {
+  const server = await startDevserver(ctx.root, ctx.webDist);
+  const browser = await launchBrowser();
   try {
-    await waitFor(`http://127.0.0.1:${port}//appuser/logged`, 30_000);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`http://127.0.0.1:${port}/InteractiveMaps`);
+    await page.goto(`${server.url}/InteractiveMaps`);
     await page.getByRole('button', { name: 'Category: Select Category' }).waitFor();
     const small = await pickCategory(page, 'Orvane Regions', 10);
     const smallDrag = await drag(page);
@@ -128,26 +90,16 @@ export async function run() {
     const large = await pickCategory(page, 'Maintenance Grid', 5000);
     const largeDrag = await drag(page);
     const largePick = await pickPlacemark(page, 'Maintenance cell Ya-050');
-    const figures = [
-      { name: 'road network: draw 5,000 polygons (ms)', value: large.drawMs, baseline: small.drawMs, goal: GOALS.drawMs },
-      { name: 'road network: longest pause while drawing them (ms)', value: large.drawPauseMs, baseline: small.drawPauseMs },
-      { name: 'road network: longest pause while dragging them (ms)', value: largeDrag, baseline: smallDrag, goal: GOALS.dragPauseMs },
-      { name: 'road network: open the picker of their 5,000 placemarks (ms)', value: largePick.openMs, baseline: smallPick.openMs },
-      { name: 'road network: pick one and outline it (ms)', value: largePick.pickMs, baseline: smallPick.pickMs },
+    const base = (value) => ({ name: '10 polygons', value });
+    return [
+      { name: 'road network: draw 5,000 polygons', value: large.drawMs, unit: 'ms', baseline: base(small.drawMs), limit: 1000 },
+      { name: 'road network: longest pause, drawing', value: large.drawPauseMs, unit: 'ms', baseline: base(small.drawPauseMs) },
+      { name: 'road network: longest pause, dragging', value: largeDrag, unit: 'ms', baseline: base(smallDrag), limit: 200 },
+      { name: 'road network: open 5,000-entry picker', value: largePick.openMs, unit: 'ms', baseline: base(smallPick.openMs) },
+      { name: 'road network: pick one and outline it', value: largePick.pickMs, unit: 'ms', baseline: base(smallPick.pickMs) },
     ];
-    for (const f of figures) {
-      const ratio = f.baseline > 0 ? (f.value / f.baseline).toFixed(1) + 'x' : 'n/a';
-      const verdict = f.goal === undefined ? '' : f.value < f.goal ? `  ok (goal < ${f.goal})` : `  OVER GOAL (< ${f.goal})`;
-      console.log(`${f.name}: ${f.value.toFixed(0)}  (baseline ${f.baseline.toFixed(0)}, ${ratio})${verdict}`);
-    }
-    return figures;
   } finally {
     await browser.close();
-    server.kill();
+    server.stop();
   }
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const figures = await run();
-  process.exitCode = figures.every((f) => f.goal === undefined || f.value < f.goal) ? 0 : 1;
 }

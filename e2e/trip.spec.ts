@@ -136,7 +136,8 @@ test.describe('road network map', () => {
     const shape = (await map(page).locator('path.leaflet-interactive[stroke="#000000"]').boundingBox())!;
     expect(Math.abs(shape.x + shape.width / 2 - (box.x + box.width / 2))).toBeLessThan(8);
     expect(Math.abs(shape.y + shape.height / 2 - (box.y + box.height / 2))).toBeLessThan(8);
-    expect(Math.max(shape.width / box.width, shape.height / box.height)).toBeGreaterThan(0.6);
+    // the web map zooms in whole steps, so the region fills between half and all of it
+    expect(Math.max(shape.width / box.width, shape.height / box.height)).toBeGreaterThan(0.45);
   });
 
   test('a picked region is outlined and shows its panel, which the handle expands', async ({ page }) => {

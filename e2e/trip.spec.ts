@@ -37,6 +37,7 @@ test.describe('toll rates', () => {
     await wheel(page, 'From').getByRole('radio', { checked: true }).focus();
     await page.keyboard.press('ArrowUp');
     await expect(wheel(page, 'From').getByRole('radio', { checked: true })).toHaveText('Islamabad');
+    await expect(wheel(page, 'From').getByRole('radio', { name: 'Islamabad' })).toBeFocused();
     await expect(rateBand(page)).toHaveText('610');
     await expectAccessible(page);
 

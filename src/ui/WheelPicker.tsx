@@ -40,6 +40,7 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
   // the index the wheel stands on: set from outside or by the wheel's own reports
   const current = useRef(selected);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const itemRefs = useRef<Array<View | null>>([]);
   const latest = useRef({ items, onChange });
   useLayoutEffect(() => {
     latest.current = { items, onChange };
@@ -117,6 +118,8 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
     e.preventDefault();
     const next = stepIndex(current.current, delta, latest.current.items.length);
     choose(next);
+    // the focus goes with the chosen item, as in any group of radios
+    (itemRefs.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
   };
 
   // keyboard handling is the web's; phones' screen readers step through the radios themselves
@@ -143,6 +146,9 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
           return (
             <Pressable
               key={`${i}:${item}`}
+              ref={(el) => {
+                itemRefs.current[i] = el;
+              }}
               role="radio"
               aria-checked={chosen}
               tabIndex={i === shown ? 0 : -1}

@@ -119,7 +119,7 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
     const next = stepIndex(current.current, delta, latest.current.items.length);
     choose(next);
     // the focus goes with the chosen item, as in any group of radios
-    (itemRefs.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
+    (itemRefs.current[next] as unknown as { focus?: (o: { preventScroll: boolean }) => void } | null)?.focus?.({ preventScroll: true });
   };
 
   // keyboard handling is the web's; phones' screen readers step through the radios themselves

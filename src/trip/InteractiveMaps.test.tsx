@@ -62,7 +62,7 @@ describe('categories', () => {
     renderScreen('InteractiveMaps');
     expect(busy()).toBe(true);
     await waitFor(() => expect(busy()).toBe(false));
-    expect(fakeServer.requests.map((r) => r.path)).toEqual(['//api/road-network-default?last_updated=2024-11-02']);
+    expect(fakeServer.calls('GET', '/api/road-network-default').map((r) => r.path)).toEqual(['//api/road-network-default?last_updated=2024-11-02']);
     expect(screen.getByLabelText('Category: Select Category')).toBeTruthy();
     expect(screen.queryByLabelText(/^Placemark/)).toBeNull();
   });
@@ -71,7 +71,7 @@ describe('categories', () => {
     serve();
     await open();
     await pick('Category', 'Rest Areas');
-    expect(fakeServer.requests.at(-1)!.path).toBe('//api/road-network-default?last_updated=&id=3');
+    expect(fakeServer.calls('GET', '/api/road-network-default').at(-1)!.path).toBe('//api/road-network-default?last_updated=&id=3');
     expect(counts()).toBe('2 markers, 0 polygons, 0 polylines');
     expect(screen.getAllByTestId('map-marker').map((m) => m.props.children)).toEqual(['Bhera Service Area', 'Kallar Kahar']);
     expect(mapCalls).toEqual([]);

@@ -1,3 +1,153 @@
-import { placeholderFor } from '../ui/Placeholder';
+// The road network map: one category of the authority's map features at a time, and a flight to
+// a picked placemark, which becomes the highlighted one.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppHeader } from '../home/AppHeader';
+import type { ScreenProps } from '../navigation/types';
+import { MapView } from '../platform/MapView';
+import { plainStore } from '../platform/stores';
+import type { MapHandle } from '../platform/types';
+import { getJson } from '../server';
+import { Dialog } from '../ui/dialog';
+import { Dropdown } from '../ui/Dropdown';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import {
+  dateText,
+  drawCategory,
+  EMPTY_DRAWING,
+  highlightShapes,
+  LAST_UPDATED_KEY,
+  networkPath,
+  placemarkRegion,
+  readCategories,
+  readCategory,
+  START_REGION,
+  type Category,
+  type Drawing,
+  type Placemark,
+} from './InteractiveMaps.rules';
+import { PlacemarkPanel } from './PlacemarkPanel';
 
-export const InteractiveMaps = placeholderFor('InteractiveMaps');
+export const FLY_MS = 1000;
+
+async function readDate(): Promise<string> {
+  try {
+    return dateText(await plainStore.getItem(LAST_UPDATED_KEY));
+  } catch {
+    return '';
+  }
+}
+
+export function InteractiveMaps({ navigation }: ScreenProps<'InteractiveMaps'>) {
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [categoryIndex, setCategoryIndex] = useState(-1);
+  const [placemarks, setPlacemarks] = useState<Placemark[]>([]);
+  const [drawing, setDrawing] = useState<Drawing>(EMPTY_DRAWING);
+  const [placemarkIndex, setPlacemarkIndex] = useState(-1);
+  const [highlighted, setHighlighted] = useState<Placemark | undefined>(undefined);
+  const [dialogloading, setDialogloading] = useState(true);
+  const map = useRef<MapHandle>(null);
+  const alive = useRef(true);
+  const seq = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      const reply = await getJson(networkPath(await readDate()));
+      if (!alive.current) return;
+      const list = reply.ok ? readCategories(reply.data) : undefined;
+      if (list) setCategories(list);
+      setDialogloading(false);
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const pickCategory = async (position: number) => {
+    const mine = ++seq.current;
+    setDialogloading(true);
+    const reply = await getJson(networkPath(await readDate(), position + 1));
+    if (!alive.current || mine !== seq.current) return;
+    const marks = reply.ok ? readCategory(reply.data) : undefined;
+    if (marks) {
+      setCategoryIndex(position);
+      setPlacemarks(marks);
+      setDrawing(drawCategory(marks));
+      setPlacemarkIndex(-1);
+      setHighlighted(undefined);
+    }
+    setDialogloading(false);
+  };
+
+  const pickPlacemark = (index: number) => {
+    const p = placemarks[index];
+    if (!p) return;
+    setPlacemarkIndex(index);
+    setHighlighted(p);
+    const region = placemarkRegion(p.coordinates);
+    if (region) map.current?.animateToRegion(region, FLY_MS);
+  };
+
+  // the category's own shapes stay the same objects; only the highlight is added on top
+  const polygons = useMemo(() => {
+    const hl = highlightShapes(highlighted);
+    return hl.length ? [...drawing.polygons, ...hl] : drawing.polygons;
+  }, [drawing, highlighted]);
+
+  const categoryItems = useMemo(() => categories.map((c, i) => ({ label: c.name, value: i })), [categories]);
+  const placemarkItems = useMemo(() => placemarks.map((p, i) => ({ label: p.name, value: i })), [placemarks]);
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader navigation={navigation} home={false} />
+      <View style={styles.band}>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          ORVANE ROAD NETWORK
+        </Text>
+        <Dropdown
+          label="Category"
+          placeholder="Select Category"
+          items={categoryItems}
+          selectedIndex={categoryIndex}
+          onChange={(_, i) => void pickCategory(i)}
+          disabled={dialogloading}
+        />
+        {placemarkItems.length > 0 ? (
+          <Dropdown
+            label="Placemark"
+            placeholder="Select Placemarks"
+            items={placemarkItems}
+            selectedIndex={placemarkIndex}
+            onChange={(_, i) => pickPlacemark(i)}
+            disabled={dialogloading}
+            style={styles.second}
+          />
+        ) : null}
+      </View>
+      <View style={styles.mapArea}>
+        <MapView ref={map} style={styles.map} initialRegion={START_REGION} polygons={polygons} polylines={drawing.polylines} markers={drawing.markers} testID="network-map" />
+        {highlighted?.media ? <PlacemarkPanel key={`${categoryIndex}:${placemarkIndex}`} placemark={highlighted} /> : null}
+      </View>
+      <Dialog visible={dialogloading} label="Loading" boxStyle={styles.busyBox}>
+        <View role="progressbar" aria-label="Loading" aria-busy style={styles.busy}>
+          <ActivityIndicator size="large" color={colors.green} />
+          <Text style={styles.busyText}>Loading…</Text>
+        </View>
+      </Dialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  band: { backgroundColor: colors.green, paddingHorizontal: 14, paddingTop: 10, paddingBottom: 12 },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 18, textAlign: 'center', marginBottom: 10 },
+  second: { marginTop: 8 },
+  mapArea: { flex: 1 },
+  map: { flex: 1 },
+  busyBox: { width: 'auto', paddingVertical: 18, paddingHorizontal: 26 },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  busyText: { fontSize: 16, color: colors.text },
+});

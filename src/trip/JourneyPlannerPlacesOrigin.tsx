@@ -1,3 +1,8 @@
-import { placeholderFor } from '../ui/Placeholder';
+// An empty screen under the navigator's title bar.
+import { StyleSheet, View } from 'react-native';
 
-export const JourneyPlannerPlacesOrigin = placeholderFor('JourneyPlannerPlacesOrigin', false);
+export function JourneyPlannerPlacesOrigin() {
+  return <View style={styles.screen} testID="places-origin" />;
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });

@@ -1,0 +1,104 @@
+// A place-search field: city suggestions from the second typed character on, and the phone's
+// current location as a choice of its own.
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { getAbsolute } from '../server';
+import { Text, TextInput } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { autocompleteUrl, CURRENT_LOCATION, MIN_CHARS, readSuggestions, type Suggestion } from './JourneyPlanner.rules';
+
+export type PlaceChoice = { kind: 'place'; suggestion: Suggestion } | { kind: 'current' };
+
+/** Typing pauses this long before suggestions are asked for, so a slow network is not flooded. */
+export const TYPING_PAUSE_MS = 300;
+
+export function PlaceSearch({ placeholder, onPick }: { placeholder: string; onPick: (c: PlaceChoice) => void }) {
+  const [value, setValue] = useState('');
+  const [open, setOpen] = useState(false);
+  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const seq = useRef(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const onType = (t: string) => {
+    setValue(t);
+    setOpen(t.length > 0);
+    clearTimeout(timer.current);
+    const mine = ++seq.current;
+    if (t.length < MIN_CHARS) {
+      setSuggestions([]);
+      return;
+    }
+    timer.current = setTimeout(async () => {
+      const reply = await getAbsolute(autocompleteUrl(t));
+      if (!alive.current || mine !== seq.current) return;
+      setSuggestions(reply.ok ? readSuggestions(reply.data) : []);
+    }, TYPING_PAUSE_MS);
+  };
+
+  const pick = (c: PlaceChoice) => {
+    clearTimeout(timer.current);
+    seq.current += 1;
+    setValue(c.kind === 'current' ? CURRENT_LOCATION : c.suggestion.description);
+    setOpen(false);
+    setSuggestions([]);
+    onPick(c);
+  };
+
+  return (
+    <View style={styles.wrap}>
+      <TextInput
+        value={value}
+        onChangeText={onType}
+        placeholder={placeholder}
+        aria-label={placeholder}
+        autoCorrect={false}
+        autoCapitalize="words"
+        returnKeyType="search"
+        style={styles.input}
+      />
+      {open ? (
+        <View style={styles.list} aria-label={`${placeholder} suggestions`}>
+          <Pressable role="button" onPress={() => pick({ kind: 'current' })} style={styles.row}>
+            <Ionicons name="locate" size={16} color={colors.green} />
+            <Text style={[styles.rowText, styles.current]}>{CURRENT_LOCATION}</Text>
+          </Pressable>
+          {suggestions.map((s) => (
+            <Pressable key={s.place_id} role="button" onPress={() => pick({ kind: 'place', suggestion: s })} style={styles.row} testID="suggestion">
+              <Ionicons name="location-outline" size={16} color={colors.textMuted} />
+              <Text style={styles.rowText} numberOfLines={1}>
+                {s.description}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginTop: 8 },
+  input: { backgroundColor: colors.white, borderRadius: 6, paddingHorizontal: 12, height: 44, fontSize: 15, color: colors.text },
+  list: { backgroundColor: colors.white, borderRadius: 6, marginTop: 2, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    minHeight: 40,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  rowText: { flex: 1, fontSize: 14, color: colors.text },
+  current: { fontFamily: fonts.medium, color: colors.greenDark },
+});

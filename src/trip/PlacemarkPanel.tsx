@@ -1,0 +1,65 @@
+// The bottom panel of a highlighted placemark with a picture: its name, the picture and its
+// description; the handle expands it from 100 to 250 high and back, each in a second.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { pictureUrl } from '../server';
+import { PlainImage } from '../ui/PlainImage';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { pinText, type Placemark } from './InteractiveMaps.rules';
+
+export const PANEL_LOW = 100;
+export const PANEL_HIGH = 250;
+export const PANEL_MS = 1000;
+
+export function PlacemarkPanel({ placemark }: { placemark: Placemark }) {
+  const [expanded, setExpanded] = useState(false);
+  const [height] = useState(() => new Animated.Value(PANEL_LOW));
+  const uri = pictureUrl(placemark.media);
+
+  useEffect(() => {
+    const run = Animated.timing(height, { toValue: expanded ? PANEL_HIGH : PANEL_LOW, duration: PANEL_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [expanded, height]);
+
+  return (
+    <Animated.View style={[styles.panel, { height }]} testID="placemark-panel">
+      <Pressable role="button" aria-label="Panel handle" aria-expanded={expanded} onPress={() => setExpanded((e) => !e)} style={styles.handleArea} hitSlop={8}>
+        <View style={styles.handle} />
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.body} focusable>
+        <Text role="heading" aria-level={2} style={styles.name}>
+          {placemark.name}
+        </Text>
+        {uri ? <PlainImage source={{ uri }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors alt={placemark.name} /> : null}
+        {placemark.description ? <Text style={styles.description}>{pinText(placemark.description)}</Text> : null}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    zIndex: 1000,
+  },
+  handleArea: { alignItems: 'center', justifyContent: 'center', height: 28, alignSelf: 'stretch' },
+  handle: { width: 48, height: 5, borderRadius: 3, backgroundColor: '#767676' },
+  body: { paddingHorizontal: 16, paddingBottom: 16 },
+  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginBottom: 8 },
+  picture: { height: 150, width: '100%', borderRadius: 8, backgroundColor: colors.grey },
+  description: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.text },
+});

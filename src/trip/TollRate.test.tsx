@@ -1,0 +1,283 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { alertStore } from '../ui/alert';
+import { fakeServer, type Answer, type Recorded } from '../test/fakeServer';
+import { renderScreen } from '../test/renderScreen';
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const TYPES = [
+  { id: 11, name: 'M-1 Peshawar - Islamabad' },
+  { id: 12, name: 'M-2 Islamabad - Lahore' },
+  { id: 13, name: 'M-3 Pindi Bhattian - Multan' },
+];
+const PLAZAS: Record<string, Array<{ id: number; name: string }>> = {
+  '11': [
+    { id: 101, name: 'Peshawar' },
+    { id: 102, name: 'Charsadda' },
+  ],
+  '12': [
+    { id: 201, name: 'Islamabad' },
+    { id: 202, name: 'Chakri' },
+    { id: 203, name: 'Kallar Kahar' },
+  ],
+  '13': [
+    { id: 301, name: 'Pindi Bhattian' },
+    { id: 302, name: 'Faisalabad' },
+    { id: 303, name: 'Gojra' },
+  ],
+};
+
+const superRate = (r: Recorded) => {
+  const b = r.body as { highway_type: string; vehicle_type: string };
+  return { json: { toll_rates: `${b.highway_type}/${b.vehicle_type}` } };
+};
+const motorwayRate = (r: Recorded) => {
+  const b = r.body as { source_id?: number; destination_id?: number; vehicle_type: string };
+  return { json: { toll_rate: `${b.source_id ?? '-'}>${b.destination_id ?? '-'}/${b.vehicle_type}` } };
+};
+
+function serve(over: { types?: Answer; plazas?: (id: string) => Answer } = {}) {
+  fakeServer.on('GET', '/api/getMotorwayTypeList', over.types ?? { json: TYPES });
+  fakeServer.on('GET', '/api/getTollPlazaList/*', (r) => {
+    const id = r.path.split('/').pop()!;
+    return over.plazas ? over.plazas(id) : { json: PLAZAS[id] ?? [] };
+  });
+  fakeServer.on('POST', '/api/getTollRate/SuperHighway', superRate);
+  fakeServer.on('POST', '/api/getTollRate/Motorway', motorwayRate);
+}
+
+const rate = () => screen.getByTestId('tollrate').props.children;
+const wheel = (label: string) => within(screen.getByLabelText(label));
+const turn = (label: string, item: string) => fireEvent.press(wheel(label).getByText(item));
+const rateCalls = () => [...fakeServer.calls('POST', '/api/getTollRate/SuperHighway'), ...fakeServer.calls('POST', '/api/getTollRate/Motorway')];
+// alerts show one at a time: count the queued ones
+const alerts = () => alertStore.get().filter((a) => a.title === 'Network Error' && a.message === 'Network Error Found');
+
+async function open() {
+  renderScreen('TollRate');
+  await advance(0);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('opening', () => {
+  test('shows 0, then the national-highway rate for a car; loads the second motorway type\'s plazas', async () => {
+    serve();
+    let answer!: () => void;
+    fakeServer.on('POST', '/api/getTollRate/SuperHighway', (r) => new Promise<Answer>((res) => (answer = () => res(superRate(r)))));
+    renderScreen('TollRate');
+    expect(rate()).toBe('0');
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await advance(0);
+    expect(rate()).toBe('0');
+    await act(async () => answer());
+    expect(rate()).toBe('National Highways/Car');
+    expect(fakeServer.calls('POST', '/api/getTollRate/SuperHighway')[0].body).toEqual({ highway_type: 'National Highways', vehicle_type: 'Car' });
+    expect(fakeServer.calls('GET', '/api/getTollPlazaList/*').map((r) => r.path)).toEqual(['//api/getTollPlazaList/12']);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  test('without a network both start requests fail with their own alert, and the band keeps 0', async () => {
+    fakeServer.on('GET', '/api/getMotorwayTypeList', 'network-error');
+    fakeServer.on('POST', '/api/getTollRate/SuperHighway', 'network-error');
+    await open();
+    expect(alerts()).toHaveLength(2);
+    expect(screen.getByText('Network Error Found')).toBeTruthy();
+    expect(rate()).toBe('0');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  test.each<[string, Answer]>([
+    ['an HTML page', { text: '<html>oops</html>' }],
+    ['a 500', { status: 500, json: [] }],
+    ['entries that are not records', { json: [1, 2, 3] }],
+    ['an object', { json: { data: TYPES } }],
+  ])('a motorway-type list given as %s shows the alert and asks for no plazas', async (_, types) => {
+    serve({ types });
+    await open();
+    expect(alerts()).toHaveLength(1);
+    expect(fakeServer.calls('GET', '/api/getTollPlazaList/*')).toHaveLength(0);
+  });
+});
+
+describe('choosing', () => {
+  test('"Motorway" untouched asks from the second plaza to the second plaza of the second type, a second later', async () => {
+    serve();
+    await open();
+    turn('Road Type', 'Motorway');
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await advance(999);
+    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')).toHaveLength(0);
+    await advance(1);
+    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')[0].body).toEqual({ source_id: 202, destination_id: 202, vehicle_type: 'Car' });
+    expect(rate()).toBe('202>202/Car');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  test.each([
+    ['Car', 'Car'],
+    ['Wagon', 'Wagon'],
+    ['Coaster', 'Coaster'],
+    ['Bus', 'Bus'],
+    ['3 axle Vehicle', 'Rigid Truck'],
+    ['Articulated Truck', 'Articulated Truck'],
+  ])('"%s" asks for "%s" a second after the tap, also when it is already highlighted', async (label, sent) => {
+    serve();
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await advance(999);
+    expect(rateCalls()).toHaveLength(1);
+    await advance(1);
+    expect(rateCalls()).toHaveLength(2);
+    expect(rateCalls()[1].body).toEqual({ highway_type: 'National Highways', vehicle_type: sent });
+    expect(rate()).toBe(`National Highways/${sent}`);
+  });
+
+  test('turning a wheel to its own item sends nothing', async () => {
+    serve();
+    await open();
+    turn('Road Type', 'National Highways');
+    await advance(3000);
+    expect(rateCalls()).toHaveLength(1);
+  });
+
+  test('the plaza wheels send the ids at their indexes; another road type keeps them for later', async () => {
+    serve();
+    await open();
+    turn('Road Type', 'Motorway');
+    await advance(1000);
+    turn('From', 'Islamabad');
+    await advance(1000);
+    turn('To', 'Kallar Kahar');
+    await advance(1000);
+    expect(rate()).toBe('201>203/Car');
+    turn('Road Type', 'IMDCW');
+    await advance(1000);
+    expect(screen.queryByLabelText('From')).toBeNull();
+    expect(rate()).toBe('IMDCW/Car');
+    turn('Road Type', 'Motorway');
+    await advance(1000);
+    expect(rate()).toBe('201>203/Car');
+    expect(wheel('From').getByRole('radio', { checked: true })).toHaveTextContent('Islamabad');
+  });
+
+  test('a motorway-type change waits for its plaza list and asks from its second plaza', async () => {
+    let release!: () => void;
+    serve();
+    fakeServer.on('GET', '/api/getTollPlazaList/13', () => new Promise<Answer>((res) => (release = () => res({ json: PLAZAS['13'] }))));
+    await open();
+    turn('Road Type', 'Motorway');
+    await advance(1000);
+    turn('Motorway Type', 'M-3 Pindi Bhattian - Multan');
+    await advance(1500);
+    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')).toHaveLength(1);
+    await act(async () => release());
+    await advance(0);
+    const calls = fakeServer.calls('POST', '/api/getTollRate/Motorway');
+    expect(calls).toHaveLength(2);
+    expect(calls[1].body).toEqual({ source_id: 302, destination_id: 302, vehicle_type: 'Car' });
+    expect(rate()).toBe('302>302/Car');
+  });
+
+  test('a plaza list that comes at once still waits the full second', async () => {
+    serve();
+    await open();
+    turn('Road Type', 'Motorway');
+    await advance(1000);
+    turn('Motorway Type', 'M-1 Peshawar - Islamabad');
+    await advance(999);
+    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')).toHaveLength(1);
+    await advance(1);
+    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')[1].body).toEqual({ source_id: 102, destination_id: 102, vehicle_type: 'Car' });
+  });
+});
+
+describe('short lists', () => {
+  test('a plaza list of one entry preselects no plaza and leaves the ids out until a wheel is turned', async () => {
+    serve({ plazas: () => ({ json: [{ id: 501, name: 'Kohat' }] }) });
+    await open();
+    turn('Road Type', 'Motorway');
+    await advance(1000);
+    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')[0].body).toEqual({ vehicle_type: 'Car' });
+    turn('From', 'Kohat');
+    await advance(1000);
+    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')[1].body).toEqual({ source_id: 501, vehicle_type: 'Car' });
+  });
+
+  test.each([
+    ['one entry uses it', [{ id: 77, name: 'E-35' }], ['//api/getTollPlazaList/77']],
+    ['no entry asks for no plazas', [], []],
+  ])('a motorway-type list of %s', async (_, types, paths) => {
+    serve({ types: { json: types } });
+    await open();
+    expect(fakeServer.calls('GET', '/api/getTollPlazaList/*').map((r) => r.path)).toEqual(paths);
+    expect(alerts()).toHaveLength(0);
+  });
+});
+
+describe('replies', () => {
+  test('two quick taps whose replies come back in reverse order end with the second tap\'s rate', async () => {
+    serve();
+    const pending: Array<() => void> = [];
+    await open();
+    fakeServer.on('POST', '/api/getTollRate/SuperHighway', (r) => new Promise<Answer>((res) => pending.push(() => res(superRate(r)))));
+    fireEvent.press(screen.getByRole('button', { name: 'Bus' }));
+    await advance(300);
+    fireEvent.press(screen.getByRole('button', { name: 'Wagon' }));
+    await advance(1000);
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1]());
+    expect(rate()).toBe('National Highways/Wagon');
+    await act(async () => pending[0]());
+    expect(rate()).toBe('National Highways/Wagon');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  test.each<[string, Answer, string, number]>([
+    ['without toll_rates leaves the band empty', { json: { message: 'no rate' } }, '', 0],
+    ['of 500 keeps the rate and alerts', { status: 500, json: {} }, 'National Highways/Car', 1],
+    ['dropped keeps the rate and alerts', 'network-error', 'National Highways/Car', 1],
+    ['as an HTML page keeps the rate and alerts', { text: '<html>Bad gateway</html>' }, 'National Highways/Car', 1],
+    ['as a number is shown as it is', { json: { toll_rates: 450 } }, '450', 0],
+  ])('a rate reply %s', async (_, answer, shown, alertCount) => {
+    serve();
+    await open();
+    fakeServer.on('POST', '/api/getTollRate/SuperHighway', answer);
+    fireEvent.press(screen.getByRole('button', { name: 'Coaster' }));
+    await advance(1000);
+    expect(rate()).toBe(shown);
+    expect(alerts()).toHaveLength(alertCount);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  test('a failed plaza list keeps the earlier plazas and sends no rate for them', async () => {
+    serve();
+    await open();
+    turn('Road Type', 'Motorway');
+    await advance(1000);
+    fakeServer.on('GET', '/api/getTollPlazaList/13', { status: 500, json: {} });
+    turn('Motorway Type', 'M-3 Pindi Bhattian - Multan');
+    await advance(1000);
+    expect(alerts()).toHaveLength(1);
+    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')).toHaveLength(1);
+    expect(wheel('From').getByText('Chakri')).toBeTruthy();
+    expect(wheel('Motorway Type').getByRole('radio', { checked: true })).toHaveTextContent('M-2 Islamabad - Lahore');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  test('leaving the screen cancels the waiting request', async () => {
+    serve();
+    const app = renderScreen('TollRate');
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Bus' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(2000);
+    expect(app.stack()).toEqual(['MainPage']);
+    expect(rateCalls()).toHaveLength(1);
+  });
+});

@@ -75,7 +75,7 @@ export const settings = {
   portalScheme: nonEmpty(env.portalScheme) ?? 'orvaneportal://',
   portalAppStoreId: nonEmpty(env.portalAppStoreId) ?? '0000000000',
   portalPlayId: nonEmpty(env.portalPlayId) ?? 'org.orvane.portal',
-  googleApiKey: nonEmpty(env.googleApiKey) ?? 'AIzaSyPLACEHOLDERPLACEHOLDERPLACEHOLDER0',
+  googleApiKey: nonEmpty(env.googleApiKey) ?? 'AIzaSyPLACEHOLDERPLACEHOLDERPLACEHOLDER',
   get googleApiBase() {
     const v = nonEmpty(env.googleApiBase);
     if (v) return v.replace(/\/+$/, '');

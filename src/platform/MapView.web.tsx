@@ -8,6 +8,9 @@ import { StyleSheet, View } from 'react-native';
 import { settings } from '../settings';
 import type { LatLng, MapHandle, MapViewProps, Region } from './types';
 
+const MAX_ZOOM = 18;
+const POINT_ZOOM = 15;
+
 const ll = (c: LatLng): L.LatLngTuple => [c.latitude, c.longitude];
 const bounds = (r: Region) =>
   L.latLngBounds([r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2], [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2]);
@@ -24,17 +27,19 @@ function escapeHtml(s: string): string {
 export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function MapView(props, ref) {
   const host = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
-  const shapes = useRef<L.LayerGroup | null>(null);
+  // One layer group per kind, so changing the pins does not redraw thousands of polygons.
+  const groups = useRef<{ polygons: L.LayerGroup; polylines: L.LayerGroup; markers: L.LayerGroup } | null>(null);
 
   useEffect(() => {
     const el = host.current as unknown as HTMLElement | null;
     if (!el) return;
-    const m = L.map(el, { attributionControl: false, zoomControl: true, preferCanvas: false });
+    const m = L.map(el, { attributionControl: false, zoomControl: true, preferCanvas: false, maxZoom: MAX_ZOOM });
     if (settings.mapTileUrl) L.tileLayer(settings.mapTileUrl, { maxZoom: 19 }).addTo(m);
     const start = props.region ?? props.initialRegion;
-    if (start) m.fitBounds(bounds(start));
+    if (start && start.latitudeDelta > 0 && start.longitudeDelta > 0) m.fitBounds(bounds(start), { maxZoom: MAX_ZOOM });
+    else if (start) m.setView(ll(start), POINT_ZOOM);
     else m.setView([30.37532, 69.345116], 5);
-    shapes.current = L.layerGroup().addTo(m);
+    groups.current = { polygons: L.layerGroup().addTo(m), polylines: L.layerGroup().addTo(m), markers: L.layerGroup().addTo(m) };
     map.current = m;
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => m.invalidateSize()) : null;
     ro?.observe(el);
@@ -48,31 +53,48 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
   }, []);
 
   useEffect(() => {
-    if (map.current && props.region) map.current.fitBounds(bounds(props.region));
+    if (map.current && props.region) map.current.fitBounds(bounds(props.region), { maxZoom: MAX_ZOOM });
   }, [props.region]);
 
   useEffect(() => {
-    const g = shapes.current;
+    const g = groups.current?.polygons;
     if (!g) return;
     g.clearLayers();
     for (const p of props.polygons ?? []) {
       const rings = [p.coordinates.map(ll), ...(p.holes ?? []).map((h) => h.map(ll))];
       L.polygon(rings, { color: p.strokeColor ?? '#00703c', fillColor: p.fillColor ?? '#00703c', weight: p.strokeWidth ?? 1, fillOpacity: p.fillColor ? 1 : 0.3 }).addTo(g);
     }
+  }, [props.polygons]);
+
+  useEffect(() => {
+    const g = groups.current?.polylines;
+    if (!g) return;
+    g.clearLayers();
     for (const p of props.polylines ?? []) {
       L.polyline(p.coordinates.map(ll), { color: p.strokeColor ?? '#00703c', weight: p.strokeWidth ?? 3 }).addTo(g);
     }
+  }, [props.polylines]);
+
+  useEffect(() => {
+    const g = groups.current?.markers;
+    if (!g) return;
+    g.clearLayers();
     for (const mk of props.markers ?? []) {
       const marker = L.marker(ll(mk.coordinate), { icon: pinIcon(mk.pinColor), title: mk.title ?? '', alt: mk.title ?? 'Marker', keyboard: true });
       const text = [mk.title, mk.description].filter(Boolean).map((t) => escapeHtml(String(t)));
       if (text.length) marker.bindPopup(text.map((t, i) => (i === 0 ? `<strong>${t}</strong>` : `<div>${t}</div>`)).join(''));
       marker.addTo(g);
     }
-  }, [props.polygons, props.polylines, props.markers]);
+  }, [props.markers]);
 
   useImperativeHandle(ref, () => ({
     animateToRegion(region, ms) {
-      map.current?.flyToBounds(bounds(region), { duration: (ms ?? 500) / 1000 });
+      const m = map.current;
+      if (!m) return;
+      const duration = (ms ?? 500) / 1000;
+      // A region without spans (a single point) has no bounds to fit: fly to the point, closely.
+      if (!(region.latitudeDelta > 0) || !(region.longitudeDelta > 0)) m.flyTo(ll(region), POINT_ZOOM, { duration });
+      else m.flyToBounds(bounds(region), { duration, maxZoom: MAX_ZOOM });
     },
     fitToCoordinates(coords, opts) {
       if (!map.current || coords.length === 0) return;

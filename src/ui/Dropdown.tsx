@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from './dialog';
 import { Text } from './Text';
 import { colors, fonts } from './theme';
@@ -46,10 +46,17 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
         <Text role="heading" style={styles.title}>
           {label ?? placeholder}
         </Text>
-        <ScrollView style={styles.list}>
-          {items.map((it, i) => (
+        {/* A windowed list: a category may hold thousands of entries. */}
+        <FlatList
+          style={styles.list}
+          data={items}
+          keyExtractor={(it, i) => `${i}-${it.label}`}
+          initialNumToRender={30}
+          maxToRenderPerBatch={50}
+          windowSize={9}
+          ListEmptyComponent={<Text style={styles.empty}>No entries</Text>}
+          renderItem={({ item: it, index: i }) => (
             <Pressable
-              key={`${i}-${it.label}`}
               role="button"
               aria-selected={i === selectedIndex}
               onPress={() => {
@@ -60,9 +67,8 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
             >
               <Text style={[styles.itemText, i === selectedIndex && styles.itemTextOn]}>{it.label}</Text>
             </Pressable>
-          ))}
-          {items.length === 0 ? <Text style={styles.empty}>No entries</Text> : null}
-        </ScrollView>
+          )}
+        />
         <View style={styles.footer}>
           <Pressable role="button" onPress={() => setOpen(false)} style={styles.cancel}>
             <Text style={styles.cancelText}>Cancel</Text>
@@ -80,7 +86,7 @@ const styles = StyleSheet.create({
   box: { padding: 0, overflow: 'hidden', maxHeight: '80%' },
   title: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, padding: 16, borderBottomWidth: 1, borderBottomColor: '#e5e5e5' },
   list: { flexGrow: 0 },
-  item: { paddingVertical: 13, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  item: { minHeight: 48, justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   itemOn: { backgroundColor: colors.greenPale },
   itemText: { fontSize: 15, color: colors.text },
   itemTextOn: { fontFamily: fonts.bold, color: colors.greenDark },

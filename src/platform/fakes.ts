@@ -28,3 +28,52 @@ export const fakeFonts = {
     this.loaded.push(...Object.keys(families));
   },
 } satisfies Fonts & { fail: boolean; loaded: string[] };
+
+// ---- realtime: a test pushes events with fakeRealtime.emit(channel, event, data) ----
+type Handler = (data: unknown) => void;
+export const fakeRealtime = {
+  connections: 0,
+  disconnects: 0,
+  subscribed: [] as string[],
+  handlers: new Map<string, Map<string, Handler[]>>(),
+  reset() {
+    this.connections = 0;
+    this.disconnects = 0;
+    this.subscribed = [];
+    this.handlers.clear();
+  },
+  /** the number of handlers bound to an event on a channel */
+  bound(channel: string, event: string): number {
+    return this.handlers.get(channel)?.get(event)?.length ?? 0;
+  },
+  emit(channel: string, event: string, data: unknown) {
+    for (const h of [...(this.handlers.get(channel)?.get(event) ?? [])]) h(data);
+  },
+  connect() {
+    this.connections += 1;
+    const self = this;
+    return {
+      subscribe(channel: string) {
+        self.subscribed.push(channel);
+        const events = self.handlers.get(channel) ?? new Map<string, Handler[]>();
+        self.handlers.set(channel, events);
+        return {
+          bind(event: string, handler: Handler) {
+            events.set(event, [...(events.get(event) ?? []), handler]);
+          },
+          unbind(event?: string) {
+            if (event) events.delete(event);
+            else events.clear();
+          },
+        };
+      },
+      unsubscribe(channel: string) {
+        self.subscribed = self.subscribed.filter((c) => c !== channel);
+        self.handlers.delete(channel);
+      },
+      disconnect() {
+        self.disconnects += 1;
+      },
+    };
+  },
+};

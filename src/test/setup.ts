@@ -2,7 +2,8 @@
 import { fakeServer } from './fakeServer';
 import { phone } from './phone';
 import { clearAlerts, setInAppAlerts } from '../ui/alert';
-import { fakeFonts, fakePlainStore, fakeSecureStore } from '../platform/fakes';
+import { fakeFonts, fakePlainStore, fakeRealtime, fakeSecureStore } from '../platform/fakes';
+import { mapCalls } from './FakeMapView';
 
 jest.mock('../platform/notifications', () => {
   const { phone: p } = jest.requireActual('./phone');
@@ -19,6 +20,33 @@ jest.mock('../platform/stores', () => {
   return { plainStore: f.fakePlainStore, secureStore: f.fakeSecureStore };
 });
 jest.mock('../platform/fonts', () => ({ fonts: jest.requireActual('../platform/fakes').fakeFonts }));
+jest.mock('../platform/location', () => {
+  const { phone: p } = jest.requireActual('./phone');
+  return { location: jest.requireActual('../platform/location.sim').createSimLocation(p) };
+});
+jest.mock('../platform/network', () => {
+  const { phone: p } = jest.requireActual('./phone');
+  return { network: jest.requireActual('../platform/network.sim').createSimNetwork(p) };
+});
+jest.mock('../platform/gallery', () => {
+  const { phone: p } = jest.requireActual('./phone');
+  return { gallery: jest.requireActual('../platform/gallery.sim').createSimGallery(p) };
+});
+jest.mock('../platform/openers', () => {
+  const { phone: p } = jest.requireActual('./phone');
+  return { openers: jest.requireActual('../platform/openers.sim').createSimOpeners(p) };
+});
+jest.mock('../platform/appState', () => {
+  const { phone: p } = jest.requireActual('./phone');
+  return { appState: jest.requireActual('../platform/appState.sim').createSimAppState(p) };
+});
+jest.mock('../platform/realtime', () => ({ realtime: jest.requireActual('../platform/fakes').fakeRealtime }));
+jest.mock('../platform/MapView', () => ({ MapView: jest.requireActual('./FakeMapView').FakeMapView }));
+jest.mock('../platform/WebView', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  return { WebView: (props: { url: string; title?: string }) => React.createElement(View, { testID: 'webview', 'aria-label': props.title, url: props.url }) };
+});
 
 setInAppAlerts(true);
 
@@ -30,6 +58,8 @@ beforeEach(() => {
   fakeFonts.fail = false;
   fakeFonts.loaded = [];
   clearAlerts();
+  fakeRealtime.reset();
+  mapCalls.length = 0;
   global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => fakeServer.fetch(input, init)) as typeof fetch;
 });
 

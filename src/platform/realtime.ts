@@ -1,0 +1,31 @@
+// The realtime client (the chat's channels), over pusher-js, with host, port and TLS from the settings.
+import Pusher from 'pusher-js';
+import { settings } from '../settings';
+import type { Realtime, RealtimeChannel, RealtimeClient } from './types';
+
+export const realtime = {
+  connect(): RealtimeClient {
+    const { host, port, tls } = settings.pusherHost;
+    const client = new Pusher(settings.pusherKey, {
+      cluster: settings.pusherCluster,
+      ...(host ? { wsHost: host, wsPort: port, wssPort: port, forceTLS: tls, enabledTransports: tls ? ['wss'] : ['ws'] } : {}),
+      disableStats: true,
+    });
+    return {
+      subscribe(channel: string): RealtimeChannel {
+        const ch = client.subscribe(channel);
+        return {
+          bind: (event, handler) => {
+            ch.bind(event, handler);
+          },
+          unbind: (event) => {
+            if (event) ch.unbind(event);
+            else ch.unbind_all();
+          },
+        };
+      },
+      unsubscribe: (channel: string) => client.unsubscribe(channel),
+      disconnect: () => client.disconnect(),
+    };
+  },
+} satisfies Realtime;

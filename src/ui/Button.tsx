@@ -1,0 +1,48 @@
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
+import { colors, fonts } from './theme';
+
+export interface ButtonProps {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** shows a small spinner instead of acting while a request is outstanding */
+  busy?: boolean;
+  variant?: 'primary' | 'outline' | 'text';
+  style?: StyleProp<ViewStyle>;
+  /** only when the visible text is not a good name */
+  label?: string;
+  testID?: string;
+}
+
+export function Button({ title, onPress, disabled, busy, variant = 'primary', style, label, testID }: ButtonProps) {
+  const off = !!disabled || !!busy;
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={off}
+      aria-busy={busy || undefined}
+      disabled={off}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.base, styles[variant], off && variant === 'primary' && styles.primaryOff, pressed && !off && styles.pressed, style]}
+    >
+      {busy ? <ActivityIndicator size="small" color={variant === 'primary' ? colors.white : colors.green} style={styles.spinner} /> : null}
+      <Text style={[styles.label, variant === 'primary' ? styles.textPrimary : styles.textPlain]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { minHeight: 44, borderRadius: 6, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  primary: { backgroundColor: colors.green },
+  primaryOff: { backgroundColor: '#5c8f73' },
+  outline: { borderWidth: 1.5, borderColor: colors.green, backgroundColor: colors.white },
+  text: { backgroundColor: 'transparent', paddingHorizontal: 4 },
+  label: { fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.3 },
+  textPrimary: { color: colors.white },
+  textPlain: { color: colors.green },
+  pressed: { opacity: 0.85 },
+  spinner: { marginRight: 8 },
+});

@@ -1,0 +1,91 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dialog } from './dialog';
+import { Text } from './Text';
+import { colors, fonts } from './theme';
+
+export interface DropdownItem<T> {
+  label: string;
+  value: T;
+}
+
+export interface DropdownProps<T> {
+  items: DropdownItem<T>[];
+  /** the chosen entry's index, or -1 for none */
+  selectedIndex: number;
+  placeholder: string;
+  onChange: (item: DropdownItem<T>, index: number) => void;
+  /** accessible name of the field, e.g. its label */
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+}
+
+/** A drop-down: shows its placeholder or current label; its entries open in a list as texts. */
+export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label, style, disabled }: DropdownProps<T>) {
+  const [open, setOpen] = useState(false);
+  const current = items[selectedIndex];
+  return (
+    <>
+      <Pressable
+        role="button"
+        aria-label={label ? `${label}: ${current?.label ?? placeholder}` : undefined}
+        aria-expanded={open}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[styles.field, style]}
+      >
+        <Text style={[styles.value, !current && styles.placeholder]} numberOfLines={1}>
+          {current?.label ?? placeholder}
+        </Text>
+        <Ionicons name="chevron-down" size={18} color={colors.textMuted} />
+      </Pressable>
+      <Dialog visible={open} label={label ?? placeholder} onRequestClose={() => setOpen(false)} boxStyle={styles.box}>
+        <Text role="heading" style={styles.title}>
+          {label ?? placeholder}
+        </Text>
+        <ScrollView style={styles.list}>
+          {items.map((it, i) => (
+            <Pressable
+              key={`${i}-${it.label}`}
+              role="button"
+              aria-selected={i === selectedIndex}
+              onPress={() => {
+                setOpen(false);
+                onChange(it, i);
+              }}
+              style={[styles.item, i === selectedIndex && styles.itemOn]}
+            >
+              <Text style={[styles.itemText, i === selectedIndex && styles.itemTextOn]}>{it.label}</Text>
+            </Pressable>
+          ))}
+          {items.length === 0 ? <Text style={styles.empty}>No entries</Text> : null}
+        </ScrollView>
+        <View style={styles.footer}>
+          <Pressable role="button" onPress={() => setOpen(false)} style={styles.cancel}>
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        </View>
+      </Dialog>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.border, borderRadius: 6, backgroundColor: colors.white, paddingHorizontal: 12, minHeight: 46, gap: 8 },
+  value: { flex: 1, fontSize: 15, color: colors.text },
+  placeholder: { color: '#767676' },
+  box: { padding: 0, overflow: 'hidden', maxHeight: '80%' },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, padding: 16, borderBottomWidth: 1, borderBottomColor: '#e5e5e5' },
+  list: { flexGrow: 0 },
+  item: { paddingVertical: 13, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  itemOn: { backgroundColor: colors.greenPale },
+  itemText: { fontSize: 15, color: colors.text },
+  itemTextOn: { fontFamily: fonts.bold, color: colors.greenDark },
+  empty: { padding: 16, color: colors.textMuted },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  cancel: { paddingVertical: 10, paddingHorizontal: 14 },
+  cancelText: { fontFamily: fonts.medium, color: colors.green, fontSize: 15 },
+});

@@ -1,15 +1,16 @@
 // Pieces the account screens share: the backdrop and panel, the back arrow, labelled fields with
-// their red message, the buttons and the two-in-a-row layout.
+// their red mark, text links and the two-in-a-row layout.
 import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text, TextInput } from '../ui/Text';
+import { FormField, type FormFieldProps } from '../ui/FormField';
+import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { Backdrop } from './art';
 
 /** A full screen over the road backdrop; scrolls when the content is taller than the screen. */
-export function AccountScreen({ children, testID }: { children: ReactNode; testID?: string }) {
+export function AccountScreen({ children, overlay, testID }: { children: ReactNode; overlay?: ReactNode; testID?: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID={testID}>
@@ -20,6 +21,7 @@ export function AccountScreen({ children, testID }: { children: ReactNode; testI
       >
         {children}
       </ScrollView>
+      {overlay}
     </View>
   );
 }
@@ -63,48 +65,13 @@ export function ErrorText({ message, testID }: { message?: string; testID?: stri
   );
 }
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-export interface FieldProps extends Omit<TextInputProps, 'style'> {
-  label: string;
-  required?: boolean;
-  error?: string;
-  icon?: IconName;
-}
-
-/** A label, a one-line field (with an optional icon) and its red message. */
-export function Field({ label, required, error, icon, ...input }: FieldProps) {
+/** A label with the red required mark, the shared field and its red message. */
+export function Field({ label, required, ...props }: FormFieldProps & { label: string; required?: boolean }) {
   return (
-    <View style={styles.field}>
+    <View>
       <Label text={label} required={required} />
-      <View style={[styles.inputRow, error ? styles.inputRowError : null]}>
-        {icon ? <Ionicons name={icon} size={20} color={colors.textMuted} style={styles.icon} aria-hidden /> : null}
-        <TextInput aria-label={label} autoCapitalize="none" autoCorrect={false} {...input} style={styles.input} />
-      </View>
-      <ErrorText message={error} />
+      <FormField aria-label={label} autoCapitalize="none" autoCorrect={false} {...props} />
     </View>
-  );
-}
-
-export function Button({
-  title,
-  onPress,
-  kind = 'primary',
-  style,
-}: {
-  title: string;
-  onPress: () => void;
-  kind?: 'primary' | 'secondary' | 'plain';
-  style?: StyleProp<ViewStyle>;
-}) {
-  return (
-    <Pressable
-      role="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, kind === 'secondary' && styles.buttonSecondary, kind === 'plain' && styles.buttonPlain, pressed && styles.pressed, style]}
-    >
-      <Text style={[styles.buttonText, kind !== 'primary' && styles.buttonTextAlt]}>{title}</Text>
-    </Pressable>
   );
 }
 
@@ -155,34 +122,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.bold, fontSize: 22, color: colors.green, textAlign: 'center', marginBottom: 16, letterSpacing: 1 },
   label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginBottom: 6 },
   star: { color: colors.red, fontFamily: fonts.bold },
-  field: { marginBottom: 12 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-    minHeight: 46,
-    paddingHorizontal: 10,
-  },
-  inputRowError: { borderColor: colors.red },
-  icon: { marginRight: 8 },
-  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 10, minWidth: 0 },
   error: { color: colors.red, fontSize: 13, marginTop: 4 },
-  button: {
-    backgroundColor: colors.green,
-    borderRadius: 6,
-    minHeight: 46,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonSecondary: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.green },
-  buttonPlain: { backgroundColor: 'transparent' },
-  pressed: { opacity: 0.75 },
-  buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.5 },
-  buttonTextAlt: { color: colors.green },
   link: { color: colors.green, fontFamily: fonts.medium, fontSize: 15, textDecorationLine: 'underline' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

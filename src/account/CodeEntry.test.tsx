@@ -3,7 +3,9 @@ import { globals } from '../globals';
 import { navigationRef } from '../navigation/ref';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
+import { alertStore } from '../ui/alert';
 
+const alerts = () => alertStore.get().map((a) => [a.title, a.message]);
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const key = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (digits: string) => [...digits].forEach(key);
@@ -43,8 +45,7 @@ describe('Verificationcode', () => {
     await flush();
     expect(paths('POST', '/appuser/register/verify-otp')).toEqual(['//appuser/register/verify-otp?otp=12**&phone_number=923215550147']);
     expect(fakeServer.calls('POST', '/appuser/register/verify-otp')[0].body).toBeUndefined();
-    expect(screen.getByText('Failed')).toBeTruthy();
-    expect(screen.getByText('The code you entered is not correct.')).toBeTruthy();
+    expect(alerts()).toEqual([['Failed', 'The code you entered is not correct.']]);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(boxes()).toEqual(['1', '2', '*', '*']);
   });
@@ -65,8 +66,7 @@ describe('Verificationcode', () => {
     const app = renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'ResetPassword' }, [{ name: 'Login' }, { name: 'Forgotpassword' }]);
     key('RESEND');
     await flush();
-    expect(screen.getByText('Resend OTP')).toBeTruthy();
-    expect(screen.getByText('A verification code has been sent.')).toBeTruthy();
+    expect(alerts()).toEqual([['Resend OTP', 'A verification code has been sent.']]);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     type('9034');
     key('SUBMIT');
@@ -84,7 +84,7 @@ describe('Verificationcode', () => {
     key('SUBMIT');
     await flush();
     expect(paths('POST', '/appuser/verifyOTP')).toEqual(['//appuser/verifyOTP?otp=****']);
-    expect(screen.getByText('Too many wrong codes. Please ask for a new one.')).toBeTruthy();
+    expect(alerts()).toEqual([['Failed', 'Too many wrong codes. Please ask for a new one.']]);
     expect(globals.loginsuccess).toBe(false);
     expect(app.top().name).toBe('Verificationcode');
   });
@@ -108,7 +108,7 @@ describe('Verificationcode', () => {
     key('SUBMIT');
     key('RESEND');
     await flush();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(alerts()).toEqual([]);
     expect(app.top().name).toBe('Verificationcode');
   });
 
@@ -142,7 +142,7 @@ describe('AccountVerification', () => {
     renderScreen('AccountVerification', { phone: '923009876543' }, [{ name: 'Login' }]);
     await flush();
     expect(paths('POST', '/appuser/register/send-otp')).toEqual(['//appuser/register/send-otp?phone_number=923009876543']);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(alerts()).toEqual([]);
     act(() => navigationRef.navigate('Terms'));
     await flush();
     act(() => navigationRef.goBack());
@@ -157,8 +157,7 @@ describe('AccountVerification', () => {
     await flush();
     key('RESEND');
     await flush();
-    expect(screen.getByText('Resend OTP')).toBeTruthy();
-    expect(screen.getByText('You can ask for a new one in 24 seconds.')).toBeTruthy();
+    expect(alerts()).toEqual([['Resend OTP', 'You can ask for a new one in 24 seconds.']]);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     type('5150');
     key('SUBMIT');
@@ -175,8 +174,7 @@ describe('AccountVerification', () => {
     type('515');
     key('SUBMIT');
     await flush();
-    expect(screen.getByText('Failed')).toBeTruthy();
-    expect(screen.getByText('The code has expired. Please ask for a new one.')).toBeTruthy();
+    expect(alerts()).toEqual([['Failed', 'The code has expired. Please ask for a new one.']]);
     expect(boxes()).toEqual(['5', '1', '5', '*']);
     expect(globals.loginsuccess).toBe(false);
   });

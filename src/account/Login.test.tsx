@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { globals } from '../globals';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
+import { alertStore } from '../ui/alert';
 
+const alerts = () => alertStore.get().map((a) => [a.title, a.message]);
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 function fill(phoneno: string, password: string) {
@@ -101,8 +103,7 @@ describe('reactions', () => {
     fill('923001234567', 'orvane123');
     pressLogin();
     await flush();
-    expect(screen.getByText('LOGIN Failed')).toBeTruthy();
-    expect(screen.getByText('Phone number/Password does not match')).toBeTruthy();
+    expect(alerts()).toEqual([['LOGIN Failed', 'Phone number/Password does not match']]);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('LOGIN Failed')).toBeNull();
     expect(screen.getByLabelText('Phone Number').props.value).toBe('923001234567');
@@ -140,7 +141,7 @@ describe('reactions', () => {
     pressLogin();
     await flush();
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(alerts()).toEqual([]);
     expect(app.stack()).toEqual(['Login']);
     const output = JSON.stringify([...logged.mock.calls, ...errors.mock.calls]);
     expect(output).not.toContain('Secret-pass-77');

@@ -174,7 +174,8 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     if (pw.length) errors.password = pw;
     const city = idOf(b.residence_city_id, cities);
     if (city === undefined) errors.residence_city_id = ['The selected residence city is invalid.'];
-    const occupation = b.occupation_id === null || b.occupation_id === undefined ? null : idOf(b.occupation_id, occupations);
+    const occupation =
+      b.occupation_id === null || b.occupation_id === undefined ? null : idOf(b.occupation_id, occupations);
     if (occupation === undefined) errors.occupation_id = ['The selected occupation is invalid.'];
     if (Object.keys(errors).length) return { message: 'error', code: '422', errors };
 
@@ -281,7 +282,8 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     if (email && !plausibleEmail(email)) errors.email = ['The email must be a valid email address.'];
     const city = idOf(b.residence_city_id, cities);
     if (city === undefined) errors.residence_city_id = ['The selected residence city is invalid.'];
-    const occupation = b.occupation_id === null || b.occupation_id === undefined ? null : idOf(b.occupation_id, occupations);
+    const occupation =
+      b.occupation_id === null || b.occupation_id === undefined ? null : idOf(b.occupation_id, occupations);
     if (occupation === undefined) errors.occupation_id = ['The selected occupation is invalid.'];
     if (Object.keys(errors).length) return { message: 'error', code: '400', errors };
     // The phone number in the body is ignored: it is the account's identity.
@@ -315,7 +317,9 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     title: 'App users',
     render: () =>
       `<table><thead><tr><th>Name</th><th>Phone number</th><th>Number confirmed</th></tr></thead><tbody>${ctx.users
-        .map((u) => `<tr><td>${esc(u.name)}</td><td>${esc(u.phone_number)}</td><td>${u.verified ? 'yes' : 'no'}</td></tr>`)
+        .map(
+          (u) => `<tr><td>${esc(u.name)}</td><td>${esc(u.phone_number)}</td><td>${u.verified ? 'yes' : 'no'}</td></tr>`,
+        )
         .join('')}</tbody></table>`,
   });
 }

@@ -66,6 +66,13 @@ export function AccountVerification({ navigation, route }: ScreenProps<'AccountV
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: fonts.medium, fontSize: 18, lineHeight: 25, color: colors.greenDark, textAlign: 'center', marginBottom: 16 },
+  heading: {
+    fontFamily: fonts.medium,
+    fontSize: 18,
+    lineHeight: 25,
+    color: colors.greenDark,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
   half: { flex: 1 },
 });

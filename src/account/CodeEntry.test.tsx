@@ -38,12 +38,19 @@ describe('the keypad', () => {
 
 describe('Verificationcode', () => {
   test('"SUBMIT" after two digits sends them with two asterisks, with the phone number, in the new-account flow', async () => {
-    fakeServer.on('POST', '/appuser/register/verify-otp', { json: { code: '400', message: 'The code you entered is not correct.' } });
-    renderScreen('Verificationcode', { phone: '923215550147', toscreen: 'Login' }, [{ name: 'Login' }, { name: 'Register' }]);
+    fakeServer.on('POST', '/appuser/register/verify-otp', {
+      json: { code: '400', message: 'The code you entered is not correct.' },
+    });
+    renderScreen('Verificationcode', { phone: '923215550147', toscreen: 'Login' }, [
+      { name: 'Login' },
+      { name: 'Register' },
+    ]);
     type('12');
     key('SUBMIT');
     await flush();
-    expect(paths('POST', '/appuser/register/verify-otp')).toEqual(['//appuser/register/verify-otp?otp=12**&phone_number=923215550147']);
+    expect(paths('POST', '/appuser/register/verify-otp')).toEqual([
+      '//appuser/register/verify-otp?otp=12**&phone_number=923215550147',
+    ]);
     expect(fakeServer.calls('POST', '/appuser/register/verify-otp')[0].body).toBeUndefined();
     expect(alerts()).toEqual([['Failed', 'The code you entered is not correct.']]);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -52,7 +59,10 @@ describe('Verificationcode', () => {
 
   test('a confirmed new account replaces the code screen by the login screen and stays logged out', async () => {
     fakeServer.on('POST', '/appuser/register/verify-otp', { json: { code: 200 } });
-    const app = renderScreen('Verificationcode', { phone: '923215550147', toscreen: 'Login' }, [{ name: 'Login' }, { name: 'Register' }]);
+    const app = renderScreen('Verificationcode', { phone: '923215550147', toscreen: 'Login' }, [
+      { name: 'Login' },
+      { name: 'Register' },
+    ]);
     type('4821');
     key('SUBMIT');
     await flush();
@@ -63,7 +73,10 @@ describe('Verificationcode', () => {
   test('in the reset flow only "RESEND" carries the number; a right code logs in and opens the new-password screen', async () => {
     fakeServer.on('POST', '/appuser/sendOTP', { json: { code: '200', message: 'A verification code has been sent.' } });
     fakeServer.on('POST', '/appuser/verifyOTP', { json: { code: '200', authCode: 'a1b2c3', message: 'ok' } });
-    const app = renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'ResetPassword' }, [{ name: 'Login' }, { name: 'Forgotpassword' }]);
+    const app = renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'ResetPassword' }, [
+      { name: 'Login' },
+      { name: 'Forgotpassword' },
+    ]);
     key('RESEND');
     await flush();
     expect(alerts()).toEqual([['Resend OTP', 'A verification code has been sent.']]);
@@ -79,7 +92,9 @@ describe('Verificationcode', () => {
   });
 
   test('a refused reset code shows the server message and leaves the session alone', async () => {
-    fakeServer.on('POST', '/appuser/verifyOTP', { json: { code: '400', message: 'Too many wrong codes. Please ask for a new one.' } });
+    fakeServer.on('POST', '/appuser/verifyOTP', {
+      json: { code: '400', message: 'Too many wrong codes. Please ask for a new one.' },
+    });
     const app = renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'ResetPassword' });
     key('SUBMIT');
     await flush();
@@ -141,7 +156,9 @@ describe('AccountVerification', () => {
     fakeServer.on('POST', '/appuser/register/send-otp', { json: { code: '200', message: 'sent' } });
     renderScreen('AccountVerification', { phone: '923009876543' }, [{ name: 'Login' }]);
     await flush();
-    expect(paths('POST', '/appuser/register/send-otp')).toEqual(['//appuser/register/send-otp?phone_number=923009876543']);
+    expect(paths('POST', '/appuser/register/send-otp')).toEqual([
+      '//appuser/register/send-otp?phone_number=923009876543',
+    ]);
     expect(alerts()).toEqual([]);
     act(() => navigationRef.navigate('Terms'));
     await flush();
@@ -151,7 +168,9 @@ describe('AccountVerification', () => {
   });
 
   test('a right code logs in and opens the home screen; "RESEND" shows the server message', async () => {
-    fakeServer.on('POST', '/appuser/register/send-otp', { json: { code: '200', message: 'You can ask for a new one in 24 seconds.' } });
+    fakeServer.on('POST', '/appuser/register/send-otp', {
+      json: { code: '200', message: 'You can ask for a new one in 24 seconds.' },
+    });
     fakeServer.on('POST', '/appuser/register/verify-otp', { json: { code: '200', message: 'Verified.' } });
     const app = renderScreen('AccountVerification', { phone: '923009876543' }, [{ name: 'Login' }]);
     await flush();
@@ -163,13 +182,17 @@ describe('AccountVerification', () => {
     key('SUBMIT');
     await flush();
     expect(paths('POST', '/appuser/register/send-otp')).toHaveLength(2);
-    expect(paths('POST', '/appuser/register/verify-otp')).toEqual(['//appuser/register/verify-otp?otp=5150&phone_number=923009876543']);
+    expect(paths('POST', '/appuser/register/verify-otp')).toEqual([
+      '//appuser/register/verify-otp?otp=5150&phone_number=923009876543',
+    ]);
     expect(globals.loginsuccess).toBe(true);
     expect(app.stack()).toEqual(['Login', 'AccountVerification', 'MainPage']);
   });
 
   test('a wrong code gives the "Failed" alert and keeps the digits', async () => {
-    fakeServer.on('POST', '/appuser/register/verify-otp', { json: { code: '400', message: 'The code has expired. Please ask for a new one.' } });
+    fakeServer.on('POST', '/appuser/register/verify-otp', {
+      json: { code: '400', message: 'The code has expired. Please ask for a new one.' },
+    });
     renderScreen('AccountVerification', { phone: '923009876543' }, [{ name: 'Login' }]);
     type('515');
     key('SUBMIT');

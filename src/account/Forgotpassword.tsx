@@ -43,7 +43,9 @@ export function Forgotpassword({ navigation }: ScreenProps<'Forgotpassword'>) {
         <View style={styles.art}>
           <PhoneCodeArt />
         </View>
-        <Text style={[accountStyles.body, styles.intro]}>Please enter your mobile number & we will send an OTP number</Text>
+        <Text style={[accountStyles.body, styles.intro]}>
+          Please enter your mobile number & we will send an OTP number
+        </Text>
         <Field
           label="Enter your Registered Mobile Number"
           icon="call-outline"

@@ -9,7 +9,8 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const messages = () => screen.queryAllByRole('alert').map((n) => n.props.children);
 
 describe('Forgotpassword', () => {
-  const typePhone = (v: string) => fireEvent.changeText(screen.getByLabelText('Enter your Registered Mobile Number'), v);
+  const typePhone = (v: string) =>
+    fireEvent.changeText(screen.getByLabelText('Enter your Registered Mobile Number'), v);
 
   test.each([
     ['', 'Phone number is required.'],
@@ -39,7 +40,11 @@ describe('Forgotpassword', () => {
   });
 
   test.each<[string, Answer, string | null]>([
-    ['"401"', { json: { code: '401', message: 'x' } }, 'The phone number you entered is not a registered phone number.'],
+    [
+      '"401"',
+      { json: { code: '401', message: 'x' } },
+      'The phone number you entered is not a registered phone number.',
+    ],
     ['another code', { json: { code: '429', message: 'wait' } }, null],
     ['a dropped connection', 'network-error', null],
   ])('%s keeps the user here', async (_, answer, alert) => {
@@ -69,7 +74,11 @@ describe('Forgotpassword', () => {
 
 describe('ResetPassword', () => {
   const params = { phone: '923001234567', auth: 'f00dcafe' };
-  const below = [{ name: 'Login' as const }, { name: 'Forgotpassword' as const }, { name: 'Verificationcode' as const, params: { phone: '923001234567', toscreen: 'ResetPassword' } }];
+  const below = [
+    { name: 'Login' as const },
+    { name: 'Forgotpassword' as const },
+    { name: 'Verificationcode' as const, params: { phone: '923001234567', toscreen: 'ResetPassword' } },
+  ];
   const fill = (p: string, c: string) => {
     fireEvent.changeText(screen.getByLabelText('Password'), p);
     fireEvent.changeText(screen.getByLabelText('Confirm Password'), c);
@@ -118,12 +127,16 @@ describe('ResetPassword', () => {
       ['password_confirmation', 'abc'],
     ]);
     expect(app.stack()).toEqual(['Login']);
-    expect(alerts()).toEqual([['Reset Password Success', 'Password reset successfully you can now login with new password.']]);
+    expect(alerts()).toEqual([
+      ['Reset Password Success', 'Password reset successfully you can now login with new password.'],
+    ]);
     expect(screen.getByText('Reset Password Success')).toBeTruthy();
   });
 
   test('a refused reset shows the server message and keeps the fields', async () => {
-    fakeServer.on('POST', '/appuser/resetPassword', { json: { code: '400', message: 'The password must be at least 8 characters.' } });
+    fakeServer.on('POST', '/appuser/resetPassword', {
+      json: { code: '400', message: 'The password must be at least 8 characters.' },
+    });
     const app = renderScreen('ResetPassword', params, below);
     fill('abc', 'abc');
     press('Reset Password');

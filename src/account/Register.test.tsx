@@ -42,7 +42,9 @@ async function open(below: Parameters<typeof renderScreen>[2] = [{ name: 'Login'
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fakeServer.on('GET', '/api/getResidenceCities', { json: cities }).on('GET', '/api/getOccupations', { json: occupations });
+  fakeServer
+    .on('GET', '/api/getResidenceCities', { json: cities })
+    .on('GET', '/api/getOccupations', { json: occupations });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -194,7 +196,11 @@ describe('sending', () => {
   });
 
   test.each<[string, Answer, string[]]>([
-    ['a taken number', { json: { message: 'error', code: '400', errors: { phone_number: ['taken'] } } }, ['The Phone Number has already been taken.']],
+    [
+      'a taken number',
+      { json: { message: 'error', code: '400', errors: { phone_number: ['taken'] } } },
+      ['The Phone Number has already been taken.'],
+    ],
     ['another error', { json: { message: 'error', code: '422' } }, []],
     ['a 500 status', { status: 500, text: '<html>Server Error</html>' }, []],
     ['null', { json: null }, []],
@@ -240,7 +246,9 @@ describe('sending', () => {
 
 describe('the ways out', () => {
   test('a visit to the terms keeps every field, choice and the unticked box', async () => {
-    fakeServer.on('GET', '/api/getAboutUs/TAC', { json: { title: 'Terms and Conditions', description: 'Drive safely.' } });
+    fakeServer.on('GET', '/api/getAboutUs/TAC', {
+      json: { title: 'Terms and Conditions', description: 'Drive safely.' },
+    });
     const app = await open();
     typeIn('Name', 'Sana Malik');
     choose('Residence City', 'Select City', 'Islamabad');

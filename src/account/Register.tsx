@@ -14,7 +14,14 @@ import { colors } from '../ui/theme';
 import { useAlive, useHold } from './hooks';
 import { indexOf, routeItems, useAccountLists } from './lists';
 import { AccountScreen, BackArrow, ErrorText, Field, Heading, Label, Panel, Row, TextLink } from './parts';
-import { emptyRegisterForm, mayRegister, registerBody, registerErrors, type RegisterErrors, type RegisterForm } from './Register.rules';
+import {
+  emptyRegisterForm,
+  mayRegister,
+  registerBody,
+  registerErrors,
+  type RegisterErrors,
+  type RegisterForm,
+} from './Register.rules';
 
 const TAKEN = 'The Phone Number has already been taken.';
 
@@ -28,7 +35,10 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
   const wait = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(wait.current), []);
 
-  const set = <K extends keyof RegisterForm>(key: K) => (value: RegisterForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const set =
+    <K extends keyof RegisterForm>(key: K) =>
+    (value: RegisterForm[K]) =>
+      setForm((f) => ({ ...f, [key]: value }));
   const clearForm = () => {
     setForm(emptyRegisterForm);
     setErrors({});
@@ -83,7 +93,17 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
       <BackArrow onPress={() => back(navigation)} />
       <Panel>
         <Heading>CREATE ACCOUNT</Heading>
-        <Field label="Name" required value={form.name} onChangeText={set('name')} maxLength={35} placeholder="Enter Name" autoCapitalize="words" autoComplete="name" error={errors.nameError} />
+        <Field
+          label="Name"
+          required
+          value={form.name}
+          onChangeText={set('name')}
+          maxLength={35}
+          placeholder="Enter Name"
+          autoCapitalize="words"
+          autoComplete="name"
+          error={errors.nameError}
+        />
         <Field
           label="Email"
           value={form.email}

@@ -37,7 +37,9 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
       });
       if (!alive() || !reply.ok) return;
       if (replyCode(reply.data) === '200') {
-        showAlert('Reset Password Success', 'Password reset successfully you can now login with new password.', [{ text: 'OK' }]);
+        showAlert('Reset Password Success', 'Password reset successfully you can now login with new password.', [
+          { text: 'OK' },
+        ]);
         open(navigation, 'Login');
       } else {
         showAlert('Reset Password', replyMessage(reply.data), [{ text: 'OK' }]);

@@ -51,7 +51,9 @@ export function Verificationcode({ navigation, route }: ScreenProps<'Verificatio
       <BackArrow onPress={() => back(navigation)} />
       <Panel>
         <Heading>Verification Code</Heading>
-        <Text style={[accountStyles.body, styles.center]}>Please type the verification code sent to your phone number</Text>
+        <Text style={[accountStyles.body, styles.center]}>
+          Please type the verification code sent to your phone number
+        </Text>
         <CodeBoxes state={entry.state} />
         <Row>
           <Button title="SUBMIT" onPress={onSubmit} style={styles.half} />

@@ -1,5 +1,13 @@
 import { initialCodeEntry, joinCode, pressBackspace, pressDigit, type CodeEntryState } from './codeEntry';
-import { mayChangePassword, maySaveProfile, passwordChangeErrors, profileBody, profileErrors, readProfile, serverPasswordError } from './EditProfile.rules';
+import {
+  mayChangePassword,
+  maySaveProfile,
+  passwordChangeErrors,
+  profileBody,
+  profileErrors,
+  readProfile,
+  serverPasswordError,
+} from './EditProfile.rules';
 import { passwordError, phoneError } from './Login.rules';
 import { emptyRegisterForm, mayRegister, registerBody, registerErrors } from './Register.rules';
 import { resetErrors } from './ResetPassword.rules';
@@ -55,7 +63,12 @@ describe('registration', () => {
   };
 
   test.each([
-    ['a trailing space in the confirmation', { cpassword: 'roadtrip24 ' }, 'cpasswordError', 'Passwords does not match.'],
+    [
+      'a trailing space in the confirmation',
+      { cpassword: 'roadtrip24 ' },
+      'cpasswordError',
+      'Passwords does not match.',
+    ],
     ['an unticked terms box', { terms: false }, 'termsError', 'Please Accept Terms and Conditions'],
     ['a name of spaces', { name: '   ' }, 'nameError', 'Name is required.'],
   ])('%s blocks the request', (_, change, field, message) => {
@@ -163,11 +176,43 @@ describe('profile', () => {
   });
 
   test.each([
-    ['all empty', '', '', '', { oldpswdError: 'Old Password is Required.', newpswdError: 'New Password is Required.', confirmpswdError: 'Confirm Password is Required.' }],
-    ['short ones', 'abc', 'abcdefg', 'abcdefg', { oldpswdError: 'Old Password must be 8 digits.', newpswdError: 'New Password must be 8 digits.', confirmpswdError: 'Confirm Password must be 8 digits.' }],
-    ['an empty confirmation', 'orvane123', 'newpass99', '', { confirmpswdError: 'New Password does not match with Confirm Password.' }],
+    [
+      'all empty',
+      '',
+      '',
+      '',
+      {
+        oldpswdError: 'Old Password is Required.',
+        newpswdError: 'New Password is Required.',
+        confirmpswdError: 'Confirm Password is Required.',
+      },
+    ],
+    [
+      'short ones',
+      'abc',
+      'abcdefg',
+      'abcdefg',
+      {
+        oldpswdError: 'Old Password must be 8 digits.',
+        newpswdError: 'New Password must be 8 digits.',
+        confirmpswdError: 'Confirm Password must be 8 digits.',
+      },
+    ],
+    [
+      'an empty confirmation',
+      'orvane123',
+      'newpass99',
+      '',
+      { confirmpswdError: 'New Password does not match with Confirm Password.' },
+    ],
     ['a trailing space', 'orvane123', 'newpass99', 'newpass99 ', {}],
-    ['eight spaces as old password', '        ', 'newpass99', 'newpass99', { oldpswdError: 'Old Password is Required.' }],
+    [
+      'eight spaces as old password',
+      '        ',
+      'newpass99',
+      'newpass99',
+      { oldpswdError: 'Old Password is Required.' },
+    ],
   ])('%s', (_, o, n, c, want) => {
     const e = passwordChangeErrors(o, n, c);
     expect(Object.fromEntries(Object.entries(e).filter(([, v]) => v !== undefined))).toEqual(want);

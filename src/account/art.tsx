@@ -46,7 +46,14 @@ export function Logo({ size = 96 }: { size?: number }) {
         <Path d="M50 13 L81 23 L81 50 C81 70 67 82 50 89 C33 82 19 70 19 50 L19 23 Z" fill="#00703c" />
         <Path d="M45 30 L55 30 L66 82 L34 82 Z" fill="#1d1d1d" />
         <Path d="M49 36 L51 36 L51.5 46 L48.5 46 Z M48 53 L52 53 L52.7 66 L47.3 66 Z" fill="#f2c230" />
-        <SvgText x="100" y="62" fill="#ffffff" fontSize="34" fontWeight="bold" fontFamily="Roboto-Bold, Roboto, sans-serif">
+        <SvgText
+          x="100"
+          y="62"
+          fill="#ffffff"
+          fontSize="34"
+          fontWeight="bold"
+          fontFamily="Roboto-Bold, Roboto, sans-serif"
+        >
           ORVANE
         </SvgText>
       </Svg>
@@ -83,7 +90,12 @@ export function PadlockArt({ size = 120 }: { size?: number }) {
     <View aria-hidden style={{ width: size, height: size }}>
       <Svg width="100%" height="100%" viewBox="0 0 120 120">
         <Circle cx="60" cy="60" r="56" fill="#e3f1e8" />
-        <Path d="M42 54 L42 40 C42 28 50 20 60 20 C70 20 78 28 78 40 L78 54" stroke="#595959" strokeWidth="8" fill="none" />
+        <Path
+          d="M42 54 L42 40 C42 28 50 20 60 20 C70 20 78 28 78 40 L78 54"
+          stroke="#595959"
+          strokeWidth="8"
+          fill="none"
+        />
         <Rect x="32" y="52" width="56" height="46" rx="8" fill="#00703c" />
         <Circle cx="60" cy="70" r="6" fill="#ffffff" />
         <Rect x="57" y="72" width="6" height="14" rx="2" fill="#ffffff" />

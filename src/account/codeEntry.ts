@@ -5,7 +5,10 @@ export interface CodeEntryState {
 }
 
 export const EMPTY_BOX = '*';
-export const initialCodeEntry: CodeEntryState = { codeNums: [EMPTY_BOX, EMPTY_BOX, EMPTY_BOX, EMPTY_BOX], currentIndex: 0 };
+export const initialCodeEntry: CodeEntryState = {
+  codeNums: [EMPTY_BOX, EMPTY_BOX, EMPTY_BOX, EMPTY_BOX],
+  currentIndex: 0,
+};
 
 export function pressDigit(s: CodeEntryState, digit: string): CodeEntryState {
   if (s.currentIndex >= s.codeNums.length) return s;

@@ -10,7 +10,15 @@ import { colors, fonts } from '../ui/theme';
 import { Backdrop } from './art';
 
 /** A full screen over the road backdrop; scrolls when the content is taller than the screen. */
-export function AccountScreen({ children, overlay, testID }: { children: ReactNode; overlay?: ReactNode; testID?: string }) {
+export function AccountScreen({
+  children,
+  overlay,
+  testID,
+}: {
+  children: ReactNode;
+  overlay?: ReactNode;
+  testID?: string;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID={testID}>
@@ -119,7 +127,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  heading: { fontFamily: fonts.bold, fontSize: 22, color: colors.green, textAlign: 'center', marginBottom: 16, letterSpacing: 1 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: 22,
+    color: colors.green,
+    textAlign: 'center',
+    marginBottom: 16,
+    letterSpacing: 1,
+  },
   label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginBottom: 6 },
   star: { color: colors.red, fontFamily: fonts.bold },
   error: { color: colors.red, fontSize: 13, marginTop: 4 },

@@ -1,3 +1,102 @@
-import { placeholderFor } from '../ui/Placeholder';
+// The qibla compass: the dial turns with the phone and carries the arrow towards the Kaaba.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { location } from '../platform/location';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { CompassRose, QiblaArrow } from './art';
+import { nextSpin, qiblaBearing, shownAngle } from './compass.rules';
+import { askOrientationPermission, orientationNeedsPermission } from './orientationPermission';
 
-export const Compass = placeholderFor('Compass');
+const DIAL = 220;
+const TURN_MS = 300;
+
+export function Compass() {
+  const [psi, setPsi] = useState(0);
+  const [spinValue, setSpinValue] = useState(0);
+  const [asking, setAsking] = useState(orientationNeedsPermission);
+  const [spin] = useState(() => new Animated.Value(0));
+  const target = useRef(0);
+  const restartWatch = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    let alive = true;
+    let stopWatch: (() => void) | undefined;
+    const onHeading = (h: { heading: number }) => {
+      if (!alive || typeof h?.heading !== 'number' || !Number.isFinite(h.heading)) return;
+      const o = nextSpin(target.current, h.heading);
+      target.current = o;
+      setSpinValue(o);
+      Animated.timing(spin, { toValue: o, duration: TURN_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
+    };
+    const startWatch = () => {
+      stopWatch?.();
+      stopWatch = alive ? location.watchHeading(onHeading) : undefined;
+    };
+    (async () => {
+      const status = await location.requestPermission().catch(() => 'denied');
+      if (!alive || status !== 'granted') return;
+      restartWatch.current = startWatch;
+      try {
+        const p = await location.currentPosition({ accuracy: 'default' });
+        if (alive && Number.isFinite(p.latitude) && Number.isFinite(p.longitude)) setPsi(qiblaBearing(p.latitude, p.longitude));
+      } catch {
+        // no position: no bearing, but the dial still follows the phone
+      }
+      if (alive) startWatch();
+    })();
+    return () => {
+      alive = false;
+      restartWatch.current = () => {};
+      stopWatch?.();
+      spin.stopAnimation();
+    };
+  }, [spin]);
+
+  const rotate = useMemo(() => spin.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '-360deg'] }), [spin]);
+  const dial = (
+    <Animated.View style={[styles.dial, { transform: [{ rotate }] }]} testID="compass-dial">
+      <CompassRose size={DIAL} />
+      <View style={[styles.arrow, { transform: [{ rotate: `${psi}deg` }] }]} testID="qibla-arrow">
+        <QiblaArrow size={DIAL} />
+      </View>
+    </Animated.View>
+  );
+
+  return (
+    <View style={styles.block}>
+      <Text role="heading" aria-level={1} style={styles.heading}>
+        Qibla & Safar Dua
+      </Text>
+      {asking ? (
+        <Pressable
+          role="button"
+          aria-label="Allow compass"
+          onPress={async () => {
+            if (await askOrientationPermission()) {
+              setAsking(false);
+              restartWatch.current();
+            }
+          }}
+        >
+          {dial}
+        </Pressable>
+      ) : (
+        <View role="img" aria-label="Qibla compass">
+          {dial}
+        </View>
+      )}
+      <Text style={styles.angle} testID="compass-angle">{`${shownAngle(spinValue)}°`}</Text>
+      <Text style={styles.caption}>From North Pole</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', paddingTop: 12, paddingBottom: 8, backgroundColor: colors.white },
+  heading: { fontFamily: fonts.bold, fontSize: 20, color: colors.green, marginBottom: 10 },
+  dial: { width: DIAL, height: DIAL },
+  arrow: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  angle: { fontFamily: fonts.bold, fontSize: 26, color: colors.text, marginTop: 10 },
+  caption: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
+});

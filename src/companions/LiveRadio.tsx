@@ -1,3 +1,127 @@
-import { placeholderFor } from '../ui/Placeholder';
+// The live radio: the station's stream in the app's one shared player. It plays on after the screen
+// is left; a later visit shows the pause picture and stops it.
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { globals } from '../globals';
+import { AppHeader } from '../home/AppHeader';
+import type { ScreenProps } from '../navigation/types';
+import { withTimeout } from '../platform/rules';
+import { sound } from '../platform/sound';
+import { settings } from '../settings';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { RadioArt, RadioBackdrop } from './art';
+import { AUDIO_SESSION } from './audio';
 
-export const LiveRadio = placeholderFor('LiveRadio');
+/** A stream that has not started by then counts as one that cannot be loaded. */
+export const STREAM_START_LIMIT_MS = 30_000;
+
+export function LiveRadio({ navigation }: ScreenProps<'LiveRadio'>) {
+  const [isplay, setIsplay] = useState(globals.isplay);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    sound.setAudioMode(AUDIO_SESSION).catch(() => {});
+    // The alarm of protective mode may have toggled the shared player while another screen was on top.
+    const off = navigation.addListener('focus', () => setIsplay(globals.isplay));
+    return () => {
+      alive.current = false;
+      off();
+    };
+  }, [navigation]);
+
+  const press = async () => {
+    if (busy.current) return; // the player holds one load at a time
+    busy.current = true;
+    const player = globals.soundObject;
+    try {
+      if (!globals.isplay) {
+        setLoading(true);
+        try {
+          await withTimeout(
+            (async () => {
+              await player.load({ url: settings.radioUrl });
+              await player.play();
+            })(),
+            STREAM_START_LIMIT_MS,
+            'stream',
+          );
+          globals.isplay = true;
+        } catch {
+          // the station cannot be reached: nothing is shown, the play picture stays
+          await player.unload().catch(() => {});
+        }
+      } else {
+        await player.pause().catch(() => {});
+        await player.unload().catch(() => {});
+        if (!player.isLoaded()) globals.isplay = false;
+      }
+    } finally {
+      busy.current = false;
+      if (alive.current) {
+        setLoading(false);
+        setIsplay(globals.isplay);
+      }
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader navigation={navigation} home={false} />
+      <View style={styles.stage}>
+        <View style={StyleSheet.absoluteFill} aria-hidden>
+          <RadioBackdrop />
+        </View>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text role="heading" aria-level={1} style={styles.heading}>
+            LIVE RADIO
+          </Text>
+          <View role="img" aria-label="Radio" style={styles.radio}>
+            <RadioArt size={200} />
+          </View>
+          <Text style={styles.frequency}>95.0</Text>
+          <Pressable
+            role="button"
+            aria-label={isplay ? 'Pause' : 'Play'}
+            aria-busy={loading || undefined}
+            onPress={press}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID="radio-button"
+          >
+            <Ionicons name={isplay ? 'pause' : 'play'} size={44} color={colors.green} style={isplay ? null : styles.playNudge} />
+          </Pressable>
+          <View style={styles.spinnerRow}>{loading ? <ActivityIndicator color={colors.white} aria-label="Connecting" /> : null}</View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#00432a' },
+  stage: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32, paddingHorizontal: 24 },
+  heading: { fontFamily: fonts.black, fontSize: 30, letterSpacing: 2, color: colors.white, marginBottom: 24 },
+  radio: { marginBottom: 12 },
+  frequency: { fontFamily: fonts.bold, fontSize: 44, color: colors.white, marginBottom: 28 },
+  button: {
+    width: 92,
+    height: 92,
+    borderRadius: 46,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  pressed: { opacity: 0.85 },
+  playNudge: { marginLeft: 6 },
+  spinnerRow: { height: 40, justifyContent: 'center', marginTop: 12 },
+});

@@ -1,3 +1,151 @@
-import { placeholderFor } from '../ui/Placeholder';
+// The qibla screen: the compass, then the travel prayer with its recitation, which plays in its own
+// player and never outlives the screen (leaving it, or opening any screen over it, pauses it).
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppHeader } from '../home/AppHeader';
+import { back } from '../navigation/ops';
+import type { ScreenProps } from '../navigation/types';
+import { withTimeout } from '../platform/rules';
+import { sound } from '../platform/sound';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { PrayerTitle } from './art';
+import { Compass } from './Compass';
+import { PRAYER_ARABIC, PRAYER_REFERENCE, PRAYER_URDU } from './prayer';
 
-export const Qibla = placeholderFor('Qibla');
+const recitation = sound.recitation;
+
+// The recitation player outlives any one screen: its operations run one after another, so a
+// screen that is left and opened again cannot unload the new screen's recitation. An operation
+// that never ends counts as failed after a few seconds and holds the next one back no longer.
+const TURN_LIMIT_MS = 3000;
+let queue: Promise<unknown> = Promise.resolve();
+function inTurn<T>(op: () => Promise<T>): Promise<T> {
+  const next = withTimeout(queue.then(op, op), TURN_LIMIT_MS, 'recitation');
+  queue = next.catch(() => {});
+  return next;
+}
+
+/** Right-to-left text: react-native-web reads `lang` for the direction; phones read the script. */
+const rtl = (lang: 'ar' | 'ur') => ({ lang, dir: 'rtl' }) as object;
+
+export function Qibla({ navigation }: ScreenProps<'Qibla'>) {
+  const [isplay, setIsplay] = useState(false);
+  const playing = useRef(false);
+  const loaded = useRef(false);
+  const busy = useRef(false);
+  const alive = useRef(true);
+  const leaving = useRef(false);
+
+  const show = (v: boolean) => {
+    playing.current = v;
+    if (alive.current) setIsplay(v);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    inTurn(() => recitation.load({ name: 'safardua' }, { loop: true }))
+      .then(() => {
+        if (!alive.current) return;
+        loaded.current = true;
+        show(false);
+      })
+      .catch(() => {});
+    return () => {
+      alive.current = false;
+      loaded.current = false;
+      void inTurn(async () => {
+        await recitation.pause().catch(() => {});
+        await recitation.unload();
+      }).catch(() => {});
+    };
+  }, []);
+
+  /** Pauses the recitation; resolves once paused, or at once when there is nothing to pause. */
+  const pause = useCallback(async () => {
+    if (!loaded.current) return;
+    try {
+      await inTurn(() => recitation.pause());
+      show(false);
+    } catch {
+      // the player is gone: nothing plays
+    }
+  }, []);
+
+  // Any screen opened over this one (the bell, the menu, a tapped notification) pauses it too.
+  useEffect(() => navigation.addListener('blur', () => void pause()), [navigation, pause]);
+
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!leaving.current) {
+          leaving.current = true;
+          pause().finally(() => back(navigation));
+        }
+        return true;
+      });
+      return () => sub.remove();
+    }, [navigation, pause]),
+  );
+
+  const toggle = () => {
+    if (!loaded.current || busy.current) return; // nothing to play before the recitation has loaded
+    busy.current = true;
+    const wasPlaying = playing.current;
+    inTurn(() => (wasPlaying ? recitation.pause() : recitation.play()))
+      .then(() => show(!wasPlaying))
+      .catch(() => {})
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader navigation={navigation} home={false} pause={() => void pause()} />
+      <Compass />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={styles.playNow}>PLAY NOW</Text>
+        <Pressable
+          role="button"
+          aria-label={isplay ? 'Pause' : 'Play'}
+          onPress={toggle}
+          hitSlop={8}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID="recitation-button"
+        >
+          <Ionicons name={isplay ? 'pause' : 'play'} size={30} color={colors.white} style={isplay ? null : styles.playNudge} />
+        </Pressable>
+        <View role="img" aria-label="Safar Dua" style={styles.title}>
+          <PrayerTitle width={260} />
+        </View>
+        <Text {...rtl('ar')} style={styles.arabic}>
+          {PRAYER_ARABIC}
+        </Text>
+        <Text {...rtl('ur')} style={styles.urdu}>
+          {PRAYER_URDU}
+        </Text>
+        <Text {...rtl('ar')} style={styles.reference}>
+          {PRAYER_REFERENCE}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1, borderTopWidth: 1, borderTopColor: colors.border },
+  content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 14, paddingBottom: 32 },
+  playNow: { fontFamily: fonts.bold, fontSize: 15, letterSpacing: 1, color: colors.text, marginBottom: 8 },
+  button: { width: 58, height: 58, borderRadius: 29, backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
+  pressed: { opacity: 0.85 },
+  playNudge: { marginLeft: 4 },
+  title: { marginBottom: 14 },
+  arabic: { fontSize: 26, lineHeight: 52, fontWeight: 'bold', color: colors.green, textAlign: 'center', writingDirection: 'rtl', marginBottom: 14 },
+  urdu: { fontSize: 17, lineHeight: 32, color: colors.text, textAlign: 'center', writingDirection: 'rtl', marginBottom: 12 },
+  reference: { fontSize: 13, lineHeight: 22, color: colors.textMuted, textAlign: 'center', writingDirection: 'rtl' },
+});

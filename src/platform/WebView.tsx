@@ -1,28 +1,33 @@
-// A web page inside the app on phones. It stays on the page it was given: links to other
-// addresses open outside the app.
+// A web page inside the app on phones, with the web view's usual behaviour: the page may go to any
+// web address inside it; links the web view cannot show (the dialler, mail, other apps) open outside.
 import { Linking } from 'react-native';
 import { WebView as RNWebView } from 'react-native-webview';
+import { framePage, webPageUrl } from './rules';
 import type { WebViewProps } from './types';
 
-export function WebView({ url, style, onLoadEnd }: WebViewProps) {
+const INSIDE = /^(https?:|about:|data:|blob:)/i;
+
+export function WebView({ url, style, onLoadEnd, frame, scrollEnabled = true }: WebViewProps) {
+  const src = webPageUrl(url);
+  const source = frame ? { html: framePage(src, frame.heightRatio, frame.shiftRatio) } : { uri: src };
   return (
     <RNWebView
-      source={{ uri: url }}
+      source={source}
       style={style}
       onLoadEnd={onLoadEnd}
-      originWhitelist={['https://*', 'http://*']}
+      originWhitelist={['*']}
       setSupportMultipleWindows={false}
+      scrollEnabled={scrollEnabled}
+      bounces={scrollEnabled}
+      overScrollMode={scrollEnabled ? 'always' : 'never'}
+      {...(frame
+        ? { mediaPlaybackRequiresUserAction: false, allowsInlineMediaPlayback: true, allowsFullscreenVideo: true }
+        : {})}
       onShouldStartLoadWithRequest={(req) => {
-        if (req.url === url || req.isTopFrame === false) return true;
-        if (/^https?:/i.test(req.url)) return sameOrigin(req.url, url);
+        if (INSIDE.test(req.url)) return true;
         Linking.openURL(req.url).catch(() => {});
         return false;
       }}
     />
   );
-}
-
-function sameOrigin(a: string, b: string): boolean {
-  const origin = (u: string) => u.match(/^https?:\/\/[^/?#]+/i)?.[0].toLowerCase();
-  return origin(a) !== undefined && origin(a) === origin(b);
 }

@@ -1,22 +1,51 @@
 // A web page inside the app in the browser: a sandboxed frame that cannot navigate the app's page.
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { webPageUrl } from './rules';
 import type { WebViewProps } from './types';
 
-export function WebView({ url, style, title, onLoadEnd }: WebViewProps) {
-  const safe = /^https?:\/\//i.test(url) ? url : 'about:blank';
+/**
+ * The frame's sandbox. A page from another origin keeps its own origin (its cookies and storage);
+ * a page from the app's own origin runs in an opaque one, since with both scripts and its own
+ * origin it could lift the sandbox. Top navigation is never allowed.
+ */
+export function sandboxFor(url: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  const origin = (u: string) =>
+    /^https?:\/\/[^/?#]+/i
+      .exec(u)?.[0]
+      .toLowerCase()
+      .replace(/^(http:\/\/[^/]+):80$|^(https:\/\/[^/]+):443$/, '$1$2');
+  const framed = origin(url);
+  return framed && framed !== origin(appOrigin) ? `${base} allow-same-origin` : base;
+}
+
+export function WebView({ url, style, title, onLoadEnd, frame, scrollEnabled = true }: WebViewProps) {
+  const src = webPageUrl(url);
+  const appOrigin = typeof window !== 'undefined' ? window.location.origin : '';
+  const placed = frame
+    ? {
+        position: 'absolute',
+        left: 0,
+        top: `${-frame.shiftRatio * 100}%`,
+        width: '100%',
+        height: `${frame.heightRatio * 100}%`,
+      }
+    : { width: '100%', height: '100%', flex: 1 };
   return (
     <View style={[styles.fill, style]}>
       {createElement('iframe', {
-        src: safe,
+        src,
         title: title ?? 'Web page',
-        sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+        sandbox: sandboxFor(src, appOrigin),
         referrerPolicy: 'no-referrer',
         onLoad: onLoadEnd,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        ...(frame ? { allow: 'autoplay; encrypted-media; fullscreen', allowFullScreen: true } : {}),
+        ...(scrollEnabled ? {} : { scrolling: 'no' }),
+        style: { border: 0, display: 'block', ...placed },
       })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

@@ -1,17 +1,26 @@
+// The app's foreground state in the browser: the simulated device, else the page's visibility.
 import { getSim } from './sim';
 import { createSimAppState } from './appState.sim';
 import type { AppStateService, AppStateStatus } from './types';
 
-const read = (): AppStateStatus => (typeof document !== 'undefined' && document.visibilityState === 'hidden' ? 'background' : 'active');
+const read = (): AppStateStatus =>
+  typeof document !== 'undefined' && document.visibilityState === 'hidden' ? 'background' : 'active';
 
-const browser = {
+export const browserAppState = {
   current: read,
   addListener(onChange: (s: AppStateStatus) => void) {
-    const h = () => onChange(read());
+    if (typeof document === 'undefined') return () => {};
+    let last = read();
+    const h = () => {
+      const now = read();
+      if (now === last) return;
+      last = now;
+      onChange(now);
+    };
     document.addEventListener('visibilitychange', h);
     return () => document.removeEventListener('visibilitychange', h);
   },
 } satisfies AppStateService;
 
 const sim = getSim();
-export const appState: AppStateService = sim ? createSimAppState(sim) : browser;
+export const appState: AppStateService = sim ? createSimAppState(sim) : browserAppState;

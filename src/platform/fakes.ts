@@ -1,5 +1,5 @@
 // Jest stand-ins for the services that have no simulated-device form.
-import type { Fonts, KeyValueStore } from './types';
+import type { Fonts, KeyValueStore, Realtime } from './types';
 
 function memoryStore() {
   const data = new Map<string, string>();
@@ -77,3 +77,6 @@ export const fakeRealtime = {
     };
   },
 };
+
+// The fake holds more than the contract (what tests read); the client it makes is the contract's.
+fakeRealtime satisfies Realtime;

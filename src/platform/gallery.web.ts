@@ -14,14 +14,60 @@ function pickFile(accept: string): Promise<File | null> {
     const finish = (f: File | null) => {
       if (done) return;
       done = true;
+      window.removeEventListener('focus', onFocus);
       input.remove();
       resolve(f);
     };
+    // Browsers without the input's cancel event: the page gets the focus back with no file chosen.
+    const onFocus = () => setTimeout(() => finish(input.files?.[0] ?? null), 1000);
     input.addEventListener('change', () => finish(input.files?.[0] ?? null));
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
     input.click();
+    setTimeout(() => window.addEventListener('focus', onFocus), 0);
   });
+}
+
+/** The centred part of a width by height picture that has the given aspect. */
+export function centreCrop(
+  width: number,
+  height: number,
+  aspect: [number, number],
+): { x: number; y: number; w: number; h: number } {
+  const want = aspect[0] / aspect[1];
+  if (!(want > 0) || !(width > 0) || !(height > 0)) return { x: 0, y: 0, w: width, h: height };
+  if (width / height > want) {
+    const w = Math.round(height * want);
+    return { x: Math.round((width - w) / 2), y: 0, w, h: height };
+  }
+  const h = Math.round(width / want);
+  return { x: 0, y: Math.round((height - h) / 2), w: width, h };
+}
+
+/**
+ * The picture as JPEG at the given quality, cut to the aspect when editing is allowed (the browser
+ * has no crop screen: the centred part is taken). The file itself when the browser cannot draw it.
+ */
+async function toJpeg(file: File, aspect: [number, number] | null, quality: number): Promise<Blob> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    const r = aspect
+      ? centreCrop(bitmap.width, bitmap.height, aspect)
+      : { x: 0, y: 0, w: bitmap.width, h: bitmap.height };
+    const canvas = document.createElement('canvas');
+    canvas.width = r.w;
+    canvas.height = r.h;
+    const g = canvas.getContext('2d');
+    if (!g) return file;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, r.w, r.h);
+    g.drawImage(bitmap, r.x, r.y, r.w, r.h, 0, 0, r.w, r.h);
+    bitmap.close();
+    const blob = await new Promise<Blob | null>((res) => canvas.toBlob(res, 'image/jpeg', quality));
+    return blob ?? file;
+  } catch {
+    return file;
+  }
 }
 
 function readBase64(file: Blob): Promise<string | null> {
@@ -37,31 +83,36 @@ function readBase64(file: Blob): Promise<string | null> {
   });
 }
 
-function videoDuration(url: string): Promise<number | null> {
+export function videoDuration(url: string): Promise<number | null> {
   return new Promise((resolve) => {
     const v = document.createElement('video');
     v.preload = 'metadata';
-    const t = setTimeout(() => resolve(null), 10_000);
-    v.onloadedmetadata = () => {
+    const t = setTimeout(() => done(null), 10_000);
+    const done = (ms: number | null) => {
       clearTimeout(t);
-      resolve(Number.isFinite(v.duration) ? Math.round(v.duration * 1000) : null);
+      v.onloadedmetadata = null;
+      v.onerror = null;
+      v.removeAttribute('src');
+      v.load();
+      resolve(ms);
     };
-    v.onerror = () => {
-      clearTimeout(t);
-      resolve(null);
-    };
+    // A file whose header names no length (some recordings) reports an endless or unknown one.
+    v.onloadedmetadata = () =>
+      done(Number.isFinite(v.duration) && v.duration > 0 ? Math.round(v.duration * 1000) : null);
+    v.onerror = () => done(null);
     v.src = url;
   });
 }
 
-const browser = {
+export const browserGallery = {
   async requestPermission() {
     return 'granted' as const;
   },
   async pickImage(opts): Promise<PickedImage | null> {
     const f = await pickFile('image/*');
     if (!f) return null;
-    return { uri: URL.createObjectURL(f), base64: opts.base64 ? await readBase64(f) : null };
+    const jpeg = await toJpeg(f, opts.allowsEditing ? opts.aspect : null, opts.quality ?? 1);
+    return { uri: URL.createObjectURL(jpeg), base64: opts.base64 ? await readBase64(jpeg) : null };
   },
   async pickVideo(): Promise<PickedVideo | null> {
     const f = await pickFile('video/*');
@@ -72,4 +123,4 @@ const browser = {
 } satisfies Gallery;
 
 const sim = getSim();
-export const gallery: Gallery = sim ? createSimGallery(sim) : browser;
+export const gallery: Gallery = sim ? createSimGallery(sim) : browserGallery;

@@ -2,7 +2,11 @@ import { normSpeed } from './rules';
 import type { FullDeviceSim, SimPosition } from './sim/core';
 import type { Location, Position } from './types';
 
-const toPosition = (p: SimPosition): Position => ({ latitude: p.latitude, longitude: p.longitude, speed: normSpeed(p.speed) });
+const toPosition = (p: SimPosition): Position => ({
+  latitude: p.latitude,
+  longitude: p.longitude,
+  speed: normSpeed(p.speed),
+});
 
 export function createSimLocation(sim: FullDeviceSim) {
   const st = () => sim.internals.state;
@@ -21,15 +25,20 @@ export function createSimLocation(sim: FullDeviceSim) {
       if (!st().locationServices) throw new Error('location services are off');
       return toPosition(st().position);
     },
+    // As on a phone, reports reach a watch only while the app may read the position.
     watchPosition(onPosition) {
-      const w = (p: SimPosition) => onPosition(toPosition(p));
+      const w = (p: SimPosition) => {
+        if (st().permissions.location === 'granted' && st().locationServices) onPosition(toPosition(p));
+      };
       sim.internals.positionWatchers.add(w);
       return () => {
         sim.internals.positionWatchers.delete(w);
       };
     },
     watchHeading(onHeading) {
-      const w = (h: number) => onHeading({ heading: ((h % 360) + 360) % 360 });
+      const w = (h: number) => {
+        if (st().permissions.location === 'granted') onHeading({ heading: ((h % 360) + 360) % 360 });
+      };
       sim.internals.headingWatchers.add(w);
       return () => {
         sim.internals.headingWatchers.delete(w);

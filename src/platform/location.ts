@@ -1,7 +1,7 @@
 // Location on phones, over expo-location.
 import * as ExpoLocation from 'expo-location';
 import { normSpeed, pickHeading, POSITION_TIMEOUT_MS, withTimeout } from './rules';
-import type { Location, PermissionStatus } from './types';
+import type { Location, LocationOptions, PermissionStatus } from './types';
 
 const accuracy = (a?: 'default' | 'navigation') =>
   a === 'navigation' ? ExpoLocation.Accuracy.BestForNavigation : ExpoLocation.Accuracy.Balanced;
@@ -12,15 +12,21 @@ export const location = {
     return (r.status === 'granted' ? 'granted' : r.status === 'denied' ? 'denied' : 'undetermined') as PermissionStatus;
   },
   servicesEnabled: () => ExpoLocation.hasServicesEnabledAsync(),
-  async currentPosition(opts) {
-    const p = await withTimeout(ExpoLocation.getCurrentPositionAsync({ accuracy: accuracy(opts?.accuracy) }), POSITION_TIMEOUT_MS, 'position');
+  async currentPosition(opts?: LocationOptions) {
+    const p = await withTimeout(
+      ExpoLocation.getCurrentPositionAsync({ accuracy: accuracy(opts?.accuracy) }),
+      POSITION_TIMEOUT_MS,
+      'position',
+    );
     return { latitude: p.coords.latitude, longitude: p.coords.longitude, speed: normSpeed(p.coords.speed) };
   },
-  watchPosition(onPosition, opts) {
+  watchPosition(onPosition, opts?: LocationOptions) {
     let sub: ExpoLocation.LocationSubscription | null = null;
     let removed = false;
-    ExpoLocation.watchPositionAsync({ accuracy: accuracy(opts?.accuracy ?? 'navigation'), timeInterval: 1000, distanceInterval: 0 }, (p) =>
-      onPosition({ latitude: p.coords.latitude, longitude: p.coords.longitude, speed: normSpeed(p.coords.speed) }),
+    ExpoLocation.watchPositionAsync(
+      { accuracy: accuracy(opts?.accuracy ?? 'navigation'), timeInterval: 1000, distanceInterval: 0 },
+      (p) =>
+        onPosition({ latitude: p.coords.latitude, longitude: p.coords.longitude, speed: normSpeed(p.coords.speed) }),
     )
       .then((s) => (removed ? s.remove() : (sub = s)))
       .catch(() => {});

@@ -1,13 +1,21 @@
+// The network state in the browser: the simulated device, else navigator.onLine and, where the
+// browser tells it (Chrome on Android), the connection's type.
 import { getSim } from './sim';
 import { createSimNetwork } from './network.sim';
 import type { ConnectionType, Network } from './types';
 
-const browser = {
+type NavigatorWithConnection = Navigator & { connection?: { type?: string } };
+
+export const browserNetwork = {
   async connectionType(): Promise<ConnectionType> {
     if (typeof navigator === 'undefined') return 'unknown';
-    return navigator.onLine === false ? 'none' : 'wifi';
+    if (navigator.onLine === false) return 'none';
+    const type = (navigator as NavigatorWithConnection).connection?.type;
+    if (type === 'wifi' || type === 'cellular' || type === 'none') return type;
+    if (type === undefined || type === 'unknown') return 'unknown';
+    return 'other';
   },
 } satisfies Network;
 
 const sim = getSim();
-export const network: Network = sim ? createSimNetwork(sim) : browser;
+export const network: Network = sim ? createSimNetwork(sim) : browserNetwork;

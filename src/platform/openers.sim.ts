@@ -1,4 +1,4 @@
-import { mapsUrl, storeUrl } from './rules';
+import { checkShareMessage, mapsUrl, storeUrl } from './rules';
 import type { FullDeviceSim } from './sim/core';
 import type { Openers } from './types';
 
@@ -20,7 +20,7 @@ export function createSimOpeners(sim: FullDeviceSim) {
       else await open(storeUrl(o));
     },
     async share(message: string) {
-      sim.internals.record({ type: 'share', message });
+      sim.internals.record({ type: 'share', message: checkShareMessage(message) });
     },
   } satisfies Openers;
 }

@@ -1,31 +1,48 @@
-// Opening things outside the app in the browser: a new tab; the share sheet where the browser has one.
+// Opening things outside the app in the browser: a new tab for pages, the system's handler for the
+// dialler and mail, the store's web page for another app; the share sheet where the browser has one.
+import { checkShareMessage, storeUrl } from './rules';
 import { getSim } from './sim';
 import { createSimOpeners } from './openers.sim';
 import type { Openers } from './types';
 
-const safe = (url: string) => /^(https?:|tel:|mailto:|geo:|market:|itms-apps:)/i.test(url);
+const PAGE = /^https?:\/\//i;
+const HANDLED = /^(tel|mailto|sms):/i;
 
-const open = async (url: string) => {
-  if (!safe(url)) throw new Error('refused to open this address');
-  if (/^(tel:|mailto:)/i.test(url)) window.location.href = url;
-  else window.open(url, '_blank', 'noopener,noreferrer');
-};
+function open(url: string): void {
+  try {
+    if (PAGE.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
+    // The browser hands these to the phone's dialler or mail app; the page itself stays.
+    else if (HANDLED.test(url)) window.location.assign(url);
+    else console.warn('the browser cannot open', url.split(':')[0] + ':');
+  } catch {
+    // a blocked pop-up: nothing opens
+  }
+}
 
-const browser = {
-  canOpen: async (url: string) => /^(https?:|tel:|mailto:)/i.test(url),
-  openUrl: open,
-  dial: (n: string) => open(`tel:${n}`),
-  mail: (a: string) => open(`mailto:${a}`),
-  maps: (lat: number, lng: number, o?: { zoom?: number }) =>
-    open(`https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=${o?.zoom ?? 15}/${lat}/${lng}`),
-  async otherApp() {
-    throw new Error('other apps cannot be opened from the browser');
-  },
+const iosBrowser = () => typeof navigator !== 'undefined' && /iPhone|iPad|iPod/i.test(navigator.userAgent);
+
+export const browserOpeners = {
+  canOpen: async (url: string) => PAGE.test(url) || HANDLED.test(url),
+  openUrl: async (url: string) => open(url),
+  dial: async (n: string) => open(`tel:${n}`),
+  mail: async (a: string) => open(`mailto:${a}`),
+  maps: async (lat: number, lng: number, o?: { zoom?: number }) =>
+    open(`https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=${Math.min(o?.zoom ?? 15, 19)}/${lat}/${lng}`),
+  // A page cannot tell whether another app is installed: the store page offers to open or install it.
+  otherApp: async (o) => open(storeUrl(o, iosBrowser(), true)),
   async share(message: string) {
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') throw new Error('This browser has no share sheet.');
-    await navigator.share({ text: message });
+    const text = checkShareMessage(message);
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function')
+      throw new Error('This browser cannot share.');
+    try {
+      await navigator.share({ text });
+    } catch (e) {
+      // The user closed the sheet: not a failure.
+      if ((e as { name?: unknown } | null)?.name === 'AbortError') return;
+      throw e instanceof Error ? e : new Error(String(e));
+    }
   },
 } satisfies Openers;
 
 const sim = getSim();
-export const openers: Openers = sim ? createSimOpeners(sim) : browser;
+export const openers: Openers = sim ? createSimOpeners(sim) : browserOpeners;

@@ -8,7 +8,11 @@ export const realtime = {
     const { host, port, tls } = settings.pusherHost;
     const client = new Pusher(settings.pusherKey, {
       cluster: settings.pusherCluster,
-      ...(host ? { wsHost: host, wsPort: port, wssPort: port, forceTLS: tls, enabledTransports: tls ? ['wss'] : ['ws'] } : {}),
+      // A host of our own (the stand-in server) speaks the websocket protocol only; else the
+      // service's own host for the cluster, with TLS.
+      ...(host
+        ? { wsHost: host, wsPort: port, wssPort: port, forceTLS: tls, enabledTransports: tls ? ['wss'] : ['ws'] }
+        : { forceTLS: true }),
       disableStats: true,
     });
     return {

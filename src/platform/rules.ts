@@ -32,14 +32,49 @@ export function withTimeout<T>(p: Promise<T>, ms: number, what = 'operation'): P
   });
 }
 
-/** The maps link the app opens at a position (the Android form; iOS uses its own maps app). */
+/** The maps link the app opens at a position: Android's geo link, or Apple Maps' own address on iOS. */
 export function mapsUrl(lat: number, lng: number, zoom?: number, ios = false): string {
-  if (ios) return `maps:?ll=${lat},${lng}${zoom ? `&z=${zoom}` : ''}`;
-  return `geo:${lat},${lng}?q=${lat},${lng}${zoom ? `&z=${zoom}` : ''}`;
+  const z = zoom ? `&z=${zoom}` : '';
+  if (ios) return `https://maps.apple.com/?ll=${lat},${lng}&q=${lat},${lng}${z}`;
+  return `geo:${lat},${lng}?q=${lat},${lng}${z}`;
 }
 
-export function storeUrl(opts: { appStoreId: string; playId: string }, ios = false): string {
-  return ios
-    ? `itms-apps://apps.apple.com/app/id${encodeURIComponent(opts.appStoreId)}`
-    : `market://details?id=${encodeURIComponent(opts.playId)}`;
+/** The app's page in the store: the store app's own link, or (`web`) the store's web page. */
+export function storeUrl(opts: { appStoreId: string; playId: string }, ios = false, web = false): string {
+  const id = encodeURIComponent(ios ? opts.appStoreId : opts.playId);
+  if (ios) return `${web ? 'https' : 'itms-apps'}://apps.apple.com/app/id${id}`;
+  return web ? `https://play.google.com/store/apps/details?id=${id}` : `market://details?id=${id}`;
+}
+
+/** Every share sheet needs something to share; this is the failure each platform reports without it. */
+export function checkShareMessage(message: unknown): string {
+  if (typeof message !== 'string' || message.trim() === '') throw new Error('There is nothing to share.');
+  return message;
+}
+
+/** Only web pages open in a web view or a frame; anything else shows an empty page. */
+export function webPageUrl(url: unknown): string {
+  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim()) ? url.trim() : 'about:blank';
+}
+
+function attr(v: string): string {
+  return v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/**
+ * A page built by the app holding one borderless frame that loads `url`, as wide as the page and
+ * `heightRatio` times its height, shifted up by `shiftRatio` of its height; the frame may play media
+ * by itself, play encrypted media and go full screen.
+ */
+export function framePage(url: string, heightRatio: number, shiftRatio: number): string {
+  const h = (heightRatio * 100).toFixed(2);
+  const top = (-shiftRatio * 100).toFixed(2);
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
+    '<style>html,body{margin:0;padding:0;height:100%;overflow:hidden}' +
+    `iframe{position:absolute;left:0;top:${top}%;width:100%;height:${h}%;border:0}</style></head><body>` +
+    `<iframe src="${attr(webPageUrl(url))}" scrolling="no" allow="autoplay; encrypted-media; fullscreen" allowfullscreen></iframe>` +
+    '</body></html>'
+  );
 }

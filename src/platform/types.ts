@@ -50,12 +50,17 @@ export interface HeadingReport {
   /** true heading where the platform gives one, else the magnetic heading, degrees 0..360 */
   heading: number;
 }
+export interface LocationOptions {
+  /** the platform's default accuracy, or the best it has for navigation */
+  accuracy?: 'default' | 'navigation';
+}
 export interface Location {
   requestPermission(): Promise<PermissionStatus>;
   servicesEnabled(): Promise<boolean>;
   /** Rejects on failure or when no answer comes within 15 seconds. */
-  currentPosition(opts?: { accuracy?: 'default' | 'navigation' }): Promise<Position>;
-  watchPosition(onPosition: (p: Position) => void, opts?: { accuracy?: 'default' | 'navigation' }): () => void;
+  currentPosition(opts?: LocationOptions): Promise<Position>;
+  /** Watches with the best accuracy for navigation unless told otherwise; reports come only while the app may read the position. */
+  watchPosition(onPosition: (p: Position) => void, opts?: LocationOptions): () => void;
   watchHeading(onHeading: (h: HeadingReport) => void): () => void;
 }
 
@@ -80,15 +85,26 @@ export interface PickedVideo {
 export interface Gallery {
   requestPermission(): Promise<PermissionStatus>;
   /** null when the user cancels */
-  pickImage(opts: { aspect: [number, number]; quality?: number; base64: boolean; allowsEditing: boolean }): Promise<PickedImage | null>;
+  pickImage(opts: {
+    aspect: [number, number];
+    quality?: number;
+    base64: boolean;
+    allowsEditing: boolean;
+  }): Promise<PickedImage | null>;
   pickVideo(opts: { allowsEditing: boolean; aspect?: [number, number]; quality?: number }): Promise<PickedVideo | null>;
 }
 
 // ---- sound ----
 export type SoundSource = { name: 'clocking' | 'safardua' } | { url: string };
 export interface Player {
-  /** Loads a source; loading a second source stops and unloads the first. */
-  load(source: SoundSource, opts?: { loop?: boolean }): Promise<void>;
+  /**
+   * Loads a source; loading a second source stops and unloads the first. On phones it resolves once
+   * the source can play and rejects (holding nothing) when it cannot be loaded; in the browser it
+   * resolves at once and `play` rejects when the source cannot play. `title` names a stream on the
+   * lock screen, whose controls keep it playing in the background.
+   */
+  load(source: SoundSource, opts?: { loop?: boolean; title?: string }): Promise<void>;
+  /** Does nothing when nothing is loaded. */
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
@@ -112,6 +128,7 @@ export interface Sound {
 }
 
 // ---- openers ----
+/** Every opening resolves, also when the phone cannot open it (then nothing happens); only `share` rejects. */
 export interface Openers {
   canOpen(url: string): Promise<boolean>;
   openUrl(url: string): Promise<void>;
@@ -121,7 +138,10 @@ export interface Openers {
   maps(lat: number, lng: number, opts?: { zoom?: number; label?: string }): Promise<void>;
   /** another app by its link scheme, else its store page */
   otherApp(opts: { scheme: string; appStoreId: string; playId: string }): Promise<void>;
-  /** Rejects when there is no share sheet or sharing fails. */
+  /**
+   * Rejects, with a message to show, when there is no share sheet, nothing to share or sharing
+   * fails; resolves whether the user shared or dismissed the sheet.
+   */
   share(message: string): Promise<void>;
 }
 
@@ -148,10 +168,19 @@ export interface Realtime {
 
 // ---- web view ----
 export interface WebViewProps {
+  /** only http and https pages load; anything else shows an empty page */
   url: string;
   style?: StyleProp<ViewStyle>;
   title?: string;
   onLoadEnd?: () => void;
+  /**
+   * Shows `url` in a frame of a page built by the app instead of loading it directly: the frame is
+   * `heightRatio` times the view's height, shifted up by `shiftRatio` of it, and may play media by
+   * itself, play encrypted media and go full screen.
+   */
+  frame?: { heightRatio: number; shiftRatio: number };
+  /** default true; false also stops the bounce at the ends */
+  scrollEnabled?: boolean;
 }
 export type WebViewComponent = ComponentType<WebViewProps>;
 
@@ -187,7 +216,10 @@ export interface MapPolyline {
 }
 export interface MapHandle {
   animateToRegion(region: Region, durationMs?: number): void;
-  fitToCoordinates(coords: LatLng[], opts?: { edgePadding?: { top: number; right: number; bottom: number; left: number }; animated?: boolean }): void;
+  fitToCoordinates(
+    coords: LatLng[],
+    opts?: { edgePadding?: { top: number; right: number; bottom: number; left: number }; animated?: boolean },
+  ): void;
 }
 export interface MapViewProps {
   ref?: Ref<MapHandle>;

@@ -45,7 +45,10 @@ jest.mock('../platform/MapView', () => ({ MapView: jest.requireActual('./FakeMap
 jest.mock('../platform/WebView', () => {
   const { View } = jest.requireActual('react-native');
   const React = jest.requireActual('react');
-  return { WebView: (props: { url: string; title?: string }) => React.createElement(View, { testID: 'webview', 'aria-label': props.title, url: props.url }) };
+  return {
+    WebView: (props: { url: string; title?: string; frame?: unknown }) =>
+      React.createElement(View, { testID: 'webview', 'aria-label': props.title, url: props.url, frame: props.frame }),
+  };
 });
 
 setInAppAlerts(true);

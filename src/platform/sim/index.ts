@@ -1,15 +1,44 @@
 // The simulated device of web builds made with EXPO_PUBLIC_DEVICE_SIM=1, exposed as window.deviceSim.
 import { settings } from '../../settings';
+import type { AppStateService, Gallery, Location, Network, Openers, Sound } from '../types';
 import { createDeviceSim, type DeviceSimInit, type FullDeviceSim } from './core';
+
+/** The app's own phone services as a simulated build runs them: browser tests drive them without a screen. */
+export interface DeviceSimServices {
+  location: Location;
+  network: Network;
+  gallery: Gallery;
+  sound: Sound;
+  openers: Openers;
+  appState: AppStateService;
+}
 
 declare global {
   interface Window {
     deviceSim?: FullDeviceSim;
     deviceSimInit?: DeviceSimInit;
+    deviceSimServices?: DeviceSimServices;
   }
 }
 
 let active: FullDeviceSim | null | undefined;
+
+function exposeServices(w: Window): void {
+  // Read when first used, not now: each service module asks for the simulated device as it loads.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  Object.defineProperty(w, 'deviceSimServices', {
+    configurable: true,
+    get: (): DeviceSimServices => ({
+      location: require('../location').location,
+      network: require('../network').network,
+      gallery: require('../gallery').gallery,
+      sound: require('../sound').sound,
+      openers: require('../openers').openers,
+      appState: require('../appState').appState,
+    }),
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
 
 /** The simulated device when this build plays one, else null. Read once, when first asked. */
 export function getSim(): FullDeviceSim | null {
@@ -20,5 +49,6 @@ export function getSim(): FullDeviceSim | null {
   }
   active = window.deviceSim ?? createDeviceSim(window.deviceSimInit);
   window.deviceSim = active;
+  exposeServices(window);
   return active;
 }

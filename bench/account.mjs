@@ -27,13 +27,10 @@ export default async function (ctx) {
   const file = pathToFileURL(path.join(ctx.root, 'src/account/email.ts')).href;
   const { isEmailForm } = await tsImport(file, import.meta.url);
 
-  const hostile = [
-    'a'.repeat(MB - 1) + '!',
-    'a.'.repeat(MB / 2 - 1) + 'a!',
-    'a@' + 'a-'.repeat(MB / 2 - 2) + 'a.com!',
-  ];
+  const hostile = ['a'.repeat(MB - 1) + '!', 'a.'.repeat(MB / 2 - 1) + 'a!', 'a@' + 'a-'.repeat(MB / 2 - 2) + 'a.com!'];
   const valid = 'a'.repeat(MB / 2) + '@' + 'b.'.repeat(MB / 4 - 4) + 'example.org';
-  if (hostile.some((t) => isEmailForm(t)) || !isEmailForm(valid)) throw new Error('the e-mail check gives a wrong answer');
+  if (hostile.some((t) => isEmailForm(t)) || !isEmailForm(valid))
+    throw new Error('the e-mail check gives a wrong answer');
 
   const worst = Math.max(...hostile.map((t) => timeOf(isEmailForm, t)));
   const good = timeOf(isEmailForm, valid);

@@ -134,6 +134,31 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     reply.setCookie(RESET_COOKIE, id, { path: '/', httpOnly: true, sameSite: 'lax', maxAge: CODE_LIFE_MS / 1000 });
   }
 
+  /** The profile fields registration and the profile share, checked, with their problems. */
+  function readProfileFields(b: Body) {
+    const name = str(b.name).trim();
+    const email = str(b.email).trim();
+    const errors: Record<string, string[]> = {};
+    if (!name) errors.name = ['The name field is required.'];
+    if (name.length > 35) errors.name = ['The name may not be greater than 35 characters.'];
+    if (email && !plausibleEmail(email)) errors.email = ['The email must be a valid email address.'];
+    const city = idOf(b.residence_city_id, cities);
+    if (city === undefined) errors.residence_city_id = ['The selected residence city is invalid.'];
+    const occupation =
+      b.occupation_id === null || b.occupation_id === undefined ? null : idOf(b.occupation_id, occupations);
+    if (occupation === undefined) errors.occupation_id = ['The selected occupation is invalid.'];
+    const fields = {
+      name,
+      email,
+      residence_city_id: city,
+      occupation_id: occupation,
+      frequent_route: str(b.frequently_travelled_routes_list).slice(0, 100),
+      notify_sms: flag(b.notification_sms_enabled),
+      notify_email: flag(b.notification_email_enabled),
+    };
+    return { fields, errors };
+  }
+
   function profileOf(u: User) {
     const city = cities.find((c) => c.id === u.residence_city_id) ?? null;
     const occupation = occupations.find((o) => o.id === u.occupation_id) ?? null;
@@ -158,39 +183,23 @@ export default function account(app: FastifyInstance, ctx: Context): void {
   // ---- registration ----
   app.post('/appuser/register', async (req) => {
     const b = (req.body ?? {}) as Body;
-    const name = str(b.name).trim();
-    const email = str(b.email).trim();
     const phone = str(b.phone_number);
     const password = str(b.password);
-    const errors: Record<string, string[]> = {};
     if (userByPhone(phone)) {
       return { message: 'error', code: '400', errors: { phone_number: ['The Phone Number has already been taken.'] } };
     }
-    if (!name) errors.name = ['The name field is required.'];
-    if (name.length > 35) errors.name = ['The name may not be greater than 35 characters.'];
-    if (email && !plausibleEmail(email)) errors.email = ['The email must be a valid email address.'];
+    const { fields, errors } = readProfileFields(b);
     if (!isPhone(phone)) errors.phone_number = ['The phone number must be 12 digits beginning with 92.'];
     const pw = passwordProblems(password, str(b.password_confirmation));
     if (pw.length) errors.password = pw;
-    const city = idOf(b.residence_city_id, cities);
-    if (city === undefined) errors.residence_city_id = ['The selected residence city is invalid.'];
-    const occupation =
-      b.occupation_id === null || b.occupation_id === undefined ? null : idOf(b.occupation_id, occupations);
-    if (occupation === undefined) errors.occupation_id = ['The selected occupation is invalid.'];
     if (Object.keys(errors).length) return { message: 'error', code: '422', errors };
 
     const user: User = {
       id: ctx.nextUserId(),
-      name,
+      ...fields,
       phone_number: phone,
-      email,
       password_hash: hashPassword(password),
       verified: false,
-      residence_city_id: city,
-      occupation_id: occupation,
-      frequent_route: str(b.frequently_travelled_routes_list).slice(0, 100),
-      notify_sms: flag(b.notification_sms_enabled),
-      notify_email: flag(b.notification_email_enabled),
       notify_app: 1,
     };
     ctx.users.push(user);
@@ -274,28 +283,10 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     const u = ctx.requireUser(req, reply);
     if (!u) return reply;
     const b = (req.body ?? {}) as Body;
-    const name = str(b.name).trim();
-    const email = str(b.email).trim();
-    const errors: Record<string, string[]> = {};
-    if (!name) errors.name = ['The name field is required.'];
-    if (name.length > 35) errors.name = ['The name may not be greater than 35 characters.'];
-    if (email && !plausibleEmail(email)) errors.email = ['The email must be a valid email address.'];
-    const city = idOf(b.residence_city_id, cities);
-    if (city === undefined) errors.residence_city_id = ['The selected residence city is invalid.'];
-    const occupation =
-      b.occupation_id === null || b.occupation_id === undefined ? null : idOf(b.occupation_id, occupations);
-    if (occupation === undefined) errors.occupation_id = ['The selected occupation is invalid.'];
+    const { fields, errors } = readProfileFields(b);
     if (Object.keys(errors).length) return { message: 'error', code: '400', errors };
     // The phone number in the body is ignored: it is the account's identity.
-    Object.assign(u, {
-      name,
-      email,
-      residence_city_id: city,
-      occupation_id: occupation,
-      frequent_route: str(b.frequently_travelled_routes_list).slice(0, 100),
-      notify_sms: flag(b.notification_sms_enabled),
-      notify_email: flag(b.notification_email_enabled),
-    });
+    Object.assign(u, fields);
     return { message: 'success', code: '200' };
   });
 

@@ -6,8 +6,6 @@ import type { ScreenProps } from '../navigation/types';
 import { getJson, networkErrorAlert, postJson, replyCode, replyMessage } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
-import { CheckBox } from '../ui/CheckBox';
-import { Dropdown } from '../ui/Dropdown';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import {
@@ -24,7 +22,19 @@ import {
 } from './EditProfile.rules';
 import { useAlive, useHold } from './hooks';
 import { indexOf, routeItems, useAccountLists } from './lists';
-import { AccountScreen, accountStyles, BackArrow, ErrorText, Field, Heading, Label, Panel, Row } from './parts';
+import {
+  AccountScreen,
+  accountStyles,
+  BackArrow,
+  ChoiceField,
+  Field,
+  Heading,
+  Label,
+  NotificationBoxes,
+  Panel,
+  PasswordField,
+  Row,
+} from './parts';
 
 const emptyProfile: ProfileForm = {
   name: '',
@@ -125,9 +135,6 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
     });
   };
 
-  const cityIndex = indexOf(dropdownresidence, form.residence);
-  const occupationIndex = indexOf(dropdownoccupation, form.occupation);
-
   return (
     <AccountScreen testID="editprofile" overlay={showloader ? <Loader /> : null}>
       <BackArrow onPress={() => back(navigation)} />
@@ -163,44 +170,35 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
             </Text>
           </View>
         </View>
-        <View style={styles.block}>
-          <Label text="Residence City" required />
-          <Dropdown
-            label="Residence City"
-            placeholder={form.residencename || 'Select City'}
-            items={dropdownresidence}
-            selectedIndex={cityIndex}
-            onChange={(it) => setForm((f) => ({ ...f, residence: it.value, residencename: it.label }))}
-          />
-          <ErrorText message={errors.residenceError} />
-        </View>
-        <View style={styles.block}>
-          <Label text="Occupation" />
-          <Dropdown
-            label="Occupation"
-            placeholder={form.occupationname || 'Select Occupation'}
-            items={dropdownoccupation}
-            selectedIndex={occupationIndex}
-            onChange={(it) => setForm((f) => ({ ...f, occupation: it.value, occupationname: it.label }))}
-          />
-        </View>
-        <View style={styles.block}>
-          <Label text="Frequently Traveled Routes" />
-          <Dropdown
-            label="Frequently Traveled Routes"
-            placeholder={form.routes || 'Select Frequently Traveled Routes'}
-            items={routeItems}
-            selectedIndex={indexOf(routeItems, form.routes)}
-            onChange={(it) => set('routes')(it.value)}
-          />
-        </View>
-        <View style={styles.block}>
-          <Label text="Notification Types" />
-          <Row style={styles.boxes}>
-            <CheckBox label="SMS" checked={form.notificationtypesms} onChange={set('notificationtypesms')} />
-            <CheckBox label="Email" checked={form.notificationtypeemail} onChange={set('notificationtypeemail')} />
-          </Row>
-        </View>
+        <ChoiceField
+          label="Residence City"
+          required
+          placeholder={form.residencename || 'Select City'}
+          items={dropdownresidence}
+          selectedIndex={indexOf(dropdownresidence, form.residence)}
+          onChange={(it) => setForm((f) => ({ ...f, residence: it.value, residencename: it.label }))}
+          error={errors.residenceError}
+        />
+        <ChoiceField
+          label="Occupation"
+          placeholder={form.occupationname || 'Select Occupation'}
+          items={dropdownoccupation}
+          selectedIndex={indexOf(dropdownoccupation, form.occupation)}
+          onChange={(it) => setForm((f) => ({ ...f, occupation: it.value, occupationname: it.label }))}
+        />
+        <ChoiceField
+          label="Frequently Traveled Routes"
+          placeholder={form.routes || 'Select Frequently Traveled Routes'}
+          items={routeItems}
+          selectedIndex={indexOf(routeItems, form.routes)}
+          onChange={(it) => set('routes')(it.value)}
+        />
+        <NotificationBoxes
+          sms={form.notificationtypesms}
+          email={form.notificationtypeemail}
+          onSms={set('notificationtypesms')}
+          onEmail={set('notificationtypeemail')}
+        />
         <Row style={styles.buttons}>
           <Button title="SAVE CHANGES" onPress={onSave} style={styles.half} testID="save-profile" />
           <Button title="CANCEL" variant="outline" onPress={() => back(navigation)} style={styles.half} />
@@ -209,37 +207,30 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
         <Text role="heading" aria-level={2} style={[accountStyles.sectionHeading, styles.second]}>
           RESET PASSWORD
         </Text>
-        <Field
+        <PasswordField
           label="Old Password"
           required
           value={oldpswd}
           onChangeText={setOldpswd}
-          secureTextEntry
           placeholder="Old Password"
-          autoComplete="current-password"
-          textContentType="password"
           error={pswdErrors.oldpswdError}
         />
-        <Field
+        <PasswordField
           label="New Password"
           required
+          fresh
           value={newpswd}
           onChangeText={setNewpswd}
-          secureTextEntry
           placeholder="New Password"
-          autoComplete="new-password"
-          textContentType="newPassword"
           error={pswdErrors.newpswdError}
         />
-        <Field
+        <PasswordField
           label="Confirm Password"
           required
+          fresh
           value={confirmpswd}
           onChangeText={setConfirmpswd}
-          secureTextEntry
           placeholder="Confirm Password"
-          autoComplete="new-password"
-          textContentType="newPassword"
           error={pswdErrors.confirmpswdError}
         />
         <Row style={styles.buttons}>
@@ -253,7 +244,6 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
 
 const styles = StyleSheet.create({
   block: { marginBottom: 14 },
-  boxes: { gap: 24 },
   buttons: { marginTop: 4 },
   half: { flex: 1 },
   second: { marginTop: 28 },

@@ -10,7 +10,7 @@ import { Text } from '../ui/Text';
 import { PhoneCodeArt } from './art';
 import { useAlive, useHold } from './hooks';
 import { phoneError as phoneRule } from './Login.rules';
-import { AccountScreen, accountStyles, BackArrow, Field, Heading, Panel } from './parts';
+import { AccountScreen, accountStyles, BackArrow, Heading, Panel, PhoneField } from './parts';
 
 export function Forgotpassword({ navigation }: ScreenProps<'Forgotpassword'>) {
   const [phoneno, setPhoneno] = useState('');
@@ -46,15 +46,11 @@ export function Forgotpassword({ navigation }: ScreenProps<'Forgotpassword'>) {
         <Text style={[accountStyles.body, styles.intro]}>
           Please enter your mobile number & we will send an OTP number
         </Text>
-        <Field
+        <PhoneField
           label="Enter your Registered Mobile Number"
-          icon="call-outline"
+          icon
           value={phoneno}
           onChangeText={setPhoneno}
-          keyboardType="phone-pad"
-          maxLength={12}
-          placeholder="Phone Number e.g 923006123456"
-          autoComplete="tel"
           error={phoneError}
         />
         <Button title="SEND OTP" onPress={onSend} style={styles.button} />

@@ -14,7 +14,7 @@ import { colors, fonts } from '../ui/theme';
 import { Logo } from './art';
 import { useAlive, useHold } from './hooks';
 import { passwordError as passwordRule, phoneError as phoneRule } from './Login.rules';
-import { AccountScreen, Field, Heading, Panel, Row, TextLink } from './parts';
+import { AccountScreen, Heading, Panel, PasswordField, PhoneField, Row, TextLink } from './parts';
 
 export function Login({ navigation, route }: ScreenProps<'Login'>) {
   const [phoneno, setPhoneno] = useState('');
@@ -58,26 +58,13 @@ export function Login({ navigation, route }: ScreenProps<'Login'>) {
       </View>
       <Panel>
         <Heading>LOG IN</Heading>
-        <Field
-          label="Phone Number"
-          icon="call-outline"
-          value={phoneno}
-          onChangeText={setPhoneno}
-          keyboardType="phone-pad"
-          maxLength={12}
-          placeholder="Phone Number e.g 923006123456"
-          autoComplete="tel"
-          error={phoneError}
-        />
-        <Field
+        <PhoneField label="Phone Number" icon value={phoneno} onChangeText={setPhoneno} error={phoneError} />
+        <PasswordField
           label="Password"
           icon="lock-closed-outline"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
           placeholder="Enter Password"
-          autoComplete="current-password"
-          textContentType="password"
           error={passwordError}
         />
         <Row style={styles.between}>

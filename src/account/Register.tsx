@@ -7,13 +7,25 @@ import { postJson, postQuery, q, replyCode, replyMessage } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { CheckBox } from '../ui/CheckBox';
-import { Dropdown } from '../ui/Dropdown';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import { useAlive, useHold } from './hooks';
 import { indexOf, routeItems, useAccountLists } from './lists';
-import { AccountScreen, BackArrow, ErrorText, Field, Heading, Label, Panel, Row, TextLink } from './parts';
+import {
+  AccountScreen,
+  BackArrow,
+  ChoiceField,
+  ErrorText,
+  Field,
+  Heading,
+  NotificationBoxes,
+  Panel,
+  PasswordField,
+  PhoneField,
+  Row,
+  TextLink,
+} from './parts';
 import {
   emptyRegisterForm,
   mayRegister,
@@ -113,77 +125,60 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
           autoComplete="email"
           error={errors.emailError}
         />
-        <Field
+        <PhoneField
           label="Phone Number"
           required
           value={form.phoneno}
           onChangeText={set('phoneno')}
-          keyboardType="phone-pad"
-          maxLength={12}
-          placeholder="Phone Number e.g 923006123456"
-          autoComplete="tel"
           error={errors.phoneError}
         />
-        <Field
+        <PasswordField
           label="Password"
           required
+          fresh
           value={form.password}
           onChangeText={set('password')}
-          secureTextEntry
           placeholder="Enter Password"
-          autoComplete="new-password"
-          textContentType="newPassword"
           error={errors.passwordError}
         />
-        <Field
+        <PasswordField
           label="Confirm Password"
           required
+          fresh
           value={form.cpassword}
           onChangeText={set('cpassword')}
-          secureTextEntry
           placeholder="Enter Confirm Password"
-          autoComplete="new-password"
-          textContentType="newPassword"
           error={errors.cpasswordError}
         />
-        <View style={styles.block}>
-          <Label text="Residence City" required />
-          <Dropdown
-            label="Residence City"
-            placeholder="Select City"
-            items={dropdownresidence}
-            selectedIndex={indexOf(dropdownresidence, form.residence)}
-            onChange={(it) => set('residence')(it.value)}
-          />
-          <ErrorText message={errors.residenceError} />
-        </View>
-        <View style={styles.block}>
-          <Label text="Occupation" />
-          <Dropdown
-            label="Occupation"
-            placeholder="Select Occupation"
-            items={dropdownoccupation}
-            selectedIndex={indexOf(dropdownoccupation, form.occupation)}
-            onChange={(it) => set('occupation')(it.value)}
-          />
-        </View>
-        <View style={styles.block}>
-          <Label text="Frequently Traveled Routes" />
-          <Dropdown
-            label="Frequently Traveled Routes"
-            placeholder="Select Frequently Traveled Routes"
-            items={routeItems}
-            selectedIndex={form.routes === '' ? -1 : indexOf(routeItems, form.routes)}
-            onChange={(it) => set('routes')(it.value)}
-          />
-        </View>
-        <View style={styles.block}>
-          <Label text="Notification Types" />
-          <Row style={styles.boxes}>
-            <CheckBox label="SMS" checked={form.notificationtypesms} onChange={set('notificationtypesms')} />
-            <CheckBox label="Email" checked={form.notificationtypeemail} onChange={set('notificationtypeemail')} />
-          </Row>
-        </View>
+        <ChoiceField
+          label="Residence City"
+          required
+          placeholder="Select City"
+          items={dropdownresidence}
+          selectedIndex={indexOf(dropdownresidence, form.residence)}
+          onChange={(it) => set('residence')(it.value)}
+          error={errors.residenceError}
+        />
+        <ChoiceField
+          label="Occupation"
+          placeholder="Select Occupation"
+          items={dropdownoccupation}
+          selectedIndex={indexOf(dropdownoccupation, form.occupation)}
+          onChange={(it) => set('occupation')(it.value)}
+        />
+        <ChoiceField
+          label="Frequently Traveled Routes"
+          placeholder="Select Frequently Traveled Routes"
+          items={routeItems}
+          selectedIndex={indexOf(routeItems, form.routes)}
+          onChange={(it) => set('routes')(it.value)}
+        />
+        <NotificationBoxes
+          sms={form.notificationtypesms}
+          email={form.notificationtypeemail}
+          onSms={set('notificationtypesms')}
+          onEmail={set('notificationtypeemail')}
+        />
         <View style={styles.block}>
           <Row style={styles.terms}>
             <CheckBox label="I’ve read and accept" checked={form.terms} onChange={set('terms')} />
@@ -209,7 +204,6 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
 
 const styles = StyleSheet.create({
   block: { marginBottom: 14 },
-  boxes: { gap: 24 },
   terms: { flexWrap: 'wrap', gap: 4 },
   register: { marginTop: 4 },
   already: { justifyContent: 'center', flexWrap: 'wrap', gap: 0, marginTop: 16 },

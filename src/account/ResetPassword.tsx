@@ -9,7 +9,7 @@ import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 import { PadlockArt } from './art';
 import { useAlive, useHold } from './hooks';
-import { AccountScreen, accountStyles, BackArrow, Field, Heading, Panel } from './parts';
+import { AccountScreen, accountStyles, BackArrow, Heading, Panel, PasswordField } from './parts';
 import { resetErrors } from './ResetPassword.rules';
 
 export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'>) {
@@ -56,26 +56,22 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
           <PadlockArt />
         </View>
         <Text style={[accountStyles.body, styles.intro]}>Enter new Password</Text>
-        <Field
+        <PasswordField
           label="Password"
+          fresh
+          maxLength={15}
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          maxLength={15}
           placeholder="Enter Password"
-          autoComplete="new-password"
-          textContentType="newPassword"
           error={passwordError}
         />
-        <Field
+        <PasswordField
           label="Confirm Password"
+          fresh
+          maxLength={15}
           value={confirm_password}
           onChangeText={setConfirmPassword}
-          secureTextEntry
-          maxLength={15}
           placeholder="Enter Confirm Password"
-          autoComplete="new-password"
-          textContentType="newPassword"
           error={confirm_passwordError}
         />
         <Button title="Reset Password" onPress={onReset} style={styles.button} />

@@ -1,29 +1,22 @@
 // Small hooks of the account screens.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * Guards one button that files something or acts on an account: while its request is
- * outstanding, further presses start nothing (a press checks `held` before validating, and
- * `run` wraps the request). `busy` is for the button's look.
+ * outstanding, further presses start nothing. A press checks `held` before validating, and
+ * `run` wraps the request.
  */
-export function useHold(): { run: (task: () => Promise<void>) => void; held: () => boolean; busy: boolean } {
-  const held = useRef(false);
-  const alive = useAlive();
-  const [busy, setBusy] = useState(false);
-  const run = useCallback(
-    (task: () => Promise<void>) => {
-      if (held.current) return;
-      held.current = true;
-      setBusy(true);
-      void task().finally(() => {
-        held.current = false;
-        if (alive()) setBusy(false);
-      });
-    },
-    [alive],
-  );
-  const isHeld = useCallback(() => held.current, []);
-  return { run, held: isHeld, busy };
+export function useHold(): { run: (task: () => Promise<void>) => void; held: () => boolean } {
+  const busy = useRef(false);
+  const run = useCallback((task: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void task().finally(() => {
+      busy.current = false;
+    });
+  }, []);
+  const held = useCallback(() => busy.current, []);
+  return { run, held };
 }
 
 /** False once the screen has gone away, so late replies change nothing. */

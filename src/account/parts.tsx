@@ -4,6 +4,8 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CheckBox } from '../ui/CheckBox';
+import { Dropdown, type DropdownProps } from '../ui/Dropdown';
 import { FormField, type FormFieldProps } from '../ui/FormField';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
@@ -83,6 +85,91 @@ export function Field({ label, required, ...props }: FormFieldProps & { label: s
   );
 }
 
+/** The phone-number field of login, registration and recovery: phone keypad, 12 characters. */
+export function PhoneField(props: {
+  label: string;
+  required?: boolean;
+  value: string;
+  onChangeText: (v: string) => void;
+  error?: string;
+  icon?: boolean;
+}) {
+  const { icon, ...rest } = props;
+  return (
+    <Field
+      {...rest}
+      icon={icon ? 'call-outline' : undefined}
+      keyboardType="phone-pad"
+      maxLength={12}
+      placeholder="Phone Number e.g 923006123456"
+      autoComplete="tel"
+    />
+  );
+}
+
+/** A masked field for the current password or a new one. */
+export function PasswordField({
+  fresh,
+  ...props
+}: {
+  label: string;
+  required?: boolean;
+  value: string;
+  onChangeText: (v: string) => void;
+  error?: string;
+  placeholder: string;
+  maxLength?: number;
+  icon?: FormFieldProps['icon'];
+  fresh?: boolean;
+}) {
+  return (
+    <Field
+      {...props}
+      secureTextEntry
+      autoComplete={fresh ? 'new-password' : 'current-password'}
+      textContentType={fresh ? 'newPassword' : 'password'}
+    />
+  );
+}
+
+/** A labelled drop-down with its red message. */
+export function ChoiceField<T>({
+  required,
+  error,
+  ...props
+}: DropdownProps<T> & { label: string; required?: boolean; error?: string }) {
+  return (
+    <View style={styles.block}>
+      <Label text={props.label} required={required} />
+      <Dropdown {...props} />
+      <ErrorText message={error} />
+    </View>
+  );
+}
+
+/** The "Notification Types" boxes of registration and the profile. */
+export function NotificationBoxes({
+  sms,
+  email,
+  onSms,
+  onEmail,
+}: {
+  sms: boolean;
+  email: boolean;
+  onSms: (v: boolean) => void;
+  onEmail: (v: boolean) => void;
+}) {
+  return (
+    <View style={styles.block}>
+      <Label text="Notification Types" />
+      <Row style={styles.boxes}>
+        <CheckBox label="SMS" checked={sms} onChange={onSms} />
+        <CheckBox label="Email" checked={email} onChange={onEmail} />
+      </Row>
+    </View>
+  );
+}
+
 /** A text that acts as a link. */
 export function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -140,4 +227,6 @@ const styles = StyleSheet.create({
   error: { color: colors.red, fontSize: 13, marginTop: 4 },
   link: { color: colors.green, fontFamily: fonts.medium, fontSize: 15, textDecorationLine: 'underline' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  block: { marginBottom: 14 },
+  boxes: { gap: 24 },
 });

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, logInByRequest, test } from './fixtures';
 
 const visible = (page: Page) => ({
   button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first(),
@@ -272,4 +272,76 @@ test('the stand-in server logs no password, and a code only in the line that pla
   } finally {
     child.kill();
   }
+});
+
+test('the stand-in server binds codes to their number, counts attempts and lets a reset authorisation work once', async ({
+  page,
+}) => {
+  const outbox = async (phone: string) => {
+    const html = await (await page.request.get('/staff')).text();
+    const m = new RegExp(`<td>${phone}</td><td class="sms">Your Orvane code is (\\d{4})`).exec(html);
+    return m?.[1] ?? '';
+  };
+  const post = async (path: string, data?: object) => (await page.request.post(path, data ? { data } : {})).json();
+
+  // The reset check takes only the code: without asking for one first it refuses.
+  expect(await post('/appuser/verifyOTP?otp=1234')).toMatchObject({ code: '400' });
+  expect(await post('/appuser/sendOTP', { phone_number: '923000000000' })).toMatchObject({ code: '401' });
+
+  expect(await post('/appuser/sendOTP', { phone_number: '923001234567' })).toMatchObject({ code: '200' });
+  const code = await outbox('923001234567');
+  const wrong = code === '0000' ? '1111' : '0000';
+  for (let i = 0; i < 4; i++) expect(await post(`/appuser/verifyOTP?otp=${wrong}`)).toMatchObject({ code: '400' });
+  expect(await post(`/appuser/verifyOTP?otp=${wrong}`)).toMatchObject({
+    message: 'Too many wrong codes. Please ask for a new one.',
+  });
+  // Five wrong tries void the code, even the right one fails now.
+  expect(await post(`/appuser/verifyOTP?otp=${code}`)).toMatchObject({ code: '400' });
+  expect(await post(`/appuser/sendOTP?phone_number=923001234567`)).toMatchObject({ code: '429' });
+
+  // A code for another number: its reset authorisation belongs to that number only.
+  expect(await post('/appuser/sendOTP?phone_number=923009876543')).toMatchObject({ code: '200' });
+  const other = await outbox('923009876543');
+  const verified = await post(`/appuser/verifyOTP?otp=${other}`);
+  expect(verified).toMatchObject({ code: '200' });
+  const reset = { authCode: verified.authCode, password: 'brandnew99', password_confirmation: 'brandnew99' };
+  expect(await post('/appuser/resetPassword', { ...reset, phone_number: '923001234567' })).toMatchObject({
+    code: '401',
+  });
+  expect(
+    await post('/appuser/resetPassword', {
+      ...reset,
+      password_confirmation: 'brandnew98',
+      phone_number: '923009876543',
+    }),
+  ).toMatchObject({ code: '400' });
+  expect(await post('/appuser/resetPassword', { ...reset, phone_number: '923009876543' })).toMatchObject({
+    code: '200',
+  });
+  expect(await post('/appuser/resetPassword', { ...reset, phone_number: '923009876543' })).toMatchObject({
+    code: '401',
+  });
+  expect(
+    await post('/appuser/login', { phone_number: '923009876543', password: 'brandnew99', remember: false }),
+  ).toMatchObject({ code: '200' });
+});
+
+test.describe('a profile without e-mail or city', () => {
+  test.use({ scenario: 'account-no-city' });
+
+  test('shows the city list without a label and asks for a city before saving', async ({ page }) => {
+    const v = visible(page);
+    await logInByRequest(page, '923215550147', 'roadtrip2024');
+    await page.goto('/EditProfile');
+    await expect(v.field('Name')).toHaveValue('Sana Malik');
+    await expect(v.field('Email')).toHaveValue('');
+    await page.getByTestId('save-profile').click();
+    await expect(page.getByText('Residence City is required.')).toBeVisible();
+    await v.button('Residence City: Select City').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Peshawar' }).click();
+    await page.getByTestId('save-profile').click();
+    await closeAlert(page, 'Update Success', 'Profile Updated successfully');
+    const profile = await (await page.request.get('/appuser/getProfileData')).json();
+    expect(profile).toMatchObject({ email: null, city: { name: 'Peshawar' } });
+  });
 });

@@ -66,11 +66,7 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     authCodes = new Map();
   });
 
-  // Empty lists, and an account with neither e-mail nor city.
-  ctx.scenario('account-no-lists', () => {
-    cities = [];
-    occupations = [];
-  });
+  // An account with neither e-mail nor city.
   ctx.scenario('account-no-city', () => {
     ctx.users.push({
       id: ctx.nextUserId(),

@@ -148,6 +148,7 @@ describe('Verificationcode', () => {
     key('SUBMIT');
     await flush();
     expect(paths('POST', '/appuser/register/verify-otp')).toHaveLength(2);
+    await act(async () => waiting.forEach((w) => w({ json: { code: '400', message: 'Wrong code.' } })));
   });
 });
 

@@ -31,7 +31,12 @@ const occupations = [
   { id: 4, name: 'Teacher' },
 ];
 
-async function open(answer: Answer = { json: profile }) {
+// Requests that never answer during the test; answered afterwards so no request timer outlives it.
+const pending: Array<(a: Answer) => void> = [];
+const stall = () => new Promise<Answer>((r) => pending.push(r));
+afterEach(() => pending.splice(0).forEach((answer) => answer({ json: null })));
+
+async function open(answer: Answer | typeof stall = { json: profile }) {
   fakeServer.on('GET', '/appuser/getProfileData', answer);
   const app = renderScreen('EditProfile');
   await flush();
@@ -64,7 +69,7 @@ describe('opening', () => {
   });
 
   test('the stored labels show before the lists arrive', async () => {
-    fakeServer.on('GET', '/api/getResidenceCities', 'hang').on('GET', '/api/getOccupations', 'hang');
+    fakeServer.on('GET', '/api/getResidenceCities', stall).on('GET', '/api/getOccupations', stall);
     await open();
     expect(screen.getByRole('button', { name: 'Residence City: Islamabad' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Occupation: Engineer' })).toBeTruthy();
@@ -99,7 +104,7 @@ describe('saving the profile', () => {
       'ayesha@example.info',
     ],
   ])('%s', async (_, typed, shown, sent) => {
-    fakeServer.on('POST', '/appuser/updateProfileData', 'hang');
+    fakeServer.on('POST', '/appuser/updateProfileData', stall);
     await open();
     typeIn('Email', typed);
     saveProfile();
@@ -109,7 +114,7 @@ describe('saving the profile', () => {
   });
 
   test('a profile without a city asks for one before saving', async () => {
-    fakeServer.on('POST', '/appuser/updateProfileData', 'hang');
+    fakeServer.on('POST', '/appuser/updateProfileData', stall);
     await open({ json: { ...profile, city: null } });
     fireEvent.press(screen.getByRole('button', { name: 'Residence City: Select City' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -164,16 +169,16 @@ describe('saving the profile', () => {
     expect(screen.getByLabelText('Name').props.value).toBe('Changed Name');
   });
 
-  test.each<[string, Answer]>([
+  test.each<[string, Answer | typeof stall]>([
     ['the fetch failed', { status: 500, json: { message: 'Server Error' } }],
     ['the reply is not a profile', { json: { message: 'Unauthenticated.' } }],
     ['the reply is an HTML page', { text: '<html>login</html>' }],
-    ['the fetch has not answered yet', 'hang'],
+    ['the fetch has not answered yet', stall],
   ])(
     'when %s, "SAVE CHANGES" sends nothing and shows "Network Error"; the password still changes',
     async (_, answer) => {
       jest.spyOn(console, 'warn').mockImplementation(() => {});
-      fakeServer.on('POST', '/appuser/updatePassword', 'hang');
+      fakeServer.on('POST', '/appuser/updatePassword', stall);
       await open(answer);
       typeIn('Name', 'Typed Anyway');
       saveProfile();
@@ -204,6 +209,7 @@ describe('saving the profile', () => {
     saveProfile();
     await flush();
     expect(saves()).toHaveLength(2);
+    await act(async () => answer({ json: { message: 'error', code: '422' } }));
   });
 });
 
@@ -265,7 +271,7 @@ describe('changing the password', () => {
   });
 
   test('sends nothing more while its request is outstanding', async () => {
-    fakeServer.on('POST', '/appuser/updatePassword', 'hang');
+    fakeServer.on('POST', '/appuser/updatePassword', stall);
     await open();
     fill('orvane123', 'newpass99', 'newpass99');
     savePassword();

@@ -83,6 +83,7 @@ describe('the request', () => {
     pressLogin();
     await flush();
     expect(fakeServer.calls('POST', '/appuser/login')).toHaveLength(2);
+    await act(async () => answer({ json: { code: '400' } }));
   });
 });
 

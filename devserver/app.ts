@@ -56,6 +56,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.replace(/^\/+/, '/');
     const isCall = /^\/(api|appuser|admin|public|subscribe|maps|__scenario)(\/|\?|$)/.test(url);
+    // Server pictures come as httpurl + "/" + path: the static files answer with the doubled slash too.
+    const pub = /^\/public\/([^?]+)/.exec(url);
+    if (req.method === 'GET' && pub && req.url.startsWith('//')) return reply.sendFile(decodeURIComponent(pub[1]), path.join(here, 'public'));
     if (req.method === 'GET' && hasDist && !isCall) return reply.type('text/html').sendFile('index.html', dist);
     return reply.code(404).send({ code: '404', message: 'Not found' });
   });

@@ -41,7 +41,7 @@ test('the radio plays on when its screen is left, and shows the pause picture on
   await expect(visible(page, 'Pause')).toBeVisible();
   await page.goBack();
   await page.waitForURL('**/MainPage');
-  await expect(page.getByText('LIVE RADIO').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText('95.0').filter({ visible: true })).toHaveCount(0);
   await openInPage(page, '/LiveRadio');
   await expect(visible(page, 'Pause')).toBeVisible();
   expect(await soundOps(page, 'shared')).toEqual([expect.stringMatching(/^load .*\/radio\/stream\.mp3$/), 'play']);

@@ -45,3 +45,11 @@ test('any route opens by its path alone, with its parameters, and passes the acc
   await expect(page.getByRole('img', { name: 'Coming soon' })).toBeVisible();
   await expectAccessible(page);
 });
+
+test('a logged-in user opening a route by its path gets the account menu once the session check answers', async ({ page }) => {
+  await page.goto('/Comingsoon');
+  await logInByRequest(page);
+  await page.goto('/News');
+  await expect(page.getByRole('button', { name: 'Menu' }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Register' }).filter({ visible: true })).toHaveCount(0);
+});

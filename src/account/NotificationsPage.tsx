@@ -1,3 +1,233 @@
-import { placeholderFor } from '../ui/Placeholder';
+// The notifications inbox: the public list for guests, the account's own list and the weather for
+// users. The screen asks the server itself whether a session is active.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { AppHeader } from '../home/AppHeader';
+import type { ScreenProps } from '../navigation/types';
+import { appState } from '../platform/appState';
+import { openers } from '../platform/openers';
+import { asArray, getJson, hasCode, isRecord } from '../server';
+import { Loader } from '../ui/Loader';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { isReturnToForeground, toNotices, weatherCard, type Notice } from './NotificationsPage.rules';
 
-export const NotificationsPage = placeholderFor('NotificationsPage');
+const REFRESH_RESET_MS = 3000;
+
+interface CycleHandlers {
+  live(): boolean;
+  guest(): void;
+  list(rows: Notice[]): void;
+  weather(w: Record<string, unknown>): void;
+  /** the cycle's end; `complete` when every step succeeded */
+  end(complete: boolean): void;
+}
+
+/**
+ * One load cycle: the session check, then the guest's or the user's list, then the user's weather.
+ * A failed step ends the cycle, keeping what the list and the weather held. A guest never sees the
+ * weather, so a guest cycle drops it.
+ */
+async function requestCycle(on: CycleHandlers): Promise<void> {
+  const session = await getJson('/appuser/logged');
+  if (!on.live()) return;
+  const user = hasCode(session, '200');
+  if (!user) on.guest();
+  const list = await getJson(user ? '/appuser/getNotifications' : '/api/getNotifications');
+  if (!on.live()) return;
+  const rows = list.ok ? asArray(list.data) : undefined;
+  if (!rows) return on.end(false);
+  on.list(toNotices(rows));
+  if (user) {
+    const weather = await getJson('/appuser/weather-information');
+    if (!on.live()) return;
+    if (!weather.ok || !isRecord(weather.data)) return on.end(false);
+    on.weather(weather.data);
+  }
+  on.end(true);
+}
+
+export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage'>) {
+  const [notificationdata, setNotificationdata] = useState<Notice[]>([]);
+  const [weatheData, setWeatheData] = useState<Record<string, unknown>>({});
+  const [refreshing, setRefreshing] = useState(false);
+  const [showloader, setShowloader] = useState(true);
+  const live = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // What a load cycle's replies change, each as it arrives; nothing once the screen has closed.
+  const runCycle = useCallback(
+    () =>
+      requestCycle({
+        live: () => live.current,
+        guest: () => setWeatheData({}),
+        list: setNotificationdata,
+        weather: setWeatheData,
+        end: (complete) => {
+          setShowloader(false);
+          if (complete) setRefreshing(false);
+        },
+      }),
+    [],
+  );
+
+  const loadCycle = useCallback(() => {
+    setShowloader(true);
+    void runCycle();
+  }, [runCycle]);
+
+  useEffect(() => {
+    live.current = true;
+    const pending = timers.current;
+    // The first cycle starts with the overlay already shown.
+    void runCycle();
+    let last = appState.current();
+    const stop = appState.addListener((next) => {
+      if (isReturnToForeground(last, next)) loadCycle();
+      last = next;
+    });
+    return () => {
+      live.current = false;
+      stop();
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, [runCycle, loadCycle]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    loadCycle();
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (live.current) setRefreshing(false);
+    }, REFRESH_RESET_MS);
+    timers.current.add(t);
+  };
+
+  return (
+    <View style={styles.screen} testID="notifications-screen">
+      <AppHeader navigation={navigation} home={false} />
+      <WeatherCard weather={weatheData} />
+      {showloader ? (
+        <View style={styles.area}>
+          <Loader />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.area}
+          focusable
+          testID="notifications-list"
+          data={notificationdata}
+          keyExtractor={(n) => n.key}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.green]} tintColor={colors.green} />}
+          ListHeaderComponent={
+            <Text role="heading" style={styles.heading}>
+              Notifications
+            </Text>
+          }
+          ListEmptyComponent={
+            <View style={styles.card}>
+              <Text style={styles.empty}> No Notifications Available</Text>
+            </View>
+          }
+          renderItem={({ item }) => <NoticeCard n={item} />}
+          ListFooterComponent={<View style={styles.end} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function NoticeCard({ n }: { n: Notice }) {
+  return (
+    <View style={[styles.card, styles.notice]}>
+      {n.icon ? <Image source={{ uri: n.icon }} style={styles.icon} /> : <View style={styles.icon} />}
+      <View style={styles.noticeBody}>
+        <Text style={styles.date}>{n.date}</Text>
+        <Text style={styles.time}>{n.time}</Text>
+        <Text style={styles.title}>{n.title}</Text>
+        <Text style={styles.description}>{n.description}</Text>
+      </View>
+    </View>
+  );
+}
+
+function WeatherCard({ weather }: { weather: Record<string, unknown> }) {
+  const card = weatherCard(weather);
+  if (card.kind === 'none') return null;
+  const link = card.kind === 'forecast' ? card.link : undefined;
+  return (
+    <View style={[styles.card, styles.weather]}>
+      <Text role="heading" style={styles.weatherHeading}>
+        Weather
+      </Text>
+      {card.kind === 'noday' ? (
+        <Text style={styles.empty}>No Notifications Available</Text>
+      ) : (
+        <>
+          {card.date !== '' ? <Text style={styles.date}>{card.date}</Text> : null}
+          <View style={styles.part}>
+            <WeatherIcon uri={card.dayIcon} />
+            <Text style={styles.partName}>Day</Text>
+            <Text style={styles.phrase}>{card.dayPhrase}</Text>
+          </View>
+          <View style={styles.part}>
+            <WeatherIcon uri={card.nightIcon} />
+            <Text style={styles.partName}>Night</Text>
+            <Text style={styles.phrase}>{card.nightPhrase}</Text>
+          </View>
+          <View style={styles.temps}>
+            <Text style={styles.temp}>{card.min}</Text>
+            <Text style={styles.temp}>{card.max}</Text>
+          </View>
+          {card.text !== '' ? <Text style={styles.description}>{card.text}</Text> : null}
+          {/* The whole card is the touch target; its texts stay readable on their own. */}
+          <Pressable
+            role="button"
+            aria-label="Weather"
+            style={StyleSheet.absoluteFill}
+            onPress={() => {
+              if (link) openers.openUrl(link).catch(() => {});
+            }}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+function WeatherIcon({ uri }: { uri: string | undefined }) {
+  return uri ? <Image source={{ uri }} style={styles.weatherIcon} testID="weather-icon" /> : <View style={styles.weatherIcon} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey },
+  area: { flex: 1 },
+  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.green, marginHorizontal: 15, marginTop: 14, marginBottom: 10 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 15,
+    marginBottom: 10,
+    padding: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  notice: { flexDirection: 'row', gap: 12 },
+  icon: { width: 48, height: 48, borderRadius: 24 },
+  noticeBody: { flex: 1 },
+  date: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
+  time: { fontSize: 12, color: colors.textMuted, marginBottom: 4 },
+  title: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, marginBottom: 2 },
+  description: { fontSize: 14, lineHeight: 20, color: colors.text },
+  empty: { fontSize: 15, color: colors.text, textAlign: 'center', paddingVertical: 6 },
+  end: { height: 24 },
+  weather: { marginTop: 12 },
+  weatherHeading: { fontFamily: fonts.bold, fontSize: 18, color: colors.green, marginBottom: 6 },
+  part: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+  weatherIcon: { width: 40, height: 40 },
+  partName: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, width: 44 },
+  phrase: { flex: 1, fontSize: 14, color: colors.text },
+  temps: { flexDirection: 'row', gap: 24, marginVertical: 8 },
+  temp: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+});

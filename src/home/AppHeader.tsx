@@ -1,12 +1,23 @@
-// Interim top bar: the back arrow only. The full header (emergency help, bell, menu, protective
-// mode) replaces it; screens already place it with the final props.
-import type { NavigationProp } from '@react-navigation/native';
+// The top bar of nearly every screen: back, emergency help, the bell and the account menu or the
+// registration icon; on the home screen also the protective-mode switch and the live speed.
 import { Ionicons } from '@expo/vector-icons';
+import { useRoute, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { back } from '../navigation/ops';
+import { globals, useLoginSuccess } from '../globals';
+import { back, open, replace } from '../navigation/ops';
 import type { ParamList } from '../navigation/params';
+import { sound } from '../platform/sound';
+import { loginRequiredPrompt } from '../server';
+import { Dialog } from '../ui/dialog';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
+import { AUDIO_SESSION } from '../companions/audio';
+import { HeaderModel } from './headerModel';
+import { HeaderDialog } from './HeaderDialog';
+import { CarPicture, CountdownPicture, EmergencyPicture } from './pictures';
+import { speedLabel } from './protective.rules';
+import { logout } from './session';
 
 export interface AppHeaderProps {
   navigation: NavigationProp<ParamList>;
@@ -17,19 +28,217 @@ export interface AppHeaderProps {
 }
 
 export function AppHeader({ navigation, home = false, pause }: AppHeaderProps) {
+  const route = useRoute();
+  const [model] = useState(() => new HeaderModel());
+  const s = useSyncExternalStore(model.subscribe, model.get, model.get);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const loggedIn = useLoginSuccess();
+
+  useEffect(() => {
+    model.attach();
+    sound.setAudioMode(AUDIO_SESSION).catch(() => {});
+    return model.dispose;
+  }, [model]);
+
+  const goToLogin = () => replace(navigation, route.key, 'Login');
+  const gated = (action: () => void) => () => (globals.loginsuccess ? action() : loginRequiredPrompt(goToLogin));
+
+  const onMenuItem = (action: () => void) => () => {
+    model.closeMenu();
+    action();
+  };
+  const doLogout = async () => {
+    if (loggingOut) return;
+    setLoggingOut(true);
+    const ok = await logout();
+    setLoggingOut(false);
+    if (ok) replace(navigation, route.key, 'Login');
+  };
+
   return (
     <View style={styles.bar}>
-      {!home ? (
-        <Pressable role="button" aria-label="Back" hitSlop={8} onPress={() => { pause?.(); back(navigation); }}>
-          <Ionicons name="arrow-back" size={26} color={colors.white} />
+      <View style={styles.group}>
+        {!home ? (
+          <IconButton
+            label="Back"
+            icon="arrow-back"
+            onPress={() => {
+              pause?.();
+              back(navigation);
+            }}
+          />
+        ) : null}
+        <Pressable role="button" aria-label="Emergency help" hitSlop={4} onPress={gated(model.openEmergency)} style={styles.sos}>
+          <Text style={styles.sosText}>SOS</Text>
         </Pressable>
+        {home ? (
+          <>
+            <Pressable
+              role="switch"
+              aria-label="Protective mode"
+              aria-checked={s.protectedicon}
+              hitSlop={4}
+              onPress={s.protectedicon ? model.askTurnOff : gated(model.askTurnOn)}
+              style={[styles.switch, s.protectedicon && styles.switchOn]}
+            >
+              <Ionicons name={s.protectedicon ? 'shield-checkmark' : 'shield-outline'} size={22} color={s.protectedicon ? colors.green : colors.white} />
+            </Pressable>
+            {s.protectedicon ? (
+              <View style={styles.speed} aria-live="polite">
+                <Text style={styles.speedText}>{speedLabel(s.speed)}</Text>
+              </View>
+            ) : null}
+          </>
+        ) : null}
+      </View>
+      <View style={styles.group}>
+        <IconButton label="Notifications" icon="notifications-outline" onPress={() => open(navigation, 'NotificationsPage')} />
+        {loggedIn ? (
+          <IconButton label="Menu" icon="person-circle-outline" onPress={model.openMenu} expanded={s.menu} />
+        ) : (
+          <IconButton label="Register" icon="person-add-outline" onPress={() => open(navigation, 'Register')} />
+        )}
+      </View>
+
+      <Dialog visible={s.menu} label="Account menu" onRequestClose={model.closeMenu} boxStyle={styles.menu}>
+        <MenuItem icon="create-outline" text="Profile Settings" onPress={onMenuItem(() => open(navigation, 'EditProfile'))} />
+        <MenuItem icon="information-circle-outline" text="About App" onPress={onMenuItem(() => open(navigation, 'AboutApp'))} />
+        <MenuItem icon="log-out-outline" text="Logout" disabled={loggingOut} onPress={onMenuItem(() => void doLogout())} />
+      </Dialog>
+
+      <HeaderDialog
+        visible={s.dialog}
+        tone="red"
+        title="EMERGENCY HELP"
+        picture={<EmergencyPicture />}
+        text="This will send an alert to admin. Are you sure you want to send emergency help?"
+        busy={s.showloader}
+        onRequestClose={model.closeEmergency}
+        buttons={[
+          { label: 'SEND', primary: true, onPress: () => void model.sendEmergency() },
+          { label: 'CANCEL', onPress: model.closeEmergency },
+        ]}
+      />
+      <HeaderDialog
+        visible={s.dialogsuccess}
+        title="EMERGENCY HELP"
+        text="Emergency Help Send Successfully"
+        onRequestClose={model.closeEmergencySuccess}
+        buttons={[{ label: 'OK', primary: true, onPress: model.closeEmergencySuccess }]}
+      />
+      {home ? (
+        <>
+          <HeaderDialog
+            visible={s.protectedon}
+            title="Protective Mode"
+            picture={<CarPicture />}
+            text="Do you want to turn on protective mode?"
+            onRequestClose={model.closeTurnOn}
+            buttons={[
+              { label: 'YES', primary: true, onPress: model.turnOn },
+              { label: 'CANCEL', onPress: model.closeTurnOn },
+            ]}
+          />
+          <HeaderDialog
+            visible={s.protectedoff}
+            title="Protective Mode"
+            picture={<CarPicture />}
+            text="Do you want to turn off protective mode?"
+            onRequestClose={model.closeTurnOff}
+            buttons={[
+              { label: 'YES', primary: true, onPress: model.turnOff },
+              { label: 'CANCEL', onPress: model.closeTurnOff },
+            ]}
+          />
+          <HeaderDialog
+            visible={s.protectedsos}
+            tone="red"
+            title="Protective Mode"
+            picture={
+              <View style={styles.sosPictures}>
+                <CarPicture size={72} />
+                <CountdownPicture />
+              </View>
+            }
+            text="If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities"
+            busy={s.showloader}
+            keepText
+            onRequestClose={model.cancelSos}
+            buttons={[
+              { label: 'SEND NOW', primary: true, onPress: model.sendNow },
+              { label: 'CANCEL', onPress: model.cancelSos },
+            ]}
+          />
+          <HeaderDialog
+            visible={s.dialogsuccessprotected}
+            title="PROTECTED HELP"
+            text="Protected Help Send Successfully"
+            onRequestClose={model.closeProtectedSuccess}
+            buttons={[{ label: 'OK', primary: true, onPress: model.closeProtectedSuccess }]}
+          />
+        </>
       ) : null}
-      <Text style={styles.title}>Orvane</Text>
     </View>
   );
 }
 
+function IconButton({ label, icon, onPress, expanded }: { label: string; icon: keyof typeof Ionicons.glyphMap; onPress: () => void; expanded?: boolean }) {
+  return (
+    <Pressable role="button" aria-label={label} aria-expanded={expanded} hitSlop={6} onPress={onPress} style={({ pressed }) => [styles.icon, pressed && styles.pressed]}>
+      <Ionicons name={icon} size={26} color={colors.white} />
+    </Pressable>
+  );
+}
+
+function MenuItem({ icon, text, onPress, disabled }: { icon: keyof typeof Ionicons.glyphMap; text: string; onPress: () => void; disabled?: boolean }) {
+  return (
+    <Pressable role="button" aria-disabled={disabled} disabled={disabled} onPress={onPress} style={({ pressed }) => [styles.menuItem, pressed && styles.menuPressed]}>
+      <Ionicons name={icon} size={20} color={colors.green} />
+      <Text style={styles.menuText}>{text}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  bar: { height: 56, backgroundColor: colors.green, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 12 },
-  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 18 },
+  bar: {
+    height: 56,
+    backgroundColor: colors.green,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
+  group: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  pressed: { opacity: 0.7 },
+  sos: {
+    height: 34,
+    minWidth: 48,
+    paddingHorizontal: 8,
+    borderRadius: 17,
+    backgroundColor: colors.red,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 2,
+  },
+  sosText: { color: colors.white, fontFamily: fonts.black, fontSize: 14, letterSpacing: 1 },
+  switch: {
+    width: 40,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  switchOn: { backgroundColor: colors.white },
+  speed: { backgroundColor: colors.greenDark, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 5, minWidth: 64, alignItems: 'center' },
+  speedText: { color: colors.white, fontFamily: fonts.bold, fontSize: 13 },
+  sosPictures: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  menu: { position: 'absolute', top: 52, right: 8, width: 220, padding: 6, borderRadius: 8 },
+  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 12, borderRadius: 6 },
+  menuPressed: { backgroundColor: colors.greenPale },
+  menuText: { fontSize: 15, color: colors.text, fontFamily: fonts.medium },
 });

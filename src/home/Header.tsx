@@ -1,3 +1,148 @@
-import { placeholderFor } from '../ui/Placeholder';
+// The older top bar, left in the route table: emergency help with the permission check only, a
+// shield without action, the feedback icon, the bell and a two-item account menu.
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { globals, useLoginSuccess } from '../globals';
+import { back, open, replace } from '../navigation/ops';
+import type { ScreenProps } from '../navigation/types';
+import { Dialog } from '../ui/dialog';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { helpFlow } from './help';
+import { HeaderDialog } from './HeaderDialog';
+import { EmergencyPicture } from './pictures';
+import { logout } from './session';
 
-export const Header = placeholderFor('Header', false);
+type Props = ScreenProps<'Header'> & { pause?: () => void };
+
+export function Header({ navigation, route, pause }: Props) {
+  const [dialog, setDialog] = useState(false);
+  const [dialogsuccess, setDialogsuccess] = useState(false);
+  const [showloader, setShowloader] = useState(false);
+  const [, setPosition] = useState({ latitude: '', longitude: '' });
+  const [menu, setMenu] = useState(false);
+  const running = useRef(false);
+  const loggingOut = useRef(false);
+  const loggedIn = useLoginSuccess();
+
+  const send = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const outcome = await helpFlow(
+        'Emergency Help',
+        { setLoader: setShowloader, setPosition: (lat, lng) => setPosition({ latitude: String(lat), longitude: String(lng) }) },
+        'permission',
+      );
+      if (outcome === 'sent') {
+        setDialogsuccess(true);
+        setDialog(false);
+        setShowloader(false);
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const doLogout = async () => {
+    setMenu(false);
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    const ok = await logout();
+    loggingOut.current = false;
+    if (ok) replace(navigation, route.key, 'Login');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        <View style={styles.group}>
+          <Icon
+            label="Back"
+            icon="arrow-back"
+            onPress={() => {
+              pause?.();
+              back(navigation);
+            }}
+          />
+          {loggedIn ? (
+            <Pressable role="button" aria-label="Emergency help" onPress={() => setDialog(true)} style={styles.sos}>
+              <Text style={styles.sosText}>SOS</Text>
+            </Pressable>
+          ) : null}
+          <View aria-hidden style={styles.shield}>
+            <Ionicons name="shield-outline" size={22} color={colors.white} />
+          </View>
+        </View>
+        <View style={styles.group}>
+          {loggedIn ? <Icon label="Feedback" icon="chatbox-ellipses-outline" onPress={() => open(navigation, 'SubmitFeedback')} /> : null}
+          <Icon label="Notifications" icon="notifications-outline" onPress={() => open(navigation, 'NotificationsPage')} />
+          {loggedIn ? (
+            <Icon label="Menu" icon="person-circle-outline" onPress={() => setMenu(true)} />
+          ) : (
+            <Icon label="Register" icon="person-add-outline" onPress={() => open(navigation, 'Register')} />
+          )}
+        </View>
+      </View>
+
+      <Dialog visible={menu} label="Account menu" onRequestClose={() => setMenu(false)} boxStyle={styles.menu}>
+        <Pressable
+          role="button"
+          onPress={() => {
+            setMenu(false);
+            open(navigation, 'EditProfile');
+          }}
+          style={styles.menuItem}
+        >
+          <Text style={styles.menuText}>Profile Settings</Text>
+        </Pressable>
+        <Pressable role="button" onPress={() => void doLogout()} style={styles.menuItem}>
+          <Text style={styles.menuText}>Logout</Text>
+        </Pressable>
+      </Dialog>
+
+      <HeaderDialog
+        visible={dialog}
+        tone="red"
+        title="EMERGENCY HELP"
+        picture={<EmergencyPicture />}
+        text="This will send an alert to admin. Are you sure you want to send emergency help?"
+        busy={showloader}
+        onRequestClose={() => setDialog(false)}
+        buttons={[
+          { label: 'SEND', primary: true, onPress: () => void send() },
+          { label: 'CANCEL', onPress: () => setDialog(false) },
+        ]}
+      />
+      <HeaderDialog
+        visible={dialogsuccess}
+        title="EMERGENCY HELP"
+        text="Emergency Help Send Successfully"
+        onRequestClose={() => setDialogsuccess(false)}
+        buttons={[{ label: 'OK', primary: true, onPress: () => setDialogsuccess(false) }]}
+      />
+    </View>
+  );
+}
+
+function Icon({ label, icon, onPress }: { label: string; icon: keyof typeof Ionicons.glyphMap; onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={label} hitSlop={6} onPress={onPress} style={styles.icon}>
+      <Ionicons name={icon} size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  bar: { height: 56, backgroundColor: colors.greenDark, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  group: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  sos: { height: 32, minWidth: 46, paddingHorizontal: 8, borderRadius: 16, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
+  sosText: { color: colors.white, fontFamily: fonts.black, fontSize: 13, letterSpacing: 1 },
+  shield: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
+  menu: { position: 'absolute', top: 110, right: 8, width: 210, padding: 6, borderRadius: 8 },
+  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  menuText: { fontSize: 15, color: colors.text, fontFamily: fonts.medium },
+});

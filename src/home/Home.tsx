@@ -1,3 +1,202 @@
-import { placeholderFor } from '../ui/Placeholder';
+// The home screen (route MainPage): the header with protective mode, fifteen feature tiles and the
+// bottom panel with the authority's contacts, its programme and its people.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { writeCache } from '../cache';
+import { globals } from '../globals';
+import { open, replace } from '../navigation/ops';
+import type { RouteName } from '../navigation/params';
+import type { ScreenProps } from '../navigation/types';
+import { location } from '../platform/location';
+import { openers } from '../platform/openers';
+import { asArray, asRecord, getJson, loginRequiredPrompt, postJson, text } from '../server';
+import { settings } from '../settings';
+import { showAlert } from '../ui/alert';
+import { colors } from '../ui/theme';
+import { AppHeader } from './AppHeader';
+import { BottomPanel } from './BottomPanel';
+import {
+  aboutAppOf,
+  aboutOf,
+  contactOf,
+  EMPTY_ABOUT,
+  EMPTY_CONTACT,
+  firstContact,
+  peopleOf,
+  portalWebStorePage,
+  tenderSlots,
+  valuesOf,
+  type About,
+  type Contact,
+  type Person,
+} from './home.rules';
+import { Tile } from './Tile';
+import type { TileIconName } from './pictures';
 
-export const Home = placeholderFor('MainPage');
+const noop = () => {};
+
+type TileAction = { route: RouteName; gated?: boolean } | { act: 'tenders' | 'planner' | 'recharge' | 'portal' };
+interface TileSpec {
+  label: string;
+  icon: TileIconName;
+  action: TileAction;
+}
+
+export const TILES: TileSpec[][] = [
+  [
+    { label: 'ORVANE PROJECTS', icon: 'projects', action: { route: 'OrvaneProjects' } },
+    { label: 'ORVANE Tenders', icon: 'tenders', action: { act: 'tenders' } },
+    { label: 'Journey Planner', icon: 'planner', action: { act: 'planner' } },
+  ],
+  [
+    { label: 'Qibla & Safar Dua', icon: 'qibla', action: { route: 'Qibla' } },
+    { label: 'Toll Rates', icon: 'toll', action: { route: 'TollRate' } },
+    { label: 'Travel Advisory', icon: 'advisory', action: { route: 'TravelAdvisory' } },
+  ],
+  [
+    { label: 'LIVE RADIO', icon: 'radio', action: { route: 'LiveRadio' } },
+    { label: 'News', icon: 'news', action: { route: 'News' } },
+    { label: 'ORVANE Road Networks', icon: 'networks', action: { route: 'InteractiveMaps' } },
+  ],
+  [
+    { label: 'Tag Recharge', icon: 'recharge', action: { act: 'recharge' } },
+    { label: 'Road Safety', icon: 'safety', action: { route: 'RoadSafety' } },
+    { label: 'Traffic Signs', icon: 'signs', action: { route: 'TrafficSigns' } },
+  ],
+  [
+    { label: 'Feedback History', icon: 'history', action: { route: 'ComplaintHistory', gated: true } },
+    { label: 'Pakitan Citizen Portal', icon: 'portal', action: { act: 'portal' } },
+    { label: 'Journey Feedback', icon: 'feedback', action: { route: 'SubmitFeedback', gated: true } },
+  ],
+];
+
+export const DISCLAIMER =
+  'This option will redirect you to 3rd party websites and issues of Recharging of the Tags will be required to be taken up with the concerned 3rd parties on their dedicated helpline numbers. ORVANE does not take any responsibility in this regard.';
+
+/** Opens a web address in the browser when the phone says it can; otherwise nothing. */
+async function openIfCan(url: string): Promise<void> {
+  if (url.trim() === '') return;
+  try {
+    if (await openers.canOpen(url)) await openers.openUrl(url);
+  } catch {
+    // nothing to show
+  }
+}
+
+export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
+  const [contactus, setContactus] = useState<Contact>(EMPTY_CONTACT);
+  const [aboutusdata, setAboutusdata] = useState<About>(EMPTY_ABOUT);
+  const [personal, setPersonal] = useState<Person[]>([]);
+  const [kivolink, setKivolink] = useState('');
+  const [tenderslink, setTenderslink] = useState('');
+  const mapregion = useRef<{ lat: number; lng: number } | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    // 1. The push subscription, only when the token is already known.
+    if (globals.token) postJson('/subscribe', { pushToken: globals.token }).catch(noop);
+    // 2. The phone's position for the maps tile.
+    location
+      .requestPermission()
+      .then((status) => (status === 'granted' ? location.currentPosition({ accuracy: 'default' }) : undefined))
+      .then((p) => {
+        if (alive && p) mapregion.current = { lat: p.latitude, lng: p.longitude };
+      })
+      .catch(noop);
+    // 3. The four content calls at once; each fills its fields when it answers.
+    void getJson('/api/getContact/ORVANE').then((r) => {
+      const first = r.ok ? firstContact(r.data) : undefined;
+      if (!alive || !first) return;
+      setContactus(contactOf(first));
+      writeCache('contactusdata', first);
+    });
+    void getJson('/api/getAboutUs/ORVANE').then((r) => {
+      const rec = r.ok ? asRecord(r.data) : undefined;
+      if (!alive || !rec) return;
+      const about = asRecord(rec.aboutUS);
+      if (about) {
+        setAboutusdata(aboutOf(about));
+        writeCache('aboutusdata', about);
+      }
+      const people = asArray(rec.personal);
+      if (people) {
+        setPersonal(peopleOf(people));
+        writeCache('personaldata', people);
+      }
+    });
+    void getJson('/api/getTenderList').then((r) => {
+      const list = r.ok ? asArray(r.data) : undefined;
+      if (!alive || !list) return;
+      // Not shown here: kept for the other screens.
+      writeCache('tendersdata', tenderSlots(list));
+    });
+    void getJson('/api/values').then((r) => {
+      const rec = r.ok ? valuesOf(r.data) : undefined;
+      if (!alive || !rec) return;
+      setKivolink(text(rec.kivo_recharge_url));
+      setTenderslink(text(rec.orvane_tenders_url));
+      writeCache('about_app', aboutAppOf(rec));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const act = (a: TileAction) => {
+    if ('route' in a) {
+      if (a.gated && !globals.loginsuccess) {
+        loginRequiredPrompt(() => replace(navigation, route.key, 'Login'));
+        return;
+      }
+      open(navigation, a.route);
+      return;
+    }
+    switch (a.act) {
+      case 'tenders':
+        void openIfCan(tenderslink);
+        return;
+      case 'planner': {
+        // No position yet (refused, or not read yet): the authority's office.
+        const at = mapregion.current ?? { lat: settings.officeLat, lng: settings.officeLng };
+        openers.maps(at.lat, at.lng, { zoom: 18 }).catch(noop);
+        return;
+      }
+      case 'recharge':
+        showAlert('Disclaimer', DISCLAIMER, [
+          { text: 'Accept', onPress: () => (kivolink.trim() ? openers.openUrl(kivolink).catch(noop) : undefined) },
+          { text: 'Cancel', style: 'cancel' },
+        ]);
+        return;
+      case 'portal':
+        openers
+          .otherApp({ scheme: settings.portalScheme, appStoreId: settings.portalAppStoreId, playId: settings.portalPlayId })
+          .catch(() => openers.openUrl(portalWebStorePage(settings.portalPlayId)))
+          .catch(noop);
+        return;
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader navigation={navigation} home />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.tiles} showsVerticalScrollIndicator={false}>
+        {TILES.map((row, i) => (
+          <View key={i} style={styles.row}>
+            {row.map((t) => (
+              <Tile key={t.label} label={t.label.toUpperCase()} icon={t.icon} onPress={() => act(t.action)} />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      <BottomPanel contact={contactus} about={aboutusdata} people={personal} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey },
+  scroll: { flex: 1 },
+  // room at the end for the closed panel, so the last row is not covered
+  tiles: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 150 + 16, gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+});

@@ -1,3 +1,48 @@
-import { placeholderFor } from '../ui/Placeholder';
+// The older settings pop-up, drawn only while the global `popup` is true (nothing sets it), so as
+// a route it is an empty screen under the title bar.
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { globals } from '../globals';
+import { open, replace } from '../navigation/ops';
+import type { ScreenProps } from '../navigation/types';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { logout } from './session';
 
-export const Popupheader = placeholderFor('Popupheader', false);
+export function Popupheader({ navigation, route }: ScreenProps<'Popupheader'>) {
+  const [busy, setBusy] = useState(false);
+  if (!globals.popup) return <View style={styles.screen} />;
+  const doLogout = async () => {
+    if (busy) return;
+    setBusy(true);
+    const ok = await logout();
+    setBusy(false);
+    if (ok) replace(navigation, route.key, 'Login');
+  };
+  const items: Array<{ text: string; icon: keyof typeof Ionicons.glyphMap; onPress?: () => void }> = [
+    { text: 'Profile Settings', icon: 'create-outline', onPress: () => open(navigation, 'EditProfile') },
+    { text: 'Notification Settings', icon: 'notifications-outline' },
+    { text: 'General Settings', icon: 'settings-outline' },
+    { text: 'Logout', icon: 'log-out-outline', onPress: () => void doLogout() },
+  ];
+  return (
+    <View style={styles.screen}>
+      <View style={styles.box}>
+        {items.map((it) => (
+          <Pressable key={it.text} role="button" onPress={it.onPress} style={styles.item}>
+            <Ionicons name={it.icon} size={18} color={colors.white} />
+            <Text style={styles.text}>{it.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  box: { position: 'absolute', top: 65, right: 10, backgroundColor: '#263238', borderRadius: 8, paddingVertical: 6, minWidth: 210, elevation: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingHorizontal: 14 },
+  text: { color: colors.white, fontSize: 15, fontFamily: fonts.medium },
+});

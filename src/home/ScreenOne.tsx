@@ -1,3 +1,22 @@
-import { placeholderFor } from '../ui/Placeholder';
+// A demonstration page left in the route table: "PageOne" in the title bar.
+import { StyleSheet, View } from 'react-native';
+import { open } from '../navigation/ops';
+import type { ScreenProps } from '../navigation/types';
+import { Button } from '../ui/Button';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
 
-export const ScreenOne = placeholderFor('ScreenOne', false);
+export function ScreenOne({ navigation }: ScreenProps<'ScreenOne'>) {
+  return (
+    <View style={demoStyles.screen}>
+      <Text style={demoStyles.text}>This is page 2</Text>
+      <Button title="Page2" onPress={() => open(navigation, 'ScreenTwo')} style={demoStyles.button} />
+    </View>
+  );
+}
+
+export const demoStyles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24, gap: 20 },
+  text: { fontFamily: fonts.medium, fontSize: 18, color: colors.text, textAlign: 'center' },
+  button: { minWidth: 140 },
+});

@@ -83,7 +83,8 @@ test.each([
 ])('the client connects to %s', (_case, env, options) => {
   fakeClient();
   realtimeWith(env).connect();
-  expect(mockPusher).toHaveBeenLastCalledWith('abcdef0123456789abcd', options);
+  // The activity timeout is fixed: with no traffic for 6 seconds the client pings the service.
+  expect(mockPusher).toHaveBeenLastCalledWith('abcdef0123456789abcd', { ...options, activityTimeout: 6000 });
 });
 
 test('channels, their events and the connection are handed to the client and taken back', () => {

@@ -3,11 +3,15 @@ import Pusher from 'pusher-js';
 import { settings } from '../settings';
 import type { Realtime, RealtimeChannel, RealtimeClient } from './types';
 
+// The client's own logging stays off.
+Pusher.logToConsole = false;
+
 export const realtime = {
   connect(): RealtimeClient {
     const { host, port, tls } = settings.pusherHost;
     const client = new Pusher(settings.pusherKey, {
       cluster: settings.pusherCluster,
+      activityTimeout: 6000,
       // A host of our own (the stand-in server) speaks the websocket protocol only; else the
       // service's own host for the cluster, with TLS.
       ...(host

@@ -1,3 +1,261 @@
-import { placeholderFor } from '../ui/Placeholder';
+// The chat about one complaint with the department's staff: the conversation from the server, staff
+// messages live over the complaint's realtime channel, and the user's own messages.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { AppHeader } from '../home/AppHeader';
+import type { ScreenProps } from '../navigation/types';
+import { realtime } from '../platform/realtime';
+import type { RealtimeChannel, RealtimeClient } from '../platform/types';
+import { asRecord, getJson, postJson, seg, text } from '../server';
+import { showAlert } from '../ui/alert';
+import { Button } from '../ui/Button';
+import { Loader } from '../ui/Loader';
+import { Text, TextInput } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import {
+  bareId,
+  bubbles,
+  channelName,
+  chatTime,
+  eventMessage,
+  historyPath,
+  LIST_ITEMS,
+  MESSAGE_EVENT,
+  messagesOf,
+  messageText,
+  SUBSCRIBED_EVENT,
+  type ChatMessage,
+} from './ComplaintHistoryChat.rules';
+import { isBlank } from './forms.rules';
 
-export const ComplaintHistoryChat = placeholderFor('ComplaintHistoryChat');
+const STEP_MS = 500;
+
+export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'ComplaintHistoryChat'>) {
+  const complaint = asRecord(route.params?.ComplaintHistorydetail) ?? {};
+  const complaintId = text(complaint.id);
+  const departmentId = text(complaint.department_id);
+
+  const [chatdata, setChatdata] = useState<ChatMessage[]>([]);
+  const [msg, setMsg] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  // Without a complaint there is nothing to load.
+  const [showloader, setShowloader] = useState(complaintId !== '');
+  const [adminid, setAdminid] = useState('');
+  const [userid, setUserid] = useState('');
+  const [sending, setSending] = useState(false);
+
+  // Kept outside render state: the opening steps and the reload read them at once.
+  const ids = useRef({ admin: '', user: '' });
+  const alive = useRef(true);
+  const historySeq = useRef(0);
+  const sendingRef = useRef(false);
+  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const list = useRef<ScrollView>(null);
+
+  const loadHistory = useCallback(async () => {
+    const { admin, user } = ids.current;
+    if (!admin || !user || !complaintId) return;
+    const seq = ++historySeq.current;
+    const r = await getJson(historyPath(admin, user, complaintId, LIST_ITEMS));
+    if (!alive.current) return;
+    // Only the latest reload decides what the list shows.
+    if (seq === historySeq.current) {
+      const list = r.ok ? messagesOf(r.data) : undefined;
+      if (list) setChatdata(list);
+      else if (r.ok) console.warn('chat history: not a list');
+      setShowloader(false);
+    }
+  }, [complaintId]);
+
+  useEffect(() => {
+    alive.current = true;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (fn: () => void) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        fn();
+      }, STEP_MS);
+      timers.add(t);
+    };
+    let client: RealtimeClient | undefined;
+    let channel: RealtimeChannel | undefined;
+    let channelId = '';
+    let historyDue = false;
+
+    if (!complaintId) {
+      return () => {
+        alive.current = false;
+      };
+    }
+
+    void getJson('/admin/getAdminIdByDepartment/' + seg(departmentId)).then((r) => {
+      if (!alive.current) return;
+      const id = bareId(r);
+      if (!id) {
+        console.warn('chat: no staff id');
+        setShowloader(false);
+        return;
+      }
+      ids.current.admin = id;
+      setAdminid(id);
+      if (historyDue) void loadHistory();
+    });
+
+    later(() => {
+      void getJson('/appuser/id').then((r) => {
+        if (!alive.current) return;
+        const id = bareId(r);
+        if (!id) {
+          console.warn('chat: no user id');
+          setShowloader(false);
+          return;
+        }
+        ids.current.user = id;
+        setUserid(id);
+        client = realtime.connect();
+        channelId = channelName(id, complaintId);
+        const ch = client.subscribe(channelId);
+        channel = ch;
+        let listening = false;
+        ch.bind(SUBSCRIBED_EVENT, () => {
+          if (listening) return;
+          listening = true;
+          ch.bind(MESSAGE_EVENT, (data) => {
+            const m = eventMessage(data);
+            if (m && alive.current) setChatdata((list) => [m, ...list]);
+          });
+        });
+        later(() => {
+          historyDue = true;
+          if (ids.current.admin) void loadHistory();
+        });
+      });
+    });
+
+    return () => {
+      alive.current = false;
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      if (client) {
+        channel?.unbind();
+        client.unsubscribe(channelId);
+        client.disconnect();
+      }
+    };
+  }, [complaintId, departmentId, loadHistory]);
+
+  const send = async () => {
+    if (sendingRef.current) return;
+    if (isBlank(msg)) {
+      showAlert('Message Send Error!', 'Please Enter Message', [{ text: 'OK' }]);
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    setShowloader(true);
+    const r = await postJson('/admin/sendmessage', {
+      user_id: 'user-' + ids.current.user,
+      target: 'admin-' + ids.current.admin,
+      message: msg,
+      complaint_id: complaint.id,
+      username: '',
+    });
+    sendingRef.current = false;
+    if (!alive.current) return;
+    setSending(false);
+    if (!r.ok) {
+      setShowloader(false);
+      return;
+    }
+    Keyboard.dismiss();
+    input.current?.clear();
+    setMsg('');
+    void loadHistory();
+  };
+
+  const toEnd = () => list.current?.scrollToEnd({ animated: false });
+  const oldestFirst = useMemo(() => [...chatdata].reverse(), [chatdata]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void loadHistory();
+    setRefreshing(false);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader navigation={navigation} home={false} />
+      <Text role="heading" aria-level={1} style={styles.title}>
+        Chat with Admin
+      </Text>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {/* Oldest at the top, the newest lowest, next to the input (the history holds 15). */}
+        <ScrollView
+          ref={list}
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          onContentSizeChange={toEnd}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.green]} tintColor={colors.green} />}
+        >
+          {oldestFirst.length === 0 ? <Text style={styles.empty}>No Chat Started Yet</Text> : null}
+          {oldestFirst.map((m, i) => (
+            <Bubbles key={`${text(m.id)}-${i}`} message={m} adminid={adminid} userid={userid} />
+          ))}
+        </ScrollView>
+        <View style={styles.bar}>
+          <TextInput
+            ref={input}
+            style={styles.input}
+            placeholder="Type your message..."
+            aria-label="Type your message..."
+            autoCorrect={false}
+            value={msg}
+            onChangeText={setMsg}
+            multiline
+          />
+          <Button title="SEND" onPress={send} disabled={showloader || sending || !adminid} style={styles.send} />
+        </View>
+      </KeyboardAvoidingView>
+      {showloader ? <Loader /> : null}
+    </View>
+  );
+}
+
+function Bubbles({ message, adminid, userid }: { message: ChatMessage; adminid: string; userid: string }) {
+  const { staff, own } = bubbles(message, adminid, userid);
+  if (!staff && !own) return null;
+  const time = chatTime(message.created_at);
+  const body = messageText(message.message);
+  return (
+    <>
+      {staff ? (
+        <View style={[styles.bubble, styles.staff]} testID="staff-bubble">
+          <Text style={styles.time}>{time}</Text>
+          <Text style={styles.message}>{body}</Text>
+        </View>
+      ) : null}
+      {own ? (
+        <View style={[styles.bubble, styles.own]} testID="own-bubble">
+          <Text style={styles.time}>{time}</Text>
+          <Text style={styles.message}>{body}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey },
+  fill: { flex: 1 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center', paddingVertical: 10, backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: '#e5e5e5' },
+  list: { flexGrow: 1, justifyContent: 'flex-end', padding: 12 },
+  empty: { textAlign: 'center', color: colors.textMuted, fontSize: 15, marginVertical: 24 },
+  bubble: { maxWidth: '80%', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 4 },
+  staff: { alignSelf: 'flex-start', backgroundColor: '#dcefe2', borderTopLeftRadius: 2 },
+  own: { alignSelf: 'flex-end', backgroundColor: '#fdecc8', borderTopRightRadius: 2 },
+  time: { fontSize: 11, color: '#595959', marginBottom: 2 },
+  message: { fontSize: 15, color: colors.text },
+  bar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, padding: 8, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: '#e5e5e5' },
+  input: { flex: 1, minHeight: 44, maxHeight: 120, borderWidth: 1, borderColor: colors.border, borderRadius: 22, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15, color: colors.text, backgroundColor: colors.white },
+  send: { borderRadius: 22, paddingHorizontal: 18 },
+});

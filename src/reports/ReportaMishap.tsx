@@ -1,3 +1,120 @@
-import { placeholderFor } from '../ui/Placeholder';
+// The mishap report: problem type, vehicle number for the vehicle types, description, an optional
+// picture and video, and the position read once at opening; sent as one multipart form.
+import { useEffect, useState } from 'react';
+import { Platform, View } from 'react-native';
+import type { ScreenProps } from '../navigation/types';
+import { gallery } from '../platform/gallery';
+import { location } from '../platform/location';
+import type { PickedVideo } from '../platform/types';
+import { showAlert } from '../ui/alert';
+import { Button } from '../ui/Button';
+import { Dropdown } from '../ui/Dropdown';
+import { FormField } from '../ui/FormField';
+import { namesOf } from './forms.rules';
+import { Caption, DescriptionField, FieldError, FormScreen, Heading, PickField, PictureField, fieldGap, formStyles, useEntries, useFormSender, usePicture } from './ReportForm';
+import { mishapParts, needsVehicle, positionTexts, validateMishap, videoAccepted, type ChosenVideo, type MishapErrors } from './ReportaMishap.rules';
+import { useAlive } from './useAlive';
 
-export const ReportaMishap = placeholderFor('ReportaMishap');
+/** On the web the video must travel as the file itself. */
+async function fileOf(p: PickedVideo): Promise<ChosenVideo | undefined> {
+  if (Platform.OS !== 'web' || p.file) return { uri: p.uri, file: p.file };
+  try {
+    const res = await fetch(p.uri);
+    return { uri: p.uri, file: await res.blob() };
+  } catch (e) {
+    console.warn('the picked video could not be read', e);
+    return undefined;
+  }
+}
+
+export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
+  const alive = useAlive();
+  const problem_type_iddata = useEntries('/appuser/getProblemType', namesOf);
+  const [problem_type_id, setProblemType] = useState<number | undefined>(undefined);
+  const [vehicle_number, setVehicleNumber] = useState('');
+  const [description, setDescription] = useState('');
+  const picture = usePicture(0.1);
+  const [Video, setVideo] = useState('Upload Video');
+  const [videoFile, setVideoFile] = useState<ChosenVideo | undefined>(undefined);
+  const [locationTexts, setLocation] = useState<string[]>([]);
+  const [errors, setErrors] = useState<MishapErrors>({});
+  const sender = useFormSender(navigation, {
+    path: '/appuser/reportMishap',
+    done: ['Report Submitted', 'Report Submitted successfully'],
+    failed: ['Report Error !!!', 'Report Submition error'],
+  });
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        if ((await location.requestPermission()) !== 'granted') return;
+        const p = await location.currentPosition({ accuracy: 'default' });
+        if (alive.current) setLocation(positionTexts(p.latitude, p.longitude));
+      } catch (e) {
+        console.warn('no position for the report', e);
+      }
+    })();
+  }, [alive]);
+
+  const pickVideo = async () => {
+    try {
+      if ((await gallery.requestPermission()) !== 'granted' || !alive.current) return;
+      const p = await gallery.pickVideo({ allowsEditing: true, aspect: [4, 3], quality: 0.1 });
+      if (!p || !alive.current) return;
+      if (!videoAccepted(p.duration)) {
+        showAlert('Video Duration Issue!!', 'Video Duration Must be 30 sec', [{ text: 'OK' }]);
+        return;
+      }
+      const chosen = await fileOf(p);
+      if (!chosen || !alive.current) return;
+      setVideo(p.uri);
+      setVideoFile(chosen);
+    } catch (e) {
+      console.warn('video pick failed', e);
+    }
+  };
+
+  const submit = () => {
+    if (sender.busy()) return;
+    const input = { problem_type_id, vehicle_number, description };
+    const found = validateMishap(input);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const video = Video === 'Upload Video' ? undefined : videoFile;
+    void sender.send(() => mishapParts({ ...input, location: locationTexts, Imagebase64: picture.Imagebase64 }, video));
+  };
+
+  return (
+    <FormScreen navigation={navigation} showloader={sender.showloader}>
+      <Heading>REGISTER COMPLAINT</Heading>
+      <View style={fieldGap}>
+        <Caption>Select Problem Type</Caption>
+        <Dropdown
+          items={problem_type_iddata.map((name, i) => ({ label: name, value: i + 1 }))}
+          selectedIndex={problem_type_id === undefined ? -1 : problem_type_id - 1}
+          placeholder="Select Problem Type"
+          label="Problem Type"
+          onChange={(_, i) => setProblemType(i + 1)}
+        />
+        <FieldError message={errors.problem_type_idError} />
+      </View>
+      {needsVehicle(problem_type_id) ? (
+        <FormField
+          label="Vehicle Number"
+          placeholder="Enter the Vehicle Number"
+          value={vehicle_number}
+          onChangeText={setVehicleNumber}
+          autoCapitalize="characters"
+          error={errors.vehicle_numberError}
+        />
+      ) : null}
+      <PictureField picture={picture} />
+      <View style={fieldGap}>
+        <Caption optional>Attach Video</Caption>
+        <PickField icon="videocam-outline" text={Video} onPress={pickVideo} />
+      </View>
+      <DescriptionField label="description" placeholder="Write message here..." value={description} onChangeText={setDescription} error={errors.descriptionError} />
+      <Button title="SUBMIT PROBLEM" onPress={submit} busy={sender.showloader} style={formStyles.submit} />
+    </FormScreen>
+  );
+}

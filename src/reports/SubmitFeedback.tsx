@@ -1,3 +1,72 @@
-import { placeholderFor } from '../ui/Placeholder';
+// Journey feedback: a department, a category (suggestion or complaint), a description and an
+// optional picture, sent as one multipart form. What is filed here shows in the complaint history.
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../navigation/types';
+import { Button } from '../ui/Button';
+import { Dropdown } from '../ui/Dropdown';
+import { namesOf } from './forms.rules';
+import { Caption, DescriptionField, FieldError, FormScreen, Heading, PictureField, fieldGap, formStyles, useEntries, useFormSender, usePicture } from './ReportForm';
+import { categoriesOf, feedbackParts, validateFeedback, type FeedbackErrors } from './SubmitFeedback.rules';
 
-export const SubmitFeedback = placeholderFor('SubmitFeedback');
+const feedbackPicture = require('./assets/feedback.png');
+
+export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
+  const departmentdata = useEntries('/appuser/getdepartments', namesOf);
+  const [Department, setDepartment] = useState<number | undefined>(undefined);
+  const categorydata = useEntries('/appuser/getfeedbackcategories', categoriesOf);
+  const [Category, setCategory] = useState('');
+  const [Description, setDescription] = useState('');
+  const picture = usePicture();
+  const [errors, setErrors] = useState<FeedbackErrors>({});
+  const sender = useFormSender(navigation, {
+    path: '/appuser/submitfeedback',
+    done: ['Feedback Submitted', 'Feedback Submitted successfully'],
+    failed: ['Feedback Error !!!', 'Feedback Submition error'],
+  });
+
+  const submit = () => {
+    if (sender.busy()) return;
+    const input = { Department, Category, Description };
+    const found = validateFeedback(input);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    void sender.send(() => feedbackParts({ ...input, Imagebase64: picture.Imagebase64 }));
+  };
+
+  return (
+    <FormScreen navigation={navigation} showloader={sender.showloader}>
+      <Image source={feedbackPicture} style={styles.picture} alt="" aria-hidden />
+      <Heading>JOURNEY FEEDBACK</Heading>
+      <View style={fieldGap}>
+        <Caption>Select Department</Caption>
+        <Dropdown
+          items={departmentdata.map((name, i) => ({ label: name, value: i + 1 }))}
+          selectedIndex={Department === undefined ? -1 : Department - 1}
+          placeholder="Select Department"
+          label="Department"
+          onChange={(_, i) => setDepartment(i + 1)}
+        />
+        <FieldError message={errors.DepartmentError} />
+      </View>
+      <View style={fieldGap}>
+        <Caption>Feedback Category</Caption>
+        <Dropdown
+          items={categorydata.map((c) => ({ label: c, value: c }))}
+          selectedIndex={categorydata.indexOf(Category)}
+          placeholder="Select Category"
+          label="Feedback Category"
+          onChange={(it) => setCategory(it.value)}
+        />
+        <FieldError message={errors.CategoryError} />
+      </View>
+      <PictureField picture={picture} />
+      <DescriptionField label="Description" placeholder="Please mention the details here including location, time and any other information which may help us to serve you better." value={Description} onChangeText={setDescription} error={errors.DescriptionError} />
+      <Button title="SUBMIT FEEDBACK" onPress={submit} busy={sender.showloader} style={formStyles.submit} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 96, height: 96, alignSelf: 'center', marginBottom: 8 },
+});

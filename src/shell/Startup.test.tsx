@@ -38,7 +38,9 @@ describe('session check at start-up', () => {
     expect(fakeServer.calls('GET', '/appuser/logged')).toHaveLength(0);
     expect(app.stack()).toEqual(['Home']);
     await advance(20);
-    expect(fakeServer.requests.map((r) => r.path)).toEqual(['//appuser/logged']);
+    // the session check is the one request of the start-up (the home screen then makes its own)
+    expect(fakeServer.requests[0].path).toBe('//appuser/logged');
+    expect(fakeServer.calls('GET', '/appuser/logged')).toHaveLength(1);
     expect(app.stack()).toEqual([route]);
     expect(globals.loginsuccess).toBe(loggedIn);
   });

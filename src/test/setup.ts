@@ -52,6 +52,8 @@ jest.mock('../platform/WebView', () => {
 });
 
 setInAppAlerts(true);
+// Forms go out as on a phone: React Native's FormData, whose parts the fake server reads in order.
+global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 
 beforeEach(() => {
   phone.reset();

@@ -1,8 +1,12 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, Platform } from 'react-native';
 import { alertStore, pressAlertButton } from './alert';
 import { useStore } from './store';
 import { Text } from './Text';
 import { colors, fonts } from './theme';
+
+// On the web the fade leaves the modal's container half-labelled for a moment, which screen readers
+// and checkers trip over; the page shows it at once instead.
+const FADE = Platform.OS === 'web' ? 'none' : 'fade';
 
 /** Shows in-app alerts one at a time, oldest first. Mounted once, above the navigator. */
 export function AlertHost() {
@@ -10,7 +14,7 @@ export function AlertHost() {
   const top = alerts[0];
   if (!top) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {
+    <Modal transparent visible animationType={FADE} onRequestClose={() => {
       const cancel = top.buttons.find((b) => b.style === 'cancel');
       if (cancel) pressAlertButton(top.id, cancel);
     }}>

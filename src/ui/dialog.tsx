@@ -1,8 +1,12 @@
 // Dialogs. iOS drops a modal opened while another one closes, so the whole app has one modal host
 // whose content switches; a screen places <Dialog visible> and its children are shown in the host.
 import { useEffect, useId, type ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle, Platform } from 'react-native';
 import { createStore, useStore } from './store';
+
+// On the web the fade leaves the modal's container half-labelled for a moment, which screen readers
+// and checkers trip over; the page shows it at once instead.
+const FADE = Platform.OS === 'web' ? 'none' : 'fade';
 
 interface Entry {
   id: string;
@@ -48,9 +52,11 @@ export function DialogHost() {
   const entries = useStore(dialogStore);
   const top = entries[entries.length - 1];
   return (
-    <Modal transparent visible={!!top} animationType="fade" onRequestClose={() => top?.onRequestClose?.()}>
+    <Modal transparent visible={!!top} animationType={FADE} onRequestClose={() => top?.onRequestClose?.()}>
       {top ? (
         <View style={styles.backdrop}>
+          {/* A touch outside the box acts as the dialog's close. */}
+          <Pressable testID="dialog-outside" accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={() => top.onRequestClose?.()} />
           <View role="dialog" aria-modal aria-label={top.label} style={[styles.box, top.boxStyle]}>
             {top.node}
           </View>

@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, initSim, logInByRequest, simEvents, test } from './fixtures';
+
+const visible = (page: Page, role: Parameters<Page['getByRole']>[0], name: string) => page.getByRole(role, { name, exact: true }).filter({ visible: true });
+
+/** The accessibility rules once a dialog has come to rest (while it fades in, the modal layer has no role yet). */
+async function accessibleAtRest(page: Page) {
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  await expectAccessible(page);
+}
+
+async function homeAsUser(page: Page) {
+  await page.goto('/Login');
+  await logInByRequest(page);
+  await page.goto('/MainPage');
+  await expect(visible(page, 'button', 'Menu')).toBeVisible();
+}
+
+async function setPosition(page: Page, p: { latitude: number; longitude: number; speed?: number | null }) {
+  await page.evaluate((pos) => (window as unknown as { deviceSim: { setPosition(x: unknown): void } }).deviceSim.setPosition(pos), p);
+}
+
+async function staffHelp(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/staff')).text();
+  return [...html.matchAll(/<tr class="help"><td>([^<]*)<\/td>/g)].map((m) => m[1]);
+}
+
+test('the home screen is a finished dashboard with the server\'s panel content, and passes the accessibility rules', async ({ page }) => {
+  await homeAsUser(page);
+  for (const label of ['ORVANE PROJECTS', 'ORVANE TENDERS', 'JOURNEY PLANNER', 'QIBLA & SAFAR DUA', 'LIVE RADIO', 'TAG RECHARGE', 'JOURNEY FEEDBACK']) {
+    await expect(visible(page, 'button', label)).toBeVisible();
+  }
+  await expect(page.getByText('Orvane, National Road Authority')).toBeVisible();
+  await expectAccessible(page);
+
+  await visible(page, 'button', 'Panel handle').click();
+  await expect(page.getByText('At Glance')).toBeVisible({ timeout: 3000 });
+  await expect(page.getByText('Amina Qureshi')).toBeVisible();
+  const panel = page.getByTestId('bottom-panel');
+  await expect.poll(async () => (await panel.boundingBox())?.height).toBe(600);
+  // the people's pictures come from the server
+  await expect.poll(() => page.evaluate(() => Array.from(document.images).filter((i) => i.src.includes('/public/home/people/') && i.naturalWidth > 0).length)).toBeGreaterThan(3);
+  await expectAccessible(page);
+  await visible(page, 'button', 'Call').click();
+  expect(await simEvents(page)).toContainEqual({ type: 'open', url: 'tel:051-9032800' });
+});
+
+test('a logged-in user sends emergency help and the staff console lists it', async ({ page }) => {
+  await homeAsUser(page);
+  await setPosition(page, { latitude: 33.6844, longitude: 73.0479 });
+  await visible(page, 'button', 'Emergency help').click();
+  await expect(page.getByRole('dialog', { name: 'EMERGENCY HELP' })).toBeVisible();
+  await accessibleAtRest(page);
+  await page.getByRole('button', { name: 'SEND', exact: true }).click();
+  await expect(page.getByText('Emergency Help Send Successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  expect(await staffHelp(page)).toEqual(['Emergency Help']);
+  const html = await (await page.request.get('/staff')).text();
+  expect(html).toContain('33.6844, 73.0479');
+});
+
+test('in flight mode the app offers the emergency number and sends nothing', async ({ page }) => {
+  await initSim(page, { network: 'none' });
+  await homeAsUser(page);
+  await visible(page, 'button', 'Emergency help').click();
+  await page.getByRole('button', { name: 'SEND', exact: true }).click();
+  await expect(page.getByRole('alertdialog', { name: "Couln't send emergency help" })).toBeVisible();
+  await page.getByRole('button', { name: 'YES' }).click();
+  expect(await simEvents(page)).toContainEqual({ type: 'open', url: 'tel:130' });
+  expect(await staffHelp(page)).toEqual([]);
+});
+
+test('protective mode follows the speed, raises the countdown after a crash-like stop and sends after 15 seconds', async ({ page }) => {
+  test.setTimeout(60_000);
+  await homeAsUser(page);
+  const modeSwitch = visible(page, 'switch', 'Protective mode');
+  await modeSwitch.click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(modeSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('0 KM/h')).toBeVisible();
+  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 25 });
+  await expect(page.getByText('90 KM/h')).toBeVisible();
+  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 0 });
+  const countdown = page.getByText('If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities');
+  await expect(countdown).toBeVisible({ timeout: 2500 });
+  await accessibleAtRest(page);
+  const events = await simEvents(page);
+  expect(events).toContainEqual(expect.objectContaining({ type: 'sound', player: 'shared', op: 'load', source: 'clocking' }));
+  // a newer report at walking pace: no new SOS after this countdown
+  await setPosition(page, { latitude: 31.5205, longitude: 74.3588, speed: 0.5 });
+  await expect(page.getByText('Protected Help Send Successfully')).toBeVisible({ timeout: 17_000 });
+  expect(await staffHelp(page)).toEqual(['Protective Help']);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(countdown).toBeHidden();
+  await modeSwitch.click();
+  await page.getByText('Do you want to turn off protective mode?').waitFor();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(modeSwitch).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByText('2 KM/h')).toBeHidden();
+});
+
+test('the help call acts only with a session and reads only a well-formed position', async ({ page }) => {
+  const body = { type: 'Emergency Help', location: '["33.6844","73.0479"]' };
+  expect((await page.request.post('/appuser/help', { data: body })).status()).toBe(401);
+  await logInByRequest(page);
+  expect((await page.request.post('/appuser/help', { data: { ...body, location: '<b>here</b>' } })).status()).toBe(422);
+  expect((await page.request.post('/appuser/help', { data: body })).status()).toBe(200);
+  expect(await staffHelp(page)).toEqual(['Emergency Help']);
+});
+
+test('a guest meets the login-required prompt at the gated tiles, the emergency button and the switch', async ({ page }) => {
+  await page.goto('/MainPage');
+  await expect(visible(page, 'button', 'Register')).toBeVisible();
+  for (const name of ['FEEDBACK HISTORY', 'Emergency help']) {
+    await visible(page, 'button', name).click();
+    await expect(page.getByText('You need to login to access this feature.')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+  }
+  await visible(page, 'switch', 'Protective mode').click();
+  await page.getByRole('button', { name: 'Go to Login' }).click();
+  await page.waitForURL('**/Login');
+});
+
+test.describe('with little published', () => {
+  test.use({ scenario: 'home-sparse' });
+  test('the panel shows no people and no address, and the tiles still work', async ({ page }) => {
+    await page.goto('/MainPage');
+    await visible(page, 'button', 'Panel handle').click();
+    await expect(page.getByText('At Glance')).toBeVisible();
+    await expect(page.getByText('Amina Qureshi')).toHaveCount(0);
+    await visible(page, 'button', 'Call').click();
+    await visible(page, 'button', 'JOURNEY PLANNER').click();
+    const opened = (await simEvents(page)).filter((e) => e.type === 'open').map((e) => e.url);
+    expect(opened).toEqual([expect.stringMatching(/^geo:30\.37532,69\.345116/)]);
+  });
+});
+
+test('the demonstration pages and the settings pop-up open by their paths', async ({ page }) => {
+  await page.goto('/ScreenOne');
+  await expect(page.getByText('PageOne')).toBeVisible();
+  await page.getByRole('button', { name: 'Page2' }).click();
+  await page.waitForURL('**/ScreenTwo');
+  await expect(page.getByText('PageTwo')).toBeVisible();
+  await expect(page.getByText('This is page 2').filter({ visible: true })).toBeVisible();
+  await page.goto('/Popupheader');
+  await expect(page.getByText('Profile Settings')).toHaveCount(0);
+});

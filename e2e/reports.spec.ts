@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, logInByRequest, simEvents, test } from './fixtures';
+
+// A tiny JPEG (1 by 1, white), as the picker's base64 data.
+const JPEG =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+
+async function nextPick(page: Page, pick: { uri: string; base64?: string; duration?: number }) {
+  await page.evaluate((p) => (window as unknown as { deviceSim: { nextPick(x: unknown): void } }).deviceSim.nextPick(p), pick);
+}
+
+const visible = (page: Page) => ({
+  button: (name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true }).first(),
+  text: (t: string | RegExp) => page.getByText(t).filter({ visible: true }).first(),
+});
+
+async function choose(page: Page, field: RegExp, entry: string) {
+  await visible(page).button(field).click();
+  await page.getByRole('dialog').getByText(entry, { exact: true }).click();
+}
+
+test('feedback with a picture, its card in the history, and a live chat with staff', async ({ page, browser, server }) => {
+  await page.goto('/Login');
+  await logInByRequest(page);
+  await page.goto('/SubmitFeedback');
+  const v = visible(page);
+  await expect(v.text('JOURNEY FEEDBACK')).toBeVisible();
+  await v.button('SUBMIT FEEDBACK').click();
+  await expect(v.text('Department is required.')).toBeVisible();
+  await expect(v.text('Category is required.')).toBeVisible();
+  await expect(v.text('Description is required.')).toBeVisible();
+  await expectAccessible(page);
+
+  await choose(page, /^Department: /, 'ORVANE');
+  await choose(page, /^Feedback Category: /, 'Complaint');
+  await nextPick(page, { uri: 'file:///sim/queue.jpg', base64: JPEG });
+  await v.button('Upload Image').click();
+  await expect(page.getByRole('img', { name: 'Chosen picture' }).first()).toBeVisible();
+  await page.getByRole('textbox', { name: 'Description' }).fill('Only one lane open at the Ravi toll plaza <b>again</b>');
+  await v.button('SUBMIT FEEDBACK').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Feedback Submitted successfully');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+  await page.goto('/ComplaintHistory');
+  await expect(v.text('PENDING')).toBeVisible();
+  const card = page.getByTestId('complaint-152');
+  await expect(card).toContainText('Ticket ID : 152');
+  await expect(card).toContainText('Category : Complaint');
+  await expectAccessible(page);
+  await card.getByRole('button', { name: 'Complaint detail' }).click();
+  await expect(v.text('Complaint Detail')).toBeVisible();
+  await expect(v.text('Only one lane open at the Ravi toll plaza <b>again</b>')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Attached picture' }).filter({ visible: true }).first()).toBeVisible();
+  const loaded = () => page.evaluate(() => Array.from(document.querySelectorAll("img[alt='Attached picture']")).some((i) => (i as HTMLImageElement).naturalWidth > 0));
+  await expect.poll(loaded).toBe(true);
+  await expectAccessible(page);
+  await v.button('Back').click();
+  await page.getByTestId('complaint-152').getByRole('button', { name: 'CHAT' }).click();
+  await expect(v.text('No Chat Started Yet')).toBeVisible();
+  await expect(v.button('SEND')).toBeEnabled();
+  await expectAccessible(page);
+  await page.getByRole('textbox', { name: 'Type your message...' }).fill('Is anyone looking at this?');
+  await v.button('SEND').click();
+  await expect(page.getByTestId('own-bubble').filter({ hasText: 'Is anyone looking at this?' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Type your message...' })).toHaveValue('');
+
+  // Staff answer from the console in a page of their own.
+  const staffPage = await (await browser.newContext({ baseURL: server.url })).newPage();
+  await staffPage.goto('/staff');
+  const thread = staffPage.locator('#chat-152');
+  await expect(thread).toContainText('Is anyone looking at this?');
+  await expect(staffPage.locator('#complaint-152')).toContainText('Only one lane open at the Ravi toll plaza <b>again</b>');
+  await thread.getByRole('textbox', { name: 'Reply to complaint 152' }).fill('A second lane opens within the hour.');
+  await thread.getByRole('button', { name: 'Send reply to 152' }).click();
+  await expect(staffPage.locator('#chat-152')).toContainText('A second lane opens within the hour.');
+
+  await expect(page.getByTestId('staff-bubble').filter({ hasText: 'A second lane opens within the hour.' })).toBeVisible();
+  await expect(page.getByTestId('staff-bubble').filter({ hasText: 'A second lane opens' })).toContainText(/\d\d:\d\d (AM|PM)/);
+  await staffPage.context().close();
+});
+
+test('a mishap report with position, picture and video reaches the staff console', async ({ page, request }) => {
+  await page.goto('/Login');
+  await logInByRequest(page);
+  await page.goto('/ReportaMishap');
+  const v = visible(page);
+  await expect(v.text('REGISTER COMPLAINT')).toBeVisible();
+  await choose(page, /^Problem Type: /, 'Road Accident');
+  await page.getByRole('textbox', { name: 'Vehicle Number' }).fill('LEA-1234');
+  await nextPick(page, { uri: 'file:///sim/crash.jpg', base64: JPEG });
+  await v.button('Upload Image').click();
+  await expect(page.getByRole('img', { name: 'Chosen picture' }).first()).toBeVisible();
+  // Too long first: the alert, and nothing chosen.
+  await nextPick(page, { uri: 'data:video/mp4;base64,AAAAGGZ0eXBtcDQy', duration: 30000 });
+  await v.button('Upload Video').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Video Duration Must be 30 sec');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await nextPick(page, { uri: 'data:video/mp4;base64,AAAAGGZ0eXBtcDQy', duration: 12000 });
+  await v.button('Upload Video').click();
+  await expect(v.text('data:video/mp4;base64,AAAAGGZ0eXBtcDQy')).toBeVisible();
+  await page.getByRole('textbox', { name: 'description' }).fill('Two cars collided <script>alert(1)</script>');
+  await expectAccessible(page);
+  await v.button('SUBMIT PROBLEM').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Report Submitted successfully');
+  expect(await simEvents(page)).toContainEqual(expect.objectContaining({ type: 'pick', media: 'video', quality: 0.1, aspect: [4, 3] }));
+
+  const staff = await (await request.get('/staff')).text();
+  expect(staff).toContain('Two cars collided &lt;script&gt;alert(1)&lt;/script&gt;');
+  expect(staff).toContain('30.37532, 69.345116');
+  const video = staff.match(/href="\/(uploads\/reports\/[0-9a-f]+\.mp4)"/)?.[1];
+  expect(video).toBeTruthy();
+  const file = await request.get('/' + video);
+  expect(file.headers()['content-type']).toBe('video/mp4');
+  expect(file.headers()['x-content-type-options']).toBe('nosniff');
+  expect((await file.body()).subarray(4, 8).toString()).toBe('ftyp');
+});
+
+test.describe('the stand-in server', () => {
+  test('refuses one user’s chat history and messages to another user’s complaint', async ({ request }) => {
+    const login = await request.post('/appuser/login', { data: { phone_number: '923001234567', password: 'orvane123' } });
+    expect(await login.json()).toMatchObject({ code: '200' });
+    // Complaint 150 belongs to the second demo account.
+    for (const path of ['/admin/chat/get/admin-3/user-1/150/15', '/admin/chat/get/admin-3/user-2/150/15', '/admin/chat/get/admin-3/user-2/141/15']) {
+      expect((await request.get(path)).status()).toBe(403);
+    }
+    const other = await request.post('/admin/sendmessage', { data: { user_id: 'user-1', target: 'admin-3', message: 'hi', complaint_id: 150, username: '' } });
+    expect(other.status()).toBe(403);
+    const own = await request.get('/admin/chat/get/admin-3/user-1/141/15');
+    expect(own.status()).toBe(200);
+    expect((await own.json())[0]).toMatchObject({ sender_id: 'admin-3' });
+  });
+
+  test('staff change a complaint’s status from the console', async ({ request }) => {
+    await request.post('/appuser/login', { data: { phone_number: '923001234567', password: 'orvane123' } });
+    const saved = await request.post('/staff/reports/complaints/141/status', { form: { status: 'In Process' } });
+    expect(saved.ok()).toBe(true);
+    expect(await saved.text()).toContain('Orvane staff console');
+    const history = (await (await request.get('/appuser/getComplaintHistory')).json()) as Array<{ id: number; status: unknown }>;
+    expect(history.find((c) => c.id === 141)?.status).toBe('In Process');
+    expect((await request.post('/staff/reports/complaints/141/status', { form: { status: 'Lost' } })).status()).toBe(400);
+  });
+
+  test('refuses an oversized upload with 413 and stores nothing', async ({ request }) => {
+    await request.post('/appuser/login', { data: { phone_number: '923001234567', password: 'orvane123' } });
+    const big = 'A'.repeat(15 * 1024 * 1024 + 16);
+    const r = await request.post('/appuser/submitfeedback', { multipart: { department_id: '1', category: 'Complaint', description: 'too big', image: big } });
+    expect(r.status()).toBe(413);
+    const history = await (await request.get('/appuser/getComplaintHistory')).json();
+    expect(history.some((c: { description: string }) => c.description === 'too big')).toBe(false);
+  });
+});
+
+test.describe('with no complaints', () => {
+  test.use({ scenario: 'reports-empty' });
+  test('the history shows its empty text', async ({ page }) => {
+    await page.goto('/Login');
+    await logInByRequest(page);
+    await page.goto('/ComplaintHistory');
+    await expect(visible(page).text("You haven't made any complaints yet")).toBeVisible();
+    await expectAccessible(page);
+  });
+});

@@ -1,0 +1,234 @@
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { globals } from '../globals';
+import { fakeServer, type Answer } from '../test/fakeServer';
+import { phone } from '../test/phone';
+import { renderScreen } from '../test/renderScreen';
+
+// A quiet screen beneath, which asks nothing of the server or the phone.
+const QUIET = [{ name: 'Comingsoon' as const }];
+
+const publicList = [
+  { id: 1, icon: { link: 'public/n/advisory.png' }, created_at: '2020-03-05 14:35:00', title: 'Fog on the motorway', description: 'Section closed.' },
+  { id: 2, icon: { link: 'public/n/works.png' }, created_at: '2020-03-04 09:05:00', title: 'Road works', description: 'One lane closed.' },
+];
+const ownList = [{ id: 9, icon: { link: 'public/n/complaint.png' }, created_at: '2021-11-30 08:00:00', title: 'Your complaint has an answer', description: 'Open it.' }];
+const weather = {
+  headline: { EffectiveDate: '2020-03-05T07:00:00', Text: 'Sunny and mild', MobileLink: 'https://weather.example/islamabad' },
+  temperature: { Minimum: { Value: 18, Unit: 'C' }, Maximum: { Value: 27, Unit: 'C' } },
+  day: { Icon: 1, IconPhrase: 'Sunny' },
+  night: { Icon: 33, IconPhrase: 'Clear' },
+};
+
+function serve({ logged = false, list = publicList as unknown, own = ownList as unknown, w = weather as unknown } = {}) {
+  fakeServer.on('GET', '/appuser/logged', { json: { code: logged ? '200' : '401' } });
+  fakeServer.on('GET', '/api/getNotifications', { json: list });
+  fakeServer.on('GET', '/appuser/getNotifications', { json: own });
+  fakeServer.on('GET', '/appuser/weather-information', { json: w });
+}
+const paths = () => fakeServer.requests.map((r) => r.path);
+
+beforeEach(() => {
+  globals.loginsuccess = false;
+});
+
+describe('load cycle', () => {
+  test('a guest sees the public list in reply order with dates and times, and no weather card', async () => {
+    serve();
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    expect(app.getByTestId('loader')).toBeTruthy();
+    expect(await app.findByText('Fog on the motorway')).toBeTruthy();
+    expect(app.queryByTestId('loader')).toBeNull();
+    expect(paths()).toEqual(['//appuser/logged', '//api/getNotifications']);
+    expect(app.getAllByText(/^(Fog on the motorway|Road works)$/).map((t) => t.props.children)).toEqual(['Fog on the motorway', 'Road works']);
+    expect(app.getByText('March 05, 2020')).toBeTruthy();
+    expect(app.getByText('02:35 PM')).toBeTruthy();
+    expect(app.getByText('09:05 AM')).toBeTruthy();
+    expect(app.queryByText('Weather')).toBeNull();
+    expect(globals.loginsuccess).toBe(false);
+  });
+
+  test('a user sees the own list and the weather card, whose tap opens the forecast page', async () => {
+    serve({ logged: true });
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    expect(await app.findByText('Min: 18C')).toBeTruthy();
+    expect(paths()).toEqual(['//appuser/logged', '//appuser/getNotifications', '//appuser/weather-information']);
+    expect(app.getByText('Your complaint has an answer')).toBeTruthy();
+    expect(app.queryByText('Fog on the motorway')).toBeNull();
+    for (const t of ['Weather', 'Day', 'Sunny', 'Night', 'Clear', 'Max: 27C', 'Sunny and mild', 'November 30, 2021', '08:00 AM']) expect(app.getByText(t)).toBeTruthy();
+    // the card's date line
+    expect(app.getByText('March 05, 2020')).toBeTruthy();
+    expect(app.getAllByTestId('weather-icon').map((i) => i.props.source.uri)).toEqual([
+      'http://orvane.test//public/images/Weather/01-s.png',
+      'http://orvane.test//public/images/Weather/33-s.png',
+    ]);
+    fireEvent.press(app.getByRole('button', { name: 'Weather' }));
+    await waitFor(() => expect(phone.events()).toContainEqual({ type: 'open', url: 'https://weather.example/islamabad' }));
+    expect(globals.loginsuccess).toBe(false);
+  });
+
+  test('an empty list shows the one card " No Notifications Available"', async () => {
+    serve({ list: [] });
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    expect(await app.findByText(' No Notifications Available')).toBeTruthy();
+  });
+
+  test('a weather reply without day shows "No Notifications Available" on a card that cannot be tapped', async () => {
+    serve({ logged: true, w: { headline: weather.headline } });
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    expect(await app.findByText('No Notifications Available')).toBeTruthy();
+    expect(app.getByText('Weather')).toBeTruthy();
+    expect(app.queryByRole('button', { name: 'Weather' })).toBeNull();
+  });
+
+  test.each<[string, Answer]>([
+    ['no connection', 'network-error'],
+    ['a 500', { status: 500, json: publicList }],
+    ['an HTML page', { text: '<html>error</html>' }],
+    ['an object', { json: { code: '401' } }],
+  ])('a list reply with %s hides the overlay and keeps what the screen held', async (_, answer) => {
+    serve({ logged: true });
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    expect(await app.findByText('Min: 18C')).toBeTruthy();
+    fakeServer.on('GET', '/appuser/getNotifications', answer);
+    act(() => phone.setAppState('background'));
+    act(() => phone.setAppState('active'));
+    await waitFor(() => expect(fakeServer.calls('GET', '/appuser/getNotifications')).toHaveLength(2));
+    await waitFor(() => expect(app.queryByTestId('loader')).toBeNull());
+    expect(app.getByText('Your complaint has an answer')).toBeTruthy();
+    expect(app.getByText('Min: 18C')).toBeTruthy();
+    expect(fakeServer.calls('GET', '/appuser/weather-information')).toHaveLength(1);
+  });
+
+  test('a failed weather request keeps the earlier weather while the new list shows', async () => {
+    serve({ logged: true });
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    expect(await app.findByText('Min: 18C')).toBeTruthy();
+    fakeServer.on('GET', '/appuser/getNotifications', { json: [{ ...ownList[0], id: 10, title: 'Second notice' }] });
+    fakeServer.on('GET', '/appuser/weather-information', { status: 500, text: 'down' });
+    act(() => phone.setAppState('background'));
+    act(() => phone.setAppState('active'));
+    expect(await app.findByText('Second notice')).toBeTruthy();
+    expect(app.getByText('Min: 18C')).toBeTruthy();
+  });
+
+  test('no network: the guest list stays at " No Notifications Available" and no message shows', async () => {
+    fakeServer.on('GET', '/appuser/logged', 'network-error');
+    fakeServer.on('GET', '/api/getNotifications', 'network-error');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    expect(await app.findByText(' No Notifications Available')).toBeTruthy();
+    expect(paths()).toEqual(['//appuser/logged', '//api/getNotifications']);
+    expect(app.queryByText('Network Error')).toBeNull();
+  });
+
+  test('a cycle that finds the session gone shows the public list and drops the weather card', async () => {
+    serve({ logged: true });
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    expect(await app.findByText('Min: 18C')).toBeTruthy();
+    fakeServer.on('GET', '/appuser/logged', { json: { code: '401' } });
+    act(() => phone.setAppState('inactive'));
+    act(() => phone.setAppState('active'));
+    expect(await app.findByText('Fog on the motorway')).toBeTruthy();
+    expect(app.queryByText('Weather')).toBeNull();
+  });
+
+  test('overlapping cycles: each list reply replaces the list when it arrives, and each end hides the overlay', async () => {
+    serve();
+    let releaseFirst = () => {};
+    let calls = 0;
+    fakeServer.on('GET', '/api/getNotifications', () => {
+      calls += 1;
+      if (calls === 2) return new Promise<Answer>((r) => (releaseFirst = () => r({ json: [{ ...publicList[0], title: 'Slow reply' }] })));
+      return { json: calls === 1 ? publicList : [{ ...publicList[0], title: 'Quick reply' }] };
+    });
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    expect(await app.findByText('Fog on the motorway')).toBeTruthy();
+    act(() => phone.setAppState('background'));
+    act(() => phone.setAppState('active'));
+    await waitFor(() => expect(calls).toBe(2));
+    expect(app.getByTestId('loader')).toBeTruthy();
+    act(() => phone.setAppState('background'));
+    act(() => phone.setAppState('active'));
+    expect(await app.findByText('Quick reply')).toBeTruthy();
+    expect(app.queryByTestId('loader')).toBeNull();
+    await act(async () => releaseFirst());
+    expect(await app.findByText('Slow reply')).toBeTruthy();
+    expect(app.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('when cycles start', () => {
+  test.each<[string, Array<'active' | 'background' | 'inactive'>, number]>([
+    ['inactive and background', ['inactive', 'background', 'inactive'], 1],
+    ['background then active', ['background', 'active'], 2],
+    ['inactive then active, twice', ['inactive', 'active', 'inactive', 'active'], 3],
+  ])('switching between %s gives %i cycles in all', async (_, states, cycles) => {
+    serve();
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    await app.findByText('Fog on the motorway');
+    for (const s of states) act(() => phone.setAppState(s));
+    await waitFor(() => expect(fakeServer.calls('GET', '/api/getNotifications')).toHaveLength(cycles));
+    await waitFor(() => expect(app.queryByTestId('loader')).toBeNull());
+    expect(fakeServer.calls('GET', '/appuser/logged')).toHaveLength(cycles);
+  });
+
+  test('after the screen closes, a return to the foreground starts nothing', async () => {
+    serve();
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    await app.findByText('Fog on the motorway');
+    expect(phone.internals.appStateListeners.size).toBe(1);
+    fireEvent.press(within(app.getByTestId('notifications-screen')).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.stack()).toEqual(['Comingsoon']));
+    expect(phone.internals.appStateListeners.size).toBe(0);
+    phone.setAppState('background');
+    phone.setAppState('active');
+    expect(fakeServer.requests).toHaveLength(2);
+  });
+});
+
+describe('pull to refresh', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('shows the overlay in place of the list until the cycle ends; the indicator resets after 3 seconds at the latest', async () => {
+    serve();
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(app.getByText('Fog on the motorway')).toBeTruthy();
+    fakeServer.on('GET', '/api/getNotifications', 'hang');
+    act(() => app.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(app.getByTestId('loader')).toBeTruthy();
+    expect(app.queryByText('Fog on the motorway')).toBeNull();
+    // The request is still out after 3 seconds: the indicator is reset, the overlay stays.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(app.getByTestId('loader')).toBeTruthy();
+    // The request gives up after 60 seconds; the list comes back as it was, not refreshing.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(app.getByText('Fog on the motorway')).toBeTruthy();
+    expect(app.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  test('a quick refresh clears the indicator when its cycle ends', async () => {
+    serve();
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    fakeServer.on('GET', '/api/getNotifications', { json: [{ ...publicList[0], title: 'Fresh notice' }] });
+    act(() => app.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(app.getByText('Fresh notice')).toBeTruthy();
+    expect(app.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+});

@@ -1,0 +1,143 @@
+// The home screen's bottom panel: 150 high when closed, 600 when open, animated over one second;
+// a tap during the animation turns it towards the new target.
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { openers } from '../platform/openers';
+import { pictureUrl } from '../server';
+import { settings } from '../settings';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import type { About, Contact, Person } from './home.rules';
+
+export const PANEL_CLOSED = 150;
+export const PANEL_OPEN = 600;
+export const PANEL_MS = 1000;
+
+const noop = () => {};
+
+export function BottomPanel({ contact, about, people }: { contact: Contact; about: About; people: Person[] }) {
+  const [valuechange, setValuechange] = useState(false);
+  const [height] = useState(() => new Animated.Value(PANEL_CLOSED));
+
+  useEffect(() => () => height.stopAnimation(), [height]);
+
+  // The text area shows from the moment the panel starts opening until it has closed again.
+  const [bodyShown, setBodyShown] = useState(false);
+
+  const toggle = () => {
+    const next = !valuechange;
+    setValuechange(next);
+    if (next) setBodyShown(true);
+    Animated.timing(height, { toValue: next ? PANEL_OPEN : PANEL_CLOSED, duration: PANEL_MS, useNativeDriver: false }).start(({ finished }) => {
+      if (finished && !next) setBodyShown(false);
+    });
+  };
+
+  const call = () => {
+    if (contact.phone_number.trim()) openers.dial(contact.phone_number).catch(noop);
+  };
+  const mail = () => {
+    if (contact.email.trim()) openers.mail(contact.email).catch(noop);
+  };
+  const web = async () => {
+    const url = contact.website.trim();
+    if (!url) return;
+    try {
+      if (await openers.canOpen(url)) await openers.openUrl(url);
+    } catch {
+      // nothing to show
+    }
+  };
+  const office = () => {
+    openers.maps(settings.officeLat, settings.officeLng, { zoom: 18 }).catch(noop);
+  };
+
+  return (
+    <Animated.View style={[styles.panel, { height }]} testID="bottom-panel">
+      <Pressable role="button" aria-label="Panel handle" aria-expanded={valuechange} onPress={toggle} style={styles.handleArea} hitSlop={6}>
+        <View style={styles.handle} />
+        <Ionicons name={valuechange ? 'chevron-down' : 'chevron-up'} size={16} color={colors.white} />
+      </Pressable>
+      <Text role="heading" style={styles.title} numberOfLines={1}>
+        {about.title}
+      </Text>
+      <Text style={styles.address} numberOfLines={valuechange ? 3 : 1}>
+        {contact.address}
+      </Text>
+      <View style={styles.actions}>
+        <RoundButton label="Call" icon="call" onPress={call} />
+        <RoundButton label="Mail" icon="mail" onPress={mail} />
+        <RoundButton label="Website" icon="globe-outline" onPress={() => void web()} />
+        <RoundButton label="Office on map" icon="location" onPress={office} />
+      </View>
+      {/* Text only: focusable itself, so it can be scrolled from the keyboard. */}
+      <ScrollView style={[styles.scroll, !bodyShown && styles.hidden]} contentContainerStyle={styles.scrollBody} tabIndex={0} aria-label="About Halcyra">
+        <Text role="heading" style={styles.heading}>
+          About Halcyra
+        </Text>
+        <Text style={styles.description}>{about.description}</Text>
+        <Text role="heading" style={styles.heading}>
+          At Glance
+        </Text>
+        {people.map((p) => {
+          const uri = pictureUrl(p.image);
+          return (
+            <View key={p.id} style={styles.person}>
+              {uri ? <Image testID="person-photo" source={{ uri }} style={styles.photo} /> : <View style={[styles.photo, styles.noPhoto]} />}
+              <View style={styles.personText}>
+                <Text style={styles.name}>{p.name}</Text>
+                <Text style={styles.company}>{p.company}</Text>
+              </View>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+function RoundButton({ label, icon, onPress }: { label: string; icon: keyof typeof Ionicons.glyphMap; onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} style={({ pressed }) => [styles.round, pressed && styles.roundPressed]}>
+      <Ionicons name={icon} size={20} color={colors.green} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.green,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+    elevation: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  handleArea: { alignSelf: 'center', alignItems: 'center', paddingTop: 6, paddingHorizontal: 24, height: 26 },
+  handle: { width: 44, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.8)' },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
+  address: { color: colors.white, fontSize: 12.5, textAlign: 'center', marginTop: 2 },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 22, marginTop: 8, marginBottom: 10 },
+  round: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  roundPressed: { backgroundColor: colors.greenPale },
+  scroll: { flex: 1, backgroundColor: colors.white, borderRadius: 12, marginBottom: 12 },
+  scrollBody: { padding: 14 },
+  hidden: { display: 'none' },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.green, marginTop: 4, marginBottom: 6 },
+  description: { fontSize: 14, lineHeight: 21, color: colors.text, marginBottom: 14 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  photo: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.greenPale },
+  noPhoto: { borderWidth: 1, borderColor: colors.border },
+  personText: { flex: 1 },
+  name: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  company: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+});

@@ -1,0 +1,79 @@
+// The top bars' dialogs: a title band, an optional picture, a text and a row of buttons; while
+// `busy` a spinner replaces the buttons (and the text, unless `keepText`).
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Dialog } from '../ui/dialog';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+
+export interface DialogButton {
+  label: string;
+  onPress: () => void;
+  /** the button that acts (filled); the others are outlined */
+  primary?: boolean;
+}
+
+export interface HeaderDialogProps {
+  visible: boolean;
+  title: string;
+  text: string;
+  picture?: ReactNode;
+  buttons: DialogButton[];
+  /** a touch outside or the back key */
+  onRequestClose: () => void;
+  busy?: boolean;
+  keepText?: boolean;
+  /** the band's colour: red for emergencies */
+  tone?: 'green' | 'red';
+  children?: ReactNode;
+}
+
+export function HeaderDialog({ visible, title, text, picture, buttons, onRequestClose, busy, keepText, tone = 'green', children }: HeaderDialogProps) {
+  const band = tone === 'red' ? colors.red : colors.green;
+  return (
+    <Dialog visible={visible} label={title} onRequestClose={onRequestClose} boxStyle={styles.box}>
+      <View style={[styles.band, { backgroundColor: band }]}>
+        <Text role="heading" style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        {picture ? <View style={styles.picture}>{picture}</View> : null}
+        {children}
+        {!busy || keepText ? <Text style={styles.text}>{text}</Text> : null}
+        {busy ? (
+          <View style={styles.busy}>
+            <ActivityIndicator size="large" color={band} aria-label="Sending" />
+          </View>
+        ) : (
+          <View style={styles.buttons}>
+            {buttons.map((b) => (
+              <Pressable
+                key={b.label}
+                role="button"
+                onPress={b.onPress}
+                style={({ pressed }) => [styles.button, b.primary ? { backgroundColor: band, borderColor: band } : { borderColor: band }, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, { color: b.primary ? colors.white : band }]}>{b.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </View>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 0, overflow: 'hidden' },
+  band: { paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 0.5 },
+  body: { padding: 20, alignItems: 'center' },
+  picture: { marginBottom: 12 },
+  text: { fontSize: 15, lineHeight: 22, color: colors.text, textAlign: 'center' },
+  busy: { minHeight: 64, justifyContent: 'center', marginTop: 12 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20, alignSelf: 'stretch' },
+  button: { flex: 1, minHeight: 44, borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  buttonText: { fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.3 },
+  pressed: { opacity: 0.8 },
+});

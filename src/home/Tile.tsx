@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { TileIcon, type TileIconName } from './pictures';
+
+/** One feature tile of the home screen: its picture over its label. */
+export function Tile({ label, icon, onPress }: { label: string; icon: TileIconName; onPress: () => void }) {
+  return (
+    <Pressable role="button" onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
+      <TileIcon name={icon} />
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    minHeight: 116,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: 8,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    borderBottomWidth: 3,
+    borderBottomColor: colors.green,
+  },
+  pressed: { backgroundColor: colors.greenPale },
+  label: { fontFamily: fonts.bold, fontSize: 11.5, lineHeight: 15, color: colors.text, textAlign: 'center', letterSpacing: 0.2 },
+});

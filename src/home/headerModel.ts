@@ -1,0 +1,195 @@
+// The state of one AppHeader: its emergency help, its menu and, on the home screen, protective
+// mode with its position watch, one-second tick, countdown, alarm and automatic help request.
+// Each placed header has its own model; it lives exactly as long as the header.
+import { location } from '../platform/location';
+import type { Position } from '../platform/types';
+import { silenceAlarm, noteAlarmState, toggleAlarm } from './alarm';
+import { helpFlow, type HelpHooks } from './help';
+import { kmh, protectiveTick, TICK_MS } from './protective.rules';
+import { onLoggedOut } from './session';
+
+export interface HeaderState {
+  dialog: boolean;
+  dialogsuccess: boolean;
+  showloader: boolean;
+  latitude: string;
+  longitude: string;
+  menu: boolean;
+  protectedicon: boolean;
+  protectedon: boolean;
+  protectedoff: boolean;
+  protectedsos: boolean;
+  dialogsuccessprotected: boolean;
+  speed: number;
+  prevSpeed: number;
+  timersos: number;
+}
+
+export const INITIAL_HEADER_STATE: HeaderState = {
+  dialog: false,
+  dialogsuccess: false,
+  showloader: false,
+  latitude: '',
+  longitude: '',
+  menu: false,
+  protectedicon: false,
+  protectedon: false,
+  protectedoff: false,
+  protectedsos: false,
+  dialogsuccessprotected: false,
+  speed: 0,
+  prevSpeed: 0,
+  timersos: 0,
+};
+
+export class HeaderModel {
+  private s: HeaderState = INITIAL_HEADER_STATE;
+  private listeners = new Set<() => void>();
+  private intervalid: ReturnType<typeof setInterval> | null = null;
+  private stopWatch: (() => void) | null = null;
+  /** bumped on every turn on and off, so a late permission answer starts no watch */
+  private activation = 0;
+  private emergencyRunning = false;
+  private protectiveRunning = false;
+  private disposed = false;
+  private offLogout: (() => void) | null = null;
+
+  /** Called once the header is placed: a logout anywhere ends protective mode. */
+  attach = (): void => {
+    this.offLogout ??= onLoggedOut(() => this.turnOff());
+  };
+
+  // ---- store ----
+  get = (): HeaderState => this.s;
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+  private set(patch: Partial<HeaderState>): void {
+    this.s = { ...this.s, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+
+  private hooks: HelpHooks = {
+    setLoader: (on) => this.set({ showloader: on }),
+    setPosition: (lat, lng) => this.set({ latitude: String(lat), longitude: String(lng) }),
+  };
+
+  // ---- menu ----
+  openMenu = () => this.set({ menu: true });
+  closeMenu = () => this.set({ menu: false });
+
+  // ---- emergency help ----
+  openEmergency = () => this.set({ dialog: true });
+  closeEmergency = () => this.set({ dialog: false });
+  closeEmergencySuccess = () => this.set({ dialogsuccess: false });
+
+  /** "SEND". A dialog closed meanwhile does not stop it; a second press while it runs does nothing. */
+  sendEmergency = async (): Promise<void> => {
+    if (this.emergencyRunning) return;
+    this.emergencyRunning = true;
+    try {
+      const outcome = await helpFlow('Emergency Help', this.hooks);
+      if (outcome === 'sent') this.set({ dialogsuccess: true, dialog: false, showloader: false });
+    } finally {
+      this.emergencyRunning = false;
+    }
+  };
+
+  // ---- protective mode ----
+  askTurnOn = () => this.set({ protectedon: true, protectedoff: false });
+  askTurnOff = () => this.set({ protectedoff: true, protectedon: false });
+  closeTurnOn = () => this.set({ protectedon: false });
+  closeTurnOff = () => this.set({ protectedoff: false });
+  closeProtectedSuccess = () => this.set({ dialogsuccessprotected: false });
+
+  /** "YES" in the "turn on" dialog: exactly one watch and one tick, whatever came before. */
+  turnOn = (): void => {
+    if (this.disposed) return;
+    this.stopTimers();
+    const my = ++this.activation;
+    location
+      .requestPermission()
+      .then((status) => {
+        if (my !== this.activation || this.disposed || status !== 'granted') return;
+        this.stopWatch = location.watchPosition(this.onPosition, { accuracy: 'navigation' });
+      })
+      .catch(() => {});
+    this.set({ protectedicon: true, protectedon: false, speed: 0, prevSpeed: 0, protectedsos: false, timersos: 0 });
+    this.intervalid = setInterval(this.tick, TICK_MS);
+  };
+
+  /** "YES" in the "turn off" dialog, a logout, or the header going away. */
+  turnOff = (): void => {
+    this.activation += 1;
+    this.stopTimers();
+    if (this.s.protectedsos) silenceAlarm();
+    if (this.s.protectedicon || this.s.protectedoff || this.s.protectedsos || this.s.protectedon) {
+      this.set({ protectedicon: false, protectedoff: false, protectedon: false, protectedsos: false, timersos: 0 });
+    }
+  };
+
+  /** "CANCEL" or a touch outside the countdown dialog. */
+  cancelSos = (): void => {
+    this.lowerSos();
+  };
+
+  /** "SEND NOW". */
+  sendNow = (): void => {
+    void this.sendProtective();
+  };
+
+  private onPosition = (p: Position): void => {
+    if (this.disposed || !this.s.protectedicon) return;
+    this.set({ latitude: String(p.latitude), longitude: String(p.longitude), prevSpeed: this.s.speed, speed: kmh(p.speed) });
+  };
+
+  private tick = (): void => {
+    if (this.disposed || !this.s.protectedicon) return;
+    noteAlarmState();
+    const r = protectiveTick(this.s);
+    if (r.protectedsos !== this.s.protectedsos || r.timersos !== this.s.timersos) {
+      this.set({ protectedsos: r.protectedsos, timersos: r.timersos });
+    }
+    if (r.lowered) silenceAlarm();
+    if (r.toggleAlarm) toggleAlarm();
+    if (r.send) void this.sendProtective();
+  };
+
+  private lowerSos(): void {
+    silenceAlarm();
+    this.set({ protectedsos: false, timersos: 0 });
+  }
+
+  /** At most one protective help request at a time: a countdown that runs out meanwhile sends none. */
+  private async sendProtective(): Promise<void> {
+    if (this.protectiveRunning || this.disposed) return;
+    this.protectiveRunning = true;
+    try {
+      const outcome = await helpFlow('Protective Help', this.hooks);
+      if (outcome === 'sent' && !this.disposed) {
+        silenceAlarm();
+        this.set({ dialogsuccessprotected: true, protectedsos: false, timersos: 0, showloader: false });
+      }
+    } finally {
+      this.protectiveRunning = false;
+    }
+  }
+
+  private stopTimers(): void {
+    if (this.intervalid !== null) clearInterval(this.intervalid);
+    this.intervalid = null;
+    this.stopWatch?.();
+    this.stopWatch = null;
+  }
+
+  dispose = (): void => {
+    this.turnOff();
+    this.disposed = true;
+    this.offLogout?.();
+    this.offLogout = null;
+    this.listeners.clear();
+  };
+}

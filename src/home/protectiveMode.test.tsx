@@ -1,0 +1,321 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { globals } from '../globals';
+import { navigationRef } from '../navigation/ref';
+import { fakeServer, type Answer } from '../test/fakeServer';
+import { phone } from '../test/phone';
+import { renderApp } from '../test/renderScreen';
+import { resetAlarmForTests } from './alarm';
+import { HeaderModel } from './headerModel';
+
+jest.mock('../navigation/screens', () => {
+  const actual = jest.requireActual('../navigation/screens');
+  const { placeholderFor } = jest.requireActual('../ui/Placeholder');
+  return { screens: { ...actual.screens, News: placeholderFor('News') } };
+});
+
+const SOS_TEXT = 'If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities';
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const modeSwitch = () => screen.getByRole('switch', { name: 'Protective mode' });
+const protectiveCalls = () => fakeServer.calls('POST', '/appuser/help').filter((c) => (c.body as { type?: string }).type === 'Protective Help');
+const sosShown = () => screen.queryByText(SOS_TEXT) !== null;
+const soundOps = () => phone.events().filter((e) => e.type === 'sound' && e.player === 'shared');
+const watchers = () => phone.internals.positionWatchers.size;
+/** km/h as the phone reports it, in m/s */
+const report = (kmh: number) => act(() => phone.setPosition({ latitude: 31.5204, longitude: 74.3587, speed: kmh / 3.6 }));
+
+async function turnOn() {
+  fireEvent.press(modeSwitch());
+  expect(screen.getByText('Do you want to turn on protective mode?')).toBeTruthy();
+  press('YES');
+  await advance(0);
+}
+/** Turns the mode on and stops hard from 72 km/h, just after a tick; the next tick raises the SOS. */
+async function onAndCrash() {
+  await turnOn();
+  await report(72);
+  await report(0);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAlarmForTests();
+  globals.loginsuccess = true;
+  globals.isplay = false;
+  fakeServer.on('POST', '/appuser/help', { json: { code: '200' } });
+  fakeServer.on('GET', '/appuser/logout', { json: { code: '200' } });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  globals.loginsuccess = false;
+  globals.isplay = false;
+});
+
+describe('turning the mode on and off', () => {
+  test('a guest gets the login-required prompt; the "turn off" dialog needs no session', async () => {
+    globals.loginsuccess = false;
+    renderApp([{ name: 'MainPage' }]);
+    fireEvent.press(modeSwitch());
+    expect(screen.getByText('You need to login to access this feature.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+
+    globals.loginsuccess = true;
+    await turnOn();
+    globals.loginsuccess = false;
+    fireEvent.press(modeSwitch());
+    expect(screen.getByText('Do you want to turn off protective mode?')).toBeTruthy();
+    press('YES');
+    expect(modeSwitch().props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  test('the speed box shows 0 KM/h at once, then follows the reports rounded half up', async () => {
+    renderApp([{ name: 'MainPage' }]);
+    await turnOn();
+    expect(modeSwitch().props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByText('0 KM/h')).toBeTruthy();
+    await act(() => phone.setPosition({ latitude: 1, longitude: 2, speed: 20 }));
+    expect(screen.getByText('72 KM/h')).toBeTruthy();
+    await act(() => phone.setPosition({ latitude: 1, longitude: 2, speed: 12.5 / 3.6 }));
+    expect(screen.getByText('13 KM/h')).toBeTruthy();
+    await act(() => phone.setPosition({ latitude: 1, longitude: 2, speed: null }));
+    expect(screen.getByText('0 KM/h')).toBeTruthy();
+  });
+
+  test('turning on again starts exactly one watch and one tick; turning off stops both', async () => {
+    renderApp([{ name: 'MainPage' }]);
+    await turnOn();
+    expect(watchers()).toBe(1);
+    fireEvent.press(modeSwitch());
+    press('YES');
+    expect(watchers()).toBe(0);
+    await onAndCrash();
+    expect(watchers()).toBe(1);
+    // one tick a second: the 15th tick comes after 15 seconds, not sooner
+    await advance(14_999);
+    expect(protectiveCalls()).toHaveLength(0);
+    await advance(1);
+    expect(protectiveCalls()).toHaveLength(1);
+  });
+
+  test('a refused permission shows the mode on with no reports and no SOS', async () => {
+    phone.setPermission('location', 'denied');
+    renderApp([{ name: 'MainPage' }]);
+    await turnOn();
+    expect(watchers()).toBe(0);
+    expect(screen.getByText('0 KM/h')).toBeTruthy();
+    await advance(5000);
+    expect(sosShown()).toBe(false);
+  });
+
+  test('a mode turned off before the permission answer starts no watch', async () => {
+    const model = new HeaderModel();
+    model.attach();
+    model.turnOn();
+    model.turnOff();
+    await advance(10);
+    expect(watchers()).toBe(0);
+    expect(model.get().protectedicon).toBe(false);
+    model.dispose();
+  });
+
+  test.each([
+    ['a logout from an inner screen', 'logout'],
+    ['the home screen going away', 'replaced'],
+  ])('%s ends the watch, the tick and the alarm', async (_, how) => {
+    const app = renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await advance(1000);
+    expect(sosShown()).toBe(true);
+    if (how === 'logout') {
+      await act(async () => navigationRef.navigate('News'));
+      press('Menu');
+      fireEvent.press(screen.getByText('Logout'));
+      await advance(10);
+      expect(app.stack()).toEqual(['MainPage', 'Login']);
+    } else {
+      globals.loginsuccess = false;
+      await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] }));
+    }
+    expect(watchers()).toBe(0);
+    expect(globals.isplay).toBe(false);
+    const before = soundOps().length;
+    await advance(20_000);
+    expect(soundOps()).toHaveLength(before);
+    expect(protectiveCalls()).toHaveLength(0);
+  });
+});
+
+describe('the SOS countdown', () => {
+  test.each([
+    [72, 0, true],
+    [50, 0, false],
+    [60, 4, false],
+  ])('a fall from %p to %p km/h raises the SOS at the next tick: %p', async (from, to, raised) => {
+    renderApp([{ name: 'MainPage' }]);
+    await turnOn();
+    await advance(500);
+    await report(from);
+    await report(to);
+    await advance(499);
+    expect(sosShown()).toBe(false);
+    await advance(1);
+    expect(sosShown()).toBe(raised);
+  });
+
+  test('keeps running while another screen is on top: the countdown shows over it', async () => {
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await act(async () => navigationRef.navigate('News'));
+    await advance(1000);
+    expect(sosShown()).toBe(true);
+    await advance(14_000);
+    expect(protectiveCalls()).toHaveLength(1);
+  });
+
+  test('after "CANCEL" it rises again at the next tick when no newer report came', async () => {
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await advance(1000);
+    press('CANCEL');
+    expect(sosShown()).toBe(false);
+    await advance(1000);
+    expect(sosShown()).toBe(true);
+  });
+
+  test('the automatic request goes out on the 15th tick; its own success dialog follows; a later countdown counts from zero', async () => {
+    phone.setPosition({ latitude: 31.5204, longitude: 74.3587 });
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await advance(14_999);
+    expect(protectiveCalls()).toHaveLength(0);
+    await advance(1);
+    expect(protectiveCalls()).toHaveLength(1);
+    expect(protectiveCalls()[0].body).toEqual({ type: 'Protective Help', location: '["31.5204","74.3587"]' });
+    await advance(10);
+    expect(screen.getByText('Protected Help Send Successfully')).toBeTruthy();
+    expect(screen.getByText('PROTECTED HELP')).toBeTruthy();
+    // the same speeds raise it again on the next tick: 15 more ticks before the next request
+    await advance(14_000);
+    expect(protectiveCalls()).toHaveLength(1);
+    await advance(1000);
+    expect(protectiveCalls()).toHaveLength(2);
+  });
+
+  test('10 km/h or more during the countdown lowers the SOS within a tick, silences the alarm, and no request follows', async () => {
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await advance(1000); // raised; the alarm starts
+    expect(globals.isplay).toBe(true);
+    await advance(4000);
+    await report(10);
+    await advance(1000);
+    expect(sosShown()).toBe(false);
+    expect(globals.isplay).toBe(false);
+    expect(soundOps().at(-1)).toMatchObject({ op: 'unload' });
+    await advance(30_000);
+    expect(protectiveCalls()).toHaveLength(0);
+    // a new stop counts its 15 ticks from zero again
+    await report(70);
+    await report(0);
+    await advance(14_000);
+    expect(protectiveCalls()).toHaveLength(0);
+    await advance(1000);
+    expect(protectiveCalls()).toHaveLength(1);
+  });
+
+  test('"SEND NOW" sends at once with a spinner in place of the buttons; a countdown that runs out meanwhile sends no second request', async () => {
+    let answer: (a: Answer) => void = () => {};
+    fakeServer.on('POST', '/appuser/help', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await advance(3000);
+    press('SEND NOW');
+    await advance(10);
+    expect(protectiveCalls()).toHaveLength(1);
+    expect(screen.getByText(SOS_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SEND NOW' })).toBeNull();
+    await advance(13_000);
+    expect(protectiveCalls()).toHaveLength(1);
+    await act(async () => answer({ json: { code: '200' } }));
+    await advance(10);
+    expect(screen.getByText('Protected Help Send Successfully')).toBeTruthy();
+  });
+
+  test('a failed automatic request shows nothing and the mode stays on', async () => {
+    fakeServer.on('POST', '/appuser/help', { status: 500, json: {} });
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await advance(15_010);
+    expect(protectiveCalls()).toHaveLength(1);
+    expect(screen.queryByText('Protected Help Send Successfully')).toBeNull();
+    expect(modeSwitch().props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  test('flight mode at the automatic send: the alert and the dialler offer, nothing sent', async () => {
+    phone.setNetwork('none');
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await advance(15_010);
+    expect(screen.getByText("Couln't send emergency help")).toBeTruthy();
+    fireEvent.press(screen.getByText('YES'));
+    expect(phone.events()).toContainEqual({ type: 'open', url: 'tel:130' });
+    expect(protectiveCalls()).toHaveLength(0);
+  });
+});
+
+describe('the alarm on the shared player', () => {
+  test('toggles with each tick of the countdown and falls silent on "CANCEL"', async () => {
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await advance(1000);
+    expect(soundOps()).toEqual([
+      { type: 'sound', player: 'shared', op: 'load', source: 'clocking', loop: true },
+      { type: 'sound', player: 'shared', op: 'play' },
+    ]);
+    await advance(1000);
+    expect(globals.isplay).toBe(false);
+    await advance(1000);
+    expect(globals.isplay).toBe(true);
+    press('CANCEL');
+    expect(globals.isplay).toBe(false);
+    expect(soundOps().slice(-2).map((e) => e.op)).toEqual(['stop', 'unload']);
+  });
+
+  test('with the radio playing, the first toggle stops the radio and the second starts the alarm', async () => {
+    await globals.soundObject.load({ url: 'http://radio.test/stream' });
+    await globals.soundObject.play();
+    globals.isplay = true;
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    const before = soundOps().length;
+    await advance(1000);
+    expect(soundOps().slice(before).map((e) => e.op)).toEqual(['stop', 'unload']);
+    expect(globals.isplay).toBe(false);
+    await advance(1000);
+    expect(soundOps().slice(before + 2)).toEqual([
+      { type: 'sound', player: 'shared', op: 'load', source: 'clocking', loop: true },
+      { type: 'sound', player: 'shared', op: 'play' },
+    ]);
+  });
+
+  test('a radio that plays when the SOS is lowered is not stopped by the lowering', async () => {
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await advance(2000); // alarm on, then off
+    expect(globals.isplay).toBe(false);
+    // the user starts the radio on another screen meanwhile
+    await globals.soundObject.load({ url: 'http://radio.test/stream' });
+    globals.isplay = true;
+    const before = soundOps().length;
+    await report(30);
+    await advance(1000);
+    expect(sosShown()).toBe(false);
+    expect(soundOps().slice(before)).toEqual([]);
+    expect(globals.isplay).toBe(true);
+  });
+});

@@ -1,0 +1,22 @@
+// The logout of the top bars. The home screen stays beneath a logout made on an inner screen, so
+// its header hears of it here and turns protective mode off.
+import { globals } from '../globals';
+import { getJson, hasCode } from '../server';
+
+const listeners = new Set<() => void>();
+
+export function onLoggedOut(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** GET /appuser/logout; true (and `loginsuccess` false) only when the reply code is "200". */
+export async function logout(): Promise<boolean> {
+  const reply = await getJson('/appuser/logout');
+  if (!hasCode(reply, '200')) return false;
+  globals.loginsuccess = false;
+  for (const l of [...listeners]) l();
+  return true;
+}

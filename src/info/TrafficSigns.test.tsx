@@ -1,0 +1,62 @@
+import { fireEvent, waitFor } from '@testing-library/react-native';
+import { fakeServer, type Answer } from '../test/fakeServer';
+import { renderScreen } from '../test/renderScreen';
+
+// A quiet screen beneath, which asks nothing of the server or the phone.
+const QUIET = [{ name: 'Comingsoon' as const }];
+
+const categories = [
+  { id: 1, image: 'p/stop.png', name: 'Regulatory Signs', name_urdu: 'ضابطہ جاتی نشانات' },
+  { id: 'w', image: 'p/bend.png', name: 'Warning Signs', name_urdu: 'انتباہی نشانات' },
+];
+const warning = [{ subCategory: 'warning signs', list: [{ image: 'p/bend.png', description: 'Bend ahead.' }, { image: 'p/hump.png', description: 'Speed breaker.' }] }];
+
+test('a category card opens its sign list, which shows the heading in capitals and the signs in order', async () => {
+  fakeServer.on('GET', '/api/getTrafficSignCategory', { json: categories });
+  fakeServer.on('GET', '/api/getTrafficSignList/w', { json: warning });
+  const app = renderScreen('TrafficSigns', undefined, QUIET);
+  expect(app.getByText('Traffic Signs')).toBeTruthy();
+  expect(app.getByText('Rules and Road conditions')).toBeTruthy();
+  expect(await app.findByText('انتباہی نشانات')).toBeTruthy();
+
+  fireEvent.press(app.getByRole('button', { name: /^Warning Signs/ }));
+  expect(app.top()).toEqual({ name: 'TrafficSignDetail', params: { signid: 'w' } });
+  expect(await app.findByText('Warning Signs')).toBeTruthy();
+  expect(app.getByText('Basic Information')).toBeTruthy();
+  expect(app.getAllByText(/Bend ahead\.|Speed breaker\./).map((t) => t.props.children)).toEqual(['Bend ahead.', 'Speed breaker.']);
+  const pictures = app.UNSAFE_getAllByProps({ resizeMode: 'contain' }).map((p) => p.props.source?.uri);
+  expect(pictures).toContain('http://orvane.test//p/hump.png');
+});
+
+test('the sign list asks the server at every opening, with the id percent-encoded', async () => {
+  fakeServer.on('GET', '/api/getTrafficSignList/*', { json: warning });
+  for (let i = 0; i < 2; i++) {
+    const app = renderScreen('TrafficSignDetail', { signid: 'a/b' }, QUIET);
+    expect(await app.findByText('Speed breaker.')).toBeTruthy();
+    app.unmount();
+  }
+  expect(fakeServer.calls('GET', '/api/getTrafficSignList/*').map((c) => c.path)).toEqual(['//api/getTrafficSignList/a%2Fb', '//api/getTrafficSignList/a%2Fb']);
+});
+
+test('an empty list shows the heading and "Basic Information" with no rows', async () => {
+  fakeServer.on('GET', '/api/getTrafficSignList/3', { json: [{ subCategory: 'mandatory signs', list: [] }] });
+  const app = renderScreen('TrafficSignDetail', { signid: 3 }, QUIET);
+  expect(await app.findByText('Mandatory Signs')).toBeTruthy();
+  expect(app.getByText('Basic Information')).toBeTruthy();
+  expect(app.UNSAFE_queryAllByProps({ resizeMode: 'contain' })).toHaveLength(0);
+});
+
+test.each<[string, Answer]>([
+  ['no elements', { json: [] }],
+  ['no connection', 'network-error'],
+  ['a 500', { status: 500, json: warning }],
+  ['an HTML page', { text: '<html>down</html>' }],
+  ['an object', { json: { subCategory: 'warning signs', list: [] } }],
+])('a reply with %s leaves the heading and the list empty, with no overlay', async (_, answer) => {
+  fakeServer.on('GET', '/api/getTrafficSignList/2', answer);
+  const app = renderScreen('TrafficSignDetail', { signid: 2 }, QUIET);
+  await waitFor(() => expect(app.queryByTestId('loader')).toBeNull());
+  expect(app.getByText('Basic Information')).toBeTruthy();
+  expect(app.queryByRole('heading')).toBeNull();
+  expect(app.queryByText('Bend ahead.')).toBeNull();
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fakeServer, type Answer } from '../test/fakeServer';
+import { renderScreen } from '../test/renderScreen';
+
+const own = { id: 1, name: 'ORVANE' };
+const complaint = (id: number, status: unknown, department: unknown = own) => ({
+  id,
+  department,
+  department_id: 1,
+  category: 'Complaint',
+  status,
+  created_at: '2020-03-05 14:07:09',
+  description: `Complaint ${id}`,
+  image: 'public/reports/pothole.png',
+});
+
+async function open(answer: Answer) {
+  fakeServer.on('GET', '/appuser/getComplaintHistory', answer);
+  const app = renderScreen('ComplaintHistory');
+  await act(async () => {});
+  return app;
+}
+
+const headings = () => screen.queryAllByText(/^(PENDING|IN PROCESS|COMPLETED)$/).map((h) => h.props.children);
+
+test('the authority’s complaints under their headings; null status counts as completed; others are left out', async () => {
+  await open({
+    json: [
+      complaint(11, 'Completed'),
+      complaint(12, 'Pending'),
+      complaint(13, null),
+      complaint(14, 'Pending', { id: 2, name: 'Motorway Police' }),
+      complaint(15, 'Rejected'),
+      complaint(16, 'In Process'),
+    ],
+  });
+  expect(headings()).toEqual(['PENDING', 'IN PROCESS', 'COMPLETED']);
+  const ids = screen.getAllByTestId(/^complaint-/).map((c) => c.props.testID);
+  expect(ids).toEqual(['complaint-12', 'complaint-16', 'complaint-11', 'complaint-13']);
+  const card = within(screen.getByTestId('complaint-12'));
+  expect(card.getByText('05 Mar, 2020')).toBeTruthy();
+  expect(card.getByText('Submit Date')).toBeTruthy();
+  expect(card.getByText('12')).toBeTruthy();
+  expect(card.getByText('ORVANE')).toBeTruthy();
+  expect(screen.queryByText("You haven't made any complaints yet")).toBeNull();
+});
+
+test('only completed complaints show only their heading', async () => {
+  await open({ json: [complaint(21, null), complaint(22, 'Completed')] });
+  expect(headings()).toEqual(['COMPLETED']);
+});
+
+test.each<[string, Answer]>([
+  ['no complaints', { json: [] }],
+  ['only an unknown status', { json: [complaint(31, 'On Hold')] }],
+  ['only another department', { json: [complaint(32, 'Pending', { name: 'Toll Operations' })] }],
+  ['an error object', { json: { code: '401', message: 'Unauthenticated.' } }],
+  ['a 500', { status: 500, json: [] }],
+  ['no connection', 'network-error'],
+])('%s shows the empty text, with no alert', async (_, answer) => {
+  await open(answer);
+  expect(screen.getByText("You haven't made any complaints yet")).toBeTruthy();
+  expect(headings()).toEqual([]);
+  expect(screen.queryByText('OK')).toBeNull();
+  expect(screen.queryByTestId('loader')).toBeNull();
+});
+
+test('the empty text shows under the overlay while the request is outstanding', async () => {
+  let answer: (a: Answer) => void = () => {};
+  fakeServer.on('GET', '/appuser/getComplaintHistory', () => new Promise<Answer>((r) => (answer = r)));
+  renderScreen('ComplaintHistory');
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  expect(screen.getByText("You haven't made any complaints yet")).toBeTruthy();
+  await act(async () => answer({ json: [complaint(1, 'Pending')] }));
+  expect(screen.queryByTestId('loader')).toBeNull();
+});
+
+test('the arrow opens the detail with the raw date; back does not fetch again; CHAT opens the chat with the record', async () => {
+  const app = await open({ json: [complaint(41, 'Pending')] });
+  fireEvent.press(within(screen.getByTestId('complaint-41')).getByRole('button', { name: 'Complaint detail' }));
+  expect(app.top()).toEqual({ name: 'ComplaintHistoryDetail', params: { ComplaintHistorydetail: complaint(41, 'Pending') } });
+  expect(screen.getByText('2020-03-05 14:07:09')).toBeTruthy();
+  expect(screen.getByText('Complaint 41')).toBeTruthy();
+  expect(screen.getByLabelText('Attached picture').props.source).toEqual({ uri: 'http://orvane.test//public/reports/pothole.png' });
+  fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+  await act(async () => {});
+  expect(app.top().name).toBe('ComplaintHistory');
+  expect(fakeServer.calls('GET', '/appuser/getComplaintHistory')).toHaveLength(1);
+  fakeServer.on('GET', '/admin/*', { status: 404, json: { code: '404' } });
+  fireEvent.press(within(screen.getByTestId('complaint-41')).getByRole('button', { name: 'CHAT' }));
+  expect(app.top()).toEqual({ name: 'ComplaintHistoryChat', params: { ComplaintHistorydetail: complaint(41, 'Pending') } });
+});
+
+test('a detail without a picture or status leaves them empty', () => {
+  renderScreen('ComplaintHistoryDetail', { ComplaintHistorydetail: { ...complaint(51, null), image: null } });
+  expect(screen.queryByLabelText('Attached picture')).toBeNull();
+  expect(screen.getByText('Status')).toBeTruthy();
+  expect(screen.getByText('Complaint 51')).toBeTruthy();
+});

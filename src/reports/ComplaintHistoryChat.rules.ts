@@ -1,0 +1,71 @@
+// Rules of the complaint chat: the ids as the server gives them, the channel and history paths,
+// which bubble a message gets, and its time.
+import dayjs from 'dayjs';
+import { seg, type Reply } from '../server';
+
+export type ChatMessage = Record<string, unknown>;
+export const MESSAGE_EVENT = 'App\\Events\\MessageSent';
+export const SUBSCRIBED_EVENT = 'pusher:subscription_succeeded';
+export const LIST_ITEMS = 15;
+
+const ID = /^[A-Za-z0-9_.-]{1,64}$/;
+
+/** The bare id of an id reply: a JSON number, a JSON string or plain text. */
+export function bareId(reply: Reply): string | undefined {
+  if (!reply.ok) return undefined;
+  const v = reply.data;
+  let s: string | undefined;
+  if (typeof v === 'number' && Number.isFinite(v)) s = String(v);
+  else if (typeof v === 'string') s = v.trim().replace(/^"(.*)"$/, '$1').trim();
+  return s !== undefined && ID.test(s) ? s : undefined;
+}
+
+export function channelName(userid: string, complaintId: string): string {
+  return `user-${userid}-${complaintId}`;
+}
+
+export function historyPath(adminid: string, userid: string, complaintId: string, count = LIST_ITEMS): string {
+  return `/admin/chat/get/admin-${seg(adminid)}/user-${seg(userid)}/${seg(complaintId)}/${count}`;
+}
+
+/** The two independent tests: a record may match either, both or neither. */
+export function bubbles(m: ChatMessage, adminid: string, userid: string): { staff: boolean; own: boolean } {
+  const admin = `admin-${adminid}`;
+  return {
+    staff: adminid !== '' && (m.sender_id === admin || m.user_id === admin),
+    own: userid !== '' && m.sender_id === `user-${userid}`,
+  };
+}
+
+/** "03:07 PM"; a text without a zone counts as local time; empty when it cannot be read. */
+export function chatTime(createdAt: unknown): string {
+  if (typeof createdAt !== 'string' || createdAt.trim() === '') return '';
+  const d = dayjs(createdAt);
+  return d.isValid() ? d.format('hh:mm A') : '';
+}
+
+function isMessage(v: unknown): v is ChatMessage {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The message records of a history reply, newest first; undefined when it is not a list. */
+export function messagesOf(data: unknown): ChatMessage[] | undefined {
+  return Array.isArray(data) ? data.filter(isMessage) : undefined;
+}
+
+/** The message record of a realtime event, whose data may come as JSON text. */
+export function eventMessage(data: unknown): ChatMessage | undefined {
+  let v = data;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return undefined;
+    }
+  }
+  return isMessage(v) ? v : undefined;
+}
+
+export function messageText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fakeRealtime } from '../platform/fakes';
+import { fakeServer, type Answer } from '../test/fakeServer';
+import { renderScreen } from '../test/renderScreen';
+
+const EVENT = 'App\\Events\\MessageSent';
+const CHANNEL = 'user-42-17';
+const HISTORY = '/admin/chat/get/admin-3/user-42/17/15';
+const complaint = { id: 17, department_id: 4, category: 'Complaint', status: 'Pending' };
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+type Reply = Parameters<typeof fakeServer.on>[2];
+function serve(history: unknown[] = [], ids: { admin?: Reply; user?: Reply } = {}) {
+  fakeServer.on('GET', '/admin/getAdminIdByDepartment/4', ids.admin ?? { text: '3' });
+  fakeServer.on('GET', '/appuser/id', ids.user ?? { json: 42 });
+  fakeServer.on('GET', HISTORY, { json: history });
+  fakeServer.on('POST', '/admin/sendmessage', { json: { code: '200' } });
+}
+
+/** Opens the chat and runs its opening steps to the loaded history. */
+async function openChat() {
+  const app = renderScreen('ComplaintHistoryChat', { ComplaintHistorydetail: complaint });
+  await advance(1100);
+  return app;
+}
+
+// The chat's own calls (the home screen below makes its own).
+const paths = () => fakeServer.requests.map((r) => r.path.replace(/^\/+/, '/')).filter((p) => /^\/(admin\/|appuser\/id)/.test(p));
+const subscribed = () => fakeRealtime.emit(CHANNEL, 'pusher:subscription_succeeded', {});
+const sendButton = () => screen.getByRole('button', { name: 'SEND' });
+const field = () => screen.getByPlaceholderText('Type your message...');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('opening', () => {
+  test.each<[string, Answer, Answer]>([
+    ['JSON numbers', { json: 3 }, { json: 42 }],
+    ['JSON strings', { json: '3' }, { json: '42' }],
+    ['plain text', { text: '3' }, { text: '42\n' }],
+  ])('ids as %s: staff id, user id 500 ms later, history 500 ms after that', async (_, admin, user) => {
+    serve([], { admin, user });
+    renderScreen('ComplaintHistoryChat', { ComplaintHistorydetail: complaint });
+    await advance(10);
+    expect(paths()).toEqual(['/admin/getAdminIdByDepartment/4']);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await advance(500);
+    expect(paths()).toEqual(['/admin/getAdminIdByDepartment/4', '/appuser/id']);
+    expect(fakeRealtime.subscribed).toEqual([CHANNEL]);
+    await advance(480);
+    expect(paths()).toHaveLength(2);
+    await advance(30);
+    expect(paths()).toEqual(['/admin/getAdminIdByDepartment/4', '/appuser/id', HISTORY]);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('No Chat Started Yet')).toBeTruthy();
+  });
+
+  test('the history waits for a late staff id', async () => {
+    let giveStaff: (a: Answer) => void = () => {};
+    serve([], { admin: () => new Promise<Answer>((r) => (giveStaff = r)) });
+    renderScreen('ComplaintHistoryChat', { ComplaintHistorydetail: complaint });
+    await advance(3000);
+    expect(fakeServer.calls('GET', HISTORY)).toHaveLength(0);
+    await act(async () => giveStaff({ json: 3 }));
+    expect(fakeServer.calls('GET', HISTORY)).toHaveLength(1);
+  });
+
+  test.each<[string, Answer, Answer, number]>([
+    ['a failed staff id', { status: 500, text: 'error' }, { json: 42 }, 1],
+    ['a failed user id', { json: 3 }, 'network-error', 0],
+    ['an HTML page for the user id', { json: 3 }, { text: '<html><body>Login</body></html>' }, 0],
+  ])('%s: no history, the overlay goes, the empty text shows, no alert', async (_, admin, user, subscriptions) => {
+    serve([], { admin, user });
+    await openChat();
+    await advance(2000);
+    expect(fakeServer.calls('GET', '/admin/chat/get/*')).toHaveLength(0);
+    expect(fakeRealtime.subscribed).toHaveLength(subscriptions);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('No Chat Started Yet')).toBeTruthy();
+    expect(screen.queryByText('OK')).toBeNull();
+  });
+});
+
+describe('messages', () => {
+  const history = [
+    { sender_id: 'admin-3', user_id: 'admin-3', message: 'We are on it', created_at: '2020-03-05 15:07:00' },
+    { sender_id: 'user-42', user_id: 'user-42', message: 'Any news?', created_at: '2020-03-05 09:05:00' },
+  ];
+
+  test('staff messages on the left, own on the right, each with its time', async () => {
+    serve(history);
+    await openChat();
+    expect(screen.getByTestId('staff-bubble')).toHaveTextContent('03:07 PMWe are on it');
+    expect(screen.getByTestId('own-bubble')).toHaveTextContent('09:05 AMAny news?');
+    expect(screen.queryByText('No Chat Started Yet')).toBeNull();
+  });
+
+  test('a message that matches neither form takes no space, and the empty text does not show', async () => {
+    serve([{ sender_id: 'user-7', user_id: 'admin-9', message: 'stray', created_at: '2020-03-05 10:00:00' }]);
+    await openChat();
+    expect(screen.queryByText('stray')).toBeNull();
+    expect(screen.queryByText('No Chat Started Yet')).toBeNull();
+  });
+
+  test('a pushed staff message shows at the bottom at once; the listener is added once', async () => {
+    serve(history);
+    await openChat();
+    act(() => {
+      subscribed();
+      subscribed();
+    });
+    expect(fakeRealtime.bound(CHANNEL, EVENT)).toBe(1);
+    act(() => fakeRealtime.emit(CHANNEL, EVENT, { sender_id: 'admin-3', message: 'Team dispatched', created_at: '2020-03-05 16:45:00' }));
+    act(() => fakeRealtime.emit(CHANNEL, EVENT, JSON.stringify({ sender_id: 'admin-3', message: 'Road cleared', created_at: '2020-03-05 17:01:00' })));
+    const staff = screen.getAllByTestId('staff-bubble');
+    // Drawn from the bottom up: the newest lowest.
+    expect(staff.map((b) => b.props.children[1].props.children)).toEqual(['We are on it', 'Team dispatched', 'Road cleared']);
+    expect(screen.getByText('05:01 PM')).toBeTruthy();
+    expect(fakeServer.calls('GET', HISTORY)).toHaveLength(1);
+  });
+});
+
+describe('sending', () => {
+  test('SEND waits for the conversation; an empty message gives the alert and sends nothing', async () => {
+    serve();
+    renderScreen('ComplaintHistoryChat', { ComplaintHistorydetail: complaint });
+    await advance(10);
+    expect(sendButton()).toBeDisabled();
+    await advance(1100);
+    expect(sendButton()).toBeEnabled();
+    fireEvent.changeText(field(), '   ');
+    fireEvent.press(sendButton());
+    expect(screen.getByText('Message Send Error!')).toBeTruthy();
+    expect(screen.getByText('Please Enter Message')).toBeTruthy();
+    expect(fakeServer.calls('POST', '/admin/sendmessage')).toHaveLength(0);
+  });
+
+  test('SEND stays disabled while the staff id is unknown', async () => {
+    serve([], { admin: { status: 404, json: { code: '404' } } });
+    await openChat();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(sendButton()).toBeDisabled();
+  });
+
+  test('the body in order with the text as typed; then the reload, the field emptied', async () => {
+    let answer: (a: Answer) => void = () => {};
+    serve();
+    fakeServer.on('POST', '/admin/sendmessage', () => new Promise<Answer>((r) => (answer = r)));
+    await openChat();
+    fireEvent.changeText(field(), '  Still waiting ');
+    fireEvent.press(sendButton());
+    await advance(10);
+    expect(sendButton()).toBeDisabled();
+    const [call] = fakeServer.calls('POST', '/admin/sendmessage');
+    expect(Object.entries(call.body as object)).toEqual([
+      ['user_id', 'user-42'],
+      ['target', 'admin-3'],
+      ['message', '  Still waiting '],
+      ['complaint_id', 17],
+      ['username', ''],
+    ]);
+    fakeServer.on('GET', HISTORY, { json: [{ sender_id: 'user-42', message: '  Still waiting ', created_at: '2020-03-05 10:00:00' }] });
+    await act(async () => answer({ json: { code: '200' } }));
+    await advance(10);
+    expect(fakeServer.calls('GET', HISTORY)).toHaveLength(2);
+    expect(field().props.value).toBe('');
+    expect(screen.getByTestId('own-bubble')).toHaveTextContent(/Still waiting/);
+    expect(sendButton()).toBeEnabled();
+  });
+
+  test('a failed send keeps the text, with no alert', async () => {
+    serve();
+    fakeServer.on('POST', '/admin/sendmessage', 'network-error');
+    await openChat();
+    fireEvent.changeText(field(), 'Hello');
+    fireEvent.press(sendButton());
+    await advance(10);
+    expect(field().props.value).toBe('Hello');
+    expect(screen.queryByText('OK')).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(fakeServer.calls('GET', HISTORY)).toHaveLength(1);
+  });
+});
+
+describe('closing', () => {
+  test('before the user id arrived: no request, subscription, timer or socket is left', async () => {
+    serve();
+    const app = renderScreen('ComplaintHistoryChat', { ComplaintHistorydetail: complaint });
+    await advance(200);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await advance(10);
+    expect(app.stack()).toEqual(['MainPage']);
+    // The user id step never runs: its timer went with the screen.
+    await advance(5000);
+    expect(paths()).toEqual(['/admin/getAdminIdByDepartment/4']);
+    expect(fakeRealtime.connections).toBe(0);
+  });
+
+  test('after subscribing: stops listening, unsubscribes and disconnects', async () => {
+    serve();
+    const app = await openChat();
+    act(() => subscribed());
+    expect(fakeRealtime.bound(CHANNEL, EVENT)).toBe(1);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await advance(10);
+    expect(app.stack()).toEqual(['MainPage']);
+    expect(fakeRealtime.subscribed).toEqual([]);
+    expect(fakeRealtime.bound(CHANNEL, EVENT)).toBe(0);
+    expect(fakeRealtime.disconnects).toBe(1);
+  });
+});

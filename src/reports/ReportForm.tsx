@@ -1,0 +1,179 @@
+// Pieces the two report forms share: the screen with its header and background, captions, the
+// picture and video fields, the picture preview and the red messages.
+import { Ionicons } from '@expo/vector-icons';
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { Image, ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppHeader } from '../home/AppHeader';
+import type { ParamList } from '../navigation/params';
+import { back } from '../navigation/ops';
+import { gallery } from '../platform/gallery';
+import { getJson, networkErrorAlert, postForm, replyCode, type FormPart } from '../server';
+import { showAlert } from '../ui/alert';
+import { FormField } from '../ui/FormField';
+import { Loader } from '../ui/Loader';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { useAlive } from './useAlive';
+
+const background = require('./assets/background.png');
+
+export function FormScreen({ navigation, showloader, children }: { navigation: NavigationProp<ParamList>; showloader: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.screen}>
+      <AppHeader navigation={navigation} home={false} />
+      <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <View style={styles.card}>{children}</View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </ImageBackground>
+      {showloader ? <Loader /> : null}
+    </View>
+  );
+}
+
+export function Heading({ children }: { children: string }) {
+  return (
+    <Text role="heading" aria-level={1} style={styles.heading}>
+      {children}
+    </Text>
+  );
+}
+
+export function Caption({ children, optional }: { children: string; optional?: boolean }) {
+  return (
+    <Text style={styles.caption}>
+      {children}
+      {optional ? <Text style={styles.optional}> (Optional)</Text> : null}
+    </Text>
+  );
+}
+
+export function FieldError({ message }: { message?: string }) {
+  if (!message) return null;
+  return (
+    <Text role="alert" style={styles.error}>
+      {message}
+    </Text>
+  );
+}
+
+export function PickField({ text, icon, onPress }: { text: string; icon: ComponentProps<typeof Ionicons>['name']; onPress: () => void }) {
+  return (
+    <Pressable role="button" onPress={onPress} style={styles.pick}>
+      <Ionicons name={icon} size={20} color={colors.green} />
+      <Text numberOfLines={1} ellipsizeMode="middle" style={styles.pickText}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function PicturePreview({ base64 }: { base64: string }) {
+  if (!base64) return null;
+  return <Image role="img" aria-label="Chosen picture" source={{ uri: 'data:image/jpeg;base64,' + base64 }} style={styles.preview} />;
+}
+
+/** "Attach Images (Optional)", the field that shows the picked address, and its preview. */
+export function PictureField({ picture }: { picture: ReturnType<typeof usePicture> }) {
+  return (
+    <View style={fieldGap}>
+      <Caption optional>Attach Images</Caption>
+      <PickField icon="image-outline" text={picture.Images} onPress={picture.pick} />
+      <PicturePreview base64={picture.Imagebase64} />
+    </View>
+  );
+}
+
+/** The ten-line description with its red message. */
+export function DescriptionField(props: { label: string; placeholder: string; value: string; onChangeText: (s: string) => void; error?: string }) {
+  return <FormField {...props} multiline numberOfLines={10} style={styles.multiline} />;
+}
+
+/** The picture field's state: the text it shows, the picked data, and the pick itself. */
+export function usePicture(quality?: number) {
+  const [Images, setImages] = useState('Upload Image');
+  const [Imagebase64, setImagebase64] = useState('');
+  const alive = useAlive();
+  const pick = useCallback(async () => {
+    try {
+      if ((await gallery.requestPermission()) !== 'granted' || !alive.current) return;
+      const p = await gallery.pickImage({ allowsEditing: true, aspect: [4, 3], base64: true, ...(quality !== undefined ? { quality } : {}) });
+      if (!p || !alive.current) return;
+      setImages(p.uri);
+      setImagebase64(p.base64 ?? '');
+    } catch (e) {
+      console.warn('picture pick failed', e);
+    }
+  }, [quality, alive]);
+  return { Images, Imagebase64, pick };
+}
+
+/** A drop-down's entries from the server, fetched once; empty when the reply cannot be read. */
+export function useEntries(path: string, read: (data: unknown) => string[] | undefined): string[] {
+  const [entries, setEntries] = useState<string[]>([]);
+  useEffect(() => {
+    let alive = true;
+    void getJson(path).then((r) => {
+      const list = r.ok ? read(r.data) : undefined;
+      if (!list) console.warn(`entries of ${path} could not be read`);
+      else if (alive) setEntries(list);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [path, read]);
+  return entries;
+}
+
+interface Outcome {
+  path: string;
+  done: [title: string, message: string];
+  failed: [title: string, message: string];
+}
+
+/**
+ * Sends a form once at a time: the overlay while it is out, then the success alert (whose OK goes
+ * back), the error alert for another code, or the network alert; the form keeps its input.
+ */
+export function useFormSender(navigation: NavigationProp<ParamList>, { path, done, failed }: Outcome) {
+  const alive = useAlive();
+  const [showloader, setShowloader] = useState(false);
+  const sending = useRef(false);
+  const send = async (parts: () => FormPart[]) => {
+    if (sending.current) return;
+    sending.current = true;
+    setShowloader(true);
+    const reply = await postForm(path, parts());
+    sending.current = false;
+    if (!alive.current) return;
+    setShowloader(false);
+    if (!reply.ok) networkErrorAlert();
+    else if (replyCode(reply.data) === '200') showAlert(done[0], done[1], [{ text: 'OK', onPress: () => back(navigation) }]);
+    else showAlert(failed[0], failed[1], [{ text: 'OK' }]);
+  };
+  return { showloader, send, busy: () => sending.current };
+}
+
+export const formStyles = StyleSheet.create({
+  submit: { marginTop: 8 },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey },
+  fill: { flex: 1 },
+  scroll: { padding: 16, paddingBottom: 40 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 16, elevation: 2, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  heading: { fontFamily: fonts.bold, fontSize: 20, color: colors.green, textAlign: 'center', marginBottom: 16, letterSpacing: 0.5 },
+  caption: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginBottom: 6 },
+  optional: { color: colors.red, fontFamily: fonts.regular },
+  error: { color: colors.red, fontSize: 13, marginTop: 4 },
+  pick: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderStyle: 'dashed', borderColor: colors.green, borderRadius: 6, minHeight: 46, paddingHorizontal: 12, backgroundColor: '#f7fbf8' },
+  pickText: { flex: 1, fontSize: 15, color: colors.text },
+  multiline: { minHeight: 190 },
+  preview: { width: 100, height: 100, borderRadius: 6, marginTop: 8 },
+});
+
+export const fieldGap = { marginBottom: 14 } as const;

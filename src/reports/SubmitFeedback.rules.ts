@@ -1,0 +1,40 @@
+// Rules of the journey feedback form: the two categories, the validation chain and the form parts.
+import type { FormPart } from '../server';
+import { isBlank } from './forms.rules';
+
+/** The suggestion text first, the complaint text second; undefined for a reply of another shape. */
+export function categoriesOf(data: unknown): [string, string] | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const { Suggestion, Complaint } = data as Record<string, unknown>;
+  if (typeof Suggestion !== 'string' || typeof Complaint !== 'string') return undefined;
+  if (isBlank(Suggestion) || isBlank(Complaint)) return undefined;
+  return [Suggestion, Complaint];
+}
+
+export interface FeedbackInput {
+  Department: number | undefined;
+  Category: string;
+  Description: string;
+}
+export interface FeedbackErrors {
+  DepartmentError?: string;
+  CategoryError?: string;
+  DescriptionError?: string;
+}
+
+export function validateFeedback(f: FeedbackInput): FeedbackErrors {
+  const e: FeedbackErrors = {};
+  if (f.Department === undefined) e.DepartmentError = 'Department is required.';
+  if (isBlank(f.Category)) e.CategoryError = 'Category is required.';
+  if (isBlank(f.Description)) e.DescriptionError = 'Description is required.';
+  return e;
+}
+
+export function feedbackParts(f: FeedbackInput & { Imagebase64: string }): FormPart[] {
+  return [
+    { name: 'department_id', value: String(f.Department ?? '') },
+    { name: 'category', value: f.Category },
+    { name: 'description', value: f.Description },
+    { name: 'image', value: f.Imagebase64 },
+  ];
+}

@@ -1,0 +1,19 @@
+// What the two report forms share: blank texts and the server's lists of named entries.
+
+/** Texts count as empty when they hold only spaces (they are still sent as typed). */
+export function isBlank(s: string): boolean {
+  return s.trim() === '';
+}
+
+/**
+ * The names of a list of records, in order; undefined when the reply is not a list of records.
+ * Positions matter (the position is sent as the id), so no entry is dropped.
+ */
+export function namesOf(data: unknown): string[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  if (!data.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r))) return undefined;
+  return data.map((r) => {
+    const n = (r as Record<string, unknown>).name;
+    return typeof n === 'string' ? n : typeof n === 'number' ? String(n) : '';
+  });
+}

@@ -5,6 +5,8 @@ import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { alertStore } from '../ui/alert';
 
+// A quiet screen beneath, which asks nothing of the server.
+const QUIET = [{ name: 'Comingsoon' as const }];
 const alerts = () => alertStore.get().map((a) => [a.title, a.message]);
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const key = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -21,7 +23,7 @@ beforeEach(() => {
 
 describe('the keypad', () => {
   test('five digits fill the four boxes with the first four; backspace empties the last filled box', () => {
-    renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'Login' });
+    renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'Login' }, QUIET);
     type('12345');
     expect(boxes()).toEqual(['1', '2', '3', '4']);
     key('Backspace');
@@ -29,7 +31,7 @@ describe('the keypad', () => {
   });
 
   test('backspace on empty boxes does nothing', () => {
-    renderScreen('AccountVerification', { phone: '923009876543' });
+    renderScreen('AccountVerification', { phone: '923009876543' }, QUIET);
     key('Backspace');
     type('7');
     expect(boxes()).toEqual(['7', '*', '*', '*']);
@@ -95,7 +97,7 @@ describe('Verificationcode', () => {
     fakeServer.on('POST', '/appuser/verifyOTP', {
       json: { code: '400', message: 'Too many wrong codes. Please ask for a new one.' },
     });
-    const app = renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'ResetPassword' });
+    const app = renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'ResetPassword' }, QUIET);
     key('SUBMIT');
     await flush();
     expect(paths('POST', '/appuser/verifyOTP')).toEqual(['//appuser/verifyOTP?otp=****']);
@@ -105,7 +107,7 @@ describe('Verificationcode', () => {
   });
 
   test('an unknown flow sends nothing on "SUBMIT"', async () => {
-    renderScreen('Verificationcode', { phone: '923001234567' });
+    renderScreen('Verificationcode', { phone: '923001234567' }, QUIET);
     type('1234');
     key('SUBMIT');
     await flush();
@@ -118,7 +120,7 @@ describe('Verificationcode', () => {
   ])('%s is a quiet failure', async (_, answer) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     fakeServer.on('POST', '/appuser/register/verify-otp', answer).on('POST', '/appuser/sendOTP', answer);
-    const app = renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'Login' });
+    const app = renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'Login' }, QUIET);
     type('1234');
     key('SUBMIT');
     key('RESEND');
@@ -131,7 +133,7 @@ describe('Verificationcode', () => {
     const waiting: Array<(a: Answer) => void> = [];
     const hold = () => new Promise<Answer>((r) => waiting.push(r));
     fakeServer.on('POST', '/appuser/register/verify-otp', hold).on('POST', '/appuser/sendOTP', hold);
-    renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'Login' });
+    renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'Login' }, QUIET);
     type('1234');
     key('SUBMIT');
     key('RESEND');

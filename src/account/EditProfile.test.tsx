@@ -31,6 +31,9 @@ const occupations = [
   { id: 4, name: 'Teacher' },
 ];
 
+// A quiet screen beneath, which asks nothing of the server.
+const QUIET = [{ name: 'Comingsoon' as const }];
+
 // Requests that never answer during the test; answered afterwards so no request timer outlives it.
 const pending: Array<(a: Answer) => void> = [];
 const stall = () => new Promise<Answer>((r) => pending.push(r));
@@ -38,7 +41,7 @@ afterEach(() => pending.splice(0).forEach((answer) => answer({ json: null })));
 
 async function open(answer: Answer | typeof stall = { json: profile }) {
   fakeServer.on('GET', '/appuser/getProfileData', answer);
-  const app = renderScreen('EditProfile');
+  const app = renderScreen('EditProfile', undefined, QUIET);
   await flush();
   return app;
 }

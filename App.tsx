@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { linking, routeFromPath } from './src/navigation/linking';
@@ -16,6 +17,16 @@ import { placeholderFor } from './src/ui/Placeholder';
 import { colors, fonts } from './src/ui/theme';
 
 const Stack = createNativeStackNavigator<ParamList>();
+
+// The title bar's back arrow carries the app's accessible name "Back" (the web bar's own says "Go back").
+function titleBarBack({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) {
+  if (!canGoBack) return null;
+  return (
+    <Pressable role="button" aria-label="Back" hitSlop={8} style={styles.back} onPress={() => navigationRef.canGoBack() && navigationRef.goBack()}>
+      <Ionicons name="arrow-back" size={24} color={tintColor ?? colors.text} />
+    </Pressable>
+  );
+}
 
 /** The route the app opened at: a web path opens its route alone; phones start at the start-up. */
 function initialRoute(): string {
@@ -52,7 +63,7 @@ export default function App() {
                   options={
                     title === undefined
                       ? undefined
-                      : { headerShown: true, title, headerTitleStyle: { fontFamily: fonts.medium } }
+                      : { headerShown: true, title, headerTitleStyle: { fontFamily: fonts.medium }, headerLeft: titleBarBack }
                   }
                 />
               );
@@ -66,4 +77,4 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1 }, back: { paddingHorizontal: 8, paddingVertical: 6 } });

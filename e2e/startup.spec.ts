@@ -53,3 +53,11 @@ test('a logged-in user opening a route by its path gets the account menu once th
   await expect(page.getByRole('button', { name: 'Menu' }).filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Register' }).filter({ visible: true })).toHaveCount(0);
 });
+
+test('a screen with the title bar goes back through an arrow named "Back"', async ({ page }) => {
+  await page.goto('/ScreenOne');
+  await page.getByRole('button', { name: 'Page2' }).click();
+  await expect(page.getByText('PageTwo').filter({ visible: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/ScreenOne$/);
+});

@@ -1,3 +1,44 @@
-import { placeholderFor } from '../ui/Placeholder';
+// The authority's all-tenders page inside the app. The overlay goes when the tender list request
+// ends or the page has loaded, whichever comes first.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppHeader } from '../home/AppHeader';
+import type { ScreenProps } from '../navigation/types';
+import { WebView } from '../platform/WebView';
+import { getJson } from '../server';
+import { settings } from '../settings';
+import { Loader } from '../ui/Loader';
+import { colors } from '../ui/theme';
 
-export const OrvaneTenders = placeholderFor('OrvaneTenders');
+export function OrvaneTenders({ navigation }: ScreenProps<'OrvaneTenders'>) {
+  const [showloader, setShowloader] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    // The reply is not shown; its end, successful or not, takes the overlay down.
+    void getJson('/api/getTenderList').then(() => {
+      if (alive) setShowloader(false);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader navigation={navigation} home={false} />
+      <WebView
+        url={settings.tenderPageUrl}
+        title="All tenders"
+        style={styles.fill}
+        onLoadEnd={() => setShowloader(false)}
+      />
+      {showloader ? <Loader /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+});

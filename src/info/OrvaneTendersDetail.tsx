@@ -1,3 +1,180 @@
-import { placeholderFor } from '../ui/Placeholder';
+// One tender: its title, dates, category and zone, and the notice in a pinch-zoom view.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { AppHeader } from '../home/AppHeader';
+import type { ScreenProps } from '../navigation/types';
+import { Loader } from '../ui/Loader';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { NO_ZOOM, panBy, readTender, zoomAbout, type Frame, type Zoom } from './OrvaneTenders.rules';
 
-export const OrvaneTendersDetail = placeholderFor('OrvaneTendersDetail');
+/** How long the overlay shows after the screen opens, whatever the picture does. */
+export const DETAIL_OVERLAY_MS = 3000;
+const FRAME_HEIGHT = 400;
+
+export function OrvaneTendersDetail({ navigation, route }: ScreenProps<'OrvaneTendersDetail'>) {
+  const tenderdata = route.params?.tenderdata;
+  const tender = useMemo(() => readTender(tenderdata), [tenderdata]);
+  const [showloader, setShowloader] = useState(true);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    const t = setTimeout(() => setShowloader(false), DETAIL_OVERLAY_MS);
+    return () => clearTimeout(t);
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader navigation={navigation} home={false} />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        focusable
+      >
+        <View style={styles.card}>
+          <Text role="heading" aria-level={1} style={styles.title} numberOfLines={3}>
+            {tender.title}
+          </Text>
+          <Text style={styles.line}>{`Advertised Date : ${tender.advertised}`}</Text>
+          <Text style={styles.line}>{`Closing Date : ${tender.closing}`}</Text>
+          <Text style={styles.line}>{`Category : ${tender.category}`}</Text>
+          <Text style={styles.line}>{`Zone : ${tender.zone}`}</Text>
+          {tender.tenderimage ? (
+            <ZoomImage uri={tender.tenderimage} frame={{ w: Math.max(0, width - 60), h: FRAME_HEIGHT }} />
+          ) : null}
+        </View>
+      </ScrollView>
+      {showloader ? <Loader /> : null}
+    </View>
+  );
+}
+
+/** The zoom of one picture: its animated values and what a gesture started from. */
+class ZoomState {
+  zoom: Zoom = NO_ZOOM;
+  start: Zoom = NO_ZOOM;
+  frame: Frame;
+  readonly s = new Animated.Value(1);
+  readonly tx = new Animated.Value(0);
+  readonly ty = new Animated.Value(0);
+  constructor(
+    frame: Frame,
+    private onZoomed: (zoomed: boolean) => void,
+  ) {
+    this.frame = frame;
+  }
+  setFrame(frame: Frame) {
+    this.frame = frame;
+  }
+  begin() {
+    this.start = this.zoom;
+  }
+  apply(z: Zoom) {
+    this.zoom = z;
+    this.s.setValue(z.s);
+    this.tx.setValue(z.tx);
+    this.ty.setValue(z.ty);
+    this.onZoomed(z.s > 1);
+  }
+  /** `x`, `y`: the focal point within the frame */
+  pinch(scale: number, x: number, y: number) {
+    this.apply(zoomAbout(this.start, scale, { x: x - this.frame.w / 2, y: y - this.frame.h / 2 }, this.frame));
+  }
+  drag(dx: number, dy: number) {
+    this.apply(panBy(this.start, dx, dy, this.frame));
+  }
+  wheel(deltaY: number, x: number, y: number) {
+    this.begin();
+    this.pinch(Math.exp(-deltaY / 300), x, y);
+  }
+}
+
+/** A picture fitted whole in its frame; pinch (or the mouse wheel) zooms, a drag moves it. */
+function ZoomImage({ uri, frame }: { uri: string; frame: Frame }) {
+  // Dragging moves only a zoomed picture; otherwise a drag scrolls the screen.
+  const [zoomed, setZoomed] = useState(false);
+  const [z] = useState(() => new ZoomState(frame, setZoomed));
+  const host = useRef<View>(null);
+
+  useEffect(() => {
+    z.setFrame(frame);
+  }, [z, frame]);
+
+  const gesture = useMemo(() => {
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(() => z.begin())
+      .onUpdate((e) => z.pinch(e.scale, e.focalX, e.focalY));
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .enabled(zoomed)
+      .onStart(() => z.begin())
+      .onUpdate((e) => z.drag(e.translationX, e.translationY));
+    const reset = Gesture.Tap()
+      .runOnJS(true)
+      .numberOfTaps(2)
+      .onEnd(() => z.apply(NO_ZOOM));
+    return Gesture.Simultaneous(pinch, pan, reset);
+  }, [z, zoomed]);
+
+  // In the browser the mouse wheel (and a trackpad pinch, which arrives as a wheel) zooms too.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const el = host.current as unknown as HTMLElement | null;
+    if (!el || typeof el.addEventListener !== 'function') return;
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      const box = el.getBoundingClientRect();
+      z.wheel(e.deltaY, e.clientX - box.left, e.clientY - box.top);
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, [z]);
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View
+        ref={host}
+        style={[styles.frame, { width: frame.w, height: frame.h }]}
+        testID="tender-zoom"
+        collapsable={false}
+      >
+        <Animated.Image
+          source={{ uri }}
+          resizeMode="contain"
+          accessible
+          accessibilityLabel="Tender notice"
+          role="img"
+          style={{
+            width: frame.w,
+            height: frame.h,
+            transform: [{ translateX: z.tx }, { translateY: z.ty }, { scale: z.s }],
+          }}
+        />
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  content: { padding: 15, paddingBottom: 32 },
+  card: {
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: 15,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { fontFamily: fonts.bold, fontSize: 17, lineHeight: 23, color: colors.text, marginBottom: 10 },
+  line: { fontSize: 14, color: colors.text, marginBottom: 6 },
+  frame: { overflow: 'hidden', alignSelf: 'center', marginTop: 10, backgroundColor: colors.grey, borderRadius: 4 },
+});

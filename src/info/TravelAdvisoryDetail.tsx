@@ -1,3 +1,33 @@
-import { placeholderFor } from '../ui/Placeholder';
+// The advisory map: the advisory's points as markers titled with its message.
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppHeader } from '../home/AppHeader';
+import type { ScreenProps } from '../navigation/types';
+import { MapView } from '../platform/MapView';
+import { colors } from '../ui/theme';
+import { advisoryMap } from './TravelAdvisory.rules';
 
-export const TravelAdvisoryDetail = placeholderFor('TravelAdvisoryDetail');
+export function TravelAdvisoryDetail({ navigation, route }: ScreenProps<'TravelAdvisoryDetail'>) {
+  const data = route.params?.data;
+  const map = useMemo(() => advisoryMap(data), [data]);
+  return (
+    <View style={styles.screen}>
+      <AppHeader navigation={navigation} home={false} />
+      {map ? (
+        <MapView
+          style={styles.map}
+          initialRegion={map.region}
+          markers={map.markers}
+          showsTraffic
+          showsBuildings
+          testID="advisory-map"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  map: { flex: 1 },
+});

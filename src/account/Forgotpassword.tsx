@@ -1,3 +1,66 @@
-import { placeholderFor } from '../ui/Placeholder';
+// Password recovery, first step: the registered number, to which the server sends a code.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { back, open } from '../navigation/ops';
+import type { ScreenProps } from '../navigation/types';
+import { postJson, replyCode } from '../server';
+import { showAlert } from '../ui/alert';
+import { Button } from '../ui/Button';
+import { Text } from '../ui/Text';
+import { PhoneCodeArt } from './art';
+import { useAlive, useHold } from './hooks';
+import { phoneError as phoneRule } from './Login.rules';
+import { AccountScreen, accountStyles, BackArrow, Heading, Panel, PhoneField } from './parts';
 
-export const Forgotpassword = placeholderFor('Forgotpassword');
+export function Forgotpassword({ navigation }: ScreenProps<'Forgotpassword'>) {
+  const [phoneno, setPhoneno] = useState('');
+  const [phoneError, setPhoneError] = useState<string>();
+  const alive = useAlive();
+  const send = useHold();
+
+  const onSend = () => {
+    if (send.held()) return;
+    const e = phoneRule(phoneno);
+    setPhoneError(e);
+    if (e) return;
+    send.run(async () => {
+      const reply = await postJson('/appuser/sendOTP', { phone_number: phoneno });
+      if (!alive() || !reply.ok) return;
+      const code = replyCode(reply.data);
+      if (code === '200') {
+        open(navigation, 'Verificationcode', { phone: phoneno, toscreen: 'ResetPassword' });
+      } else if (code === '401') {
+        showAlert('Failed!', 'The phone number you entered is not a registered phone number.', [{ text: 'OK' }]);
+      }
+    });
+  };
+
+  return (
+    <AccountScreen testID="forgotpassword">
+      <BackArrow onPress={() => back(navigation)} />
+      <Panel>
+        <Heading>FORGOT PASSWORD?</Heading>
+        <View style={styles.art}>
+          <PhoneCodeArt />
+        </View>
+        <Text style={[accountStyles.body, styles.intro]}>
+          Please enter your mobile number & we will send an OTP number
+        </Text>
+        <PhoneField
+          label="Enter your Registered Mobile Number"
+          icon
+          value={phoneno}
+          onChangeText={setPhoneno}
+          error={phoneError}
+        />
+        <Button title="SEND OTP" onPress={onSend} style={styles.button} />
+      </Panel>
+    </AccountScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  art: { alignItems: 'center', marginBottom: 12 },
+  intro: { textAlign: 'center', marginBottom: 16 },
+  button: { marginTop: 8 },
+});

@@ -1,3 +1,87 @@
-import { placeholderFor } from '../ui/Placeholder';
+// Password recovery, last step: the new password, sent with the server's authorisation.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { back, open } from '../navigation/ops';
+import type { ScreenProps } from '../navigation/types';
+import { postJson, replyCode, replyMessage, text } from '../server';
+import { showAlert } from '../ui/alert';
+import { Button } from '../ui/Button';
+import { Text } from '../ui/Text';
+import { PadlockArt } from './art';
+import { useAlive, useHold } from './hooks';
+import { AccountScreen, accountStyles, BackArrow, Heading, Panel, PasswordField } from './parts';
+import { resetErrors } from './ResetPassword.rules';
 
-export const ResetPassword = placeholderFor('ResetPassword');
+export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'>) {
+  const phone = text(route.params?.phone);
+  const auth = text(route.params?.auth);
+  const [password, setPassword] = useState('');
+  const [confirm_password, setConfirmPassword] = useState('');
+  const [passwordError, setPasswordError] = useState<string>();
+  const [confirm_passwordError, setConfirmPasswordError] = useState<string>();
+  const alive = useAlive();
+  const reset = useHold();
+
+  const onReset = () => {
+    if (reset.held()) return;
+    const e = resetErrors(password, confirm_password);
+    setPasswordError(e.passwordError);
+    setConfirmPasswordError(e.confirm_passwordError);
+    if (e.passwordError || e.confirm_passwordError) return;
+    reset.run(async () => {
+      const reply = await postJson('/appuser/resetPassword', {
+        authCode: auth,
+        phone_number: phone,
+        password,
+        password_confirmation: confirm_password,
+      });
+      if (!alive() || !reply.ok) return;
+      if (replyCode(reply.data) === '200') {
+        showAlert('Reset Password Success', 'Password reset successfully you can now login with new password.', [
+          { text: 'OK' },
+        ]);
+        open(navigation, 'Login');
+      } else {
+        showAlert('Reset Password', replyMessage(reply.data), [{ text: 'OK' }]);
+      }
+    });
+  };
+
+  return (
+    <AccountScreen testID="resetpassword">
+      <BackArrow onPress={() => back(navigation)} />
+      <Panel>
+        <Heading>RESET PASSWORD?</Heading>
+        <View style={styles.art}>
+          <PadlockArt />
+        </View>
+        <Text style={[accountStyles.body, styles.intro]}>Enter new Password</Text>
+        <PasswordField
+          label="Password"
+          fresh
+          maxLength={15}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Enter Password"
+          error={passwordError}
+        />
+        <PasswordField
+          label="Confirm Password"
+          fresh
+          maxLength={15}
+          value={confirm_password}
+          onChangeText={setConfirmPassword}
+          placeholder="Enter Confirm Password"
+          error={confirm_passwordError}
+        />
+        <Button title="Reset Password" onPress={onReset} style={styles.button} />
+      </Panel>
+    </AccountScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  art: { alignItems: 'center', marginBottom: 12 },
+  intro: { textAlign: 'center', fontSize: 16, marginBottom: 16 },
+  button: { marginTop: 8 },
+});

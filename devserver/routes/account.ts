@@ -1,0 +1,312 @@
+// Account calls: the two lists, the terms, registration, the one-time codes, password reset and the
+// profile. Codes play the SMS: they go to the log and the staff console's outbox, nowhere else.
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { checkPassword, esc, hashPassword, type Context, type User } from '../context';
+
+interface Item {
+  id: number;
+  name: string;
+}
+
+interface PendingCode {
+  code: string;
+  sentAt: number;
+  expires: number;
+  attempts: number;
+}
+
+const CODE_LIFE_MS = 5 * 60_000;
+const RESEND_GAP_MS = 30_000;
+const MAX_ATTEMPTS = 5;
+const RESET_COOKIE = 'orvane_reset';
+
+type Body = Record<string, unknown>;
+type Query = Record<string, string | undefined>;
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+const isPhone = (v: string) => /^92\d{10}$/.test(v);
+const flag = (v: unknown): 0 | 1 => (v === 1 || v === '1' || v === true ? 1 : 0);
+
+function idOf(v: unknown, list: Item[]): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
+  return list.some((i) => i.id === n) ? n : undefined;
+}
+
+/** A loose e-mail check, as a server would make it: the app's own check is stricter. */
+function plausibleEmail(v: string): boolean {
+  if (v.length > 254 || /\s/.test(v)) return false;
+  const at = v.lastIndexOf('@');
+  return at > 0 && at < v.length - 1 && v.indexOf('@') === at && v.slice(at + 1).includes('.');
+}
+
+function passwordProblems(password: string, confirmation: string): string[] {
+  const out: string[] = [];
+  if (password.length < 8) out.push('The password must be at least 8 characters.');
+  if (password.length > 64) out.push('The password may not be greater than 64 characters.');
+  if (password !== confirmation) out.push('The password confirmation does not match.');
+  return out;
+}
+
+export default function account(app: FastifyInstance, ctx: Context): void {
+  let cities: Item[] = [];
+  let occupations: Item[] = [];
+  let terms: { title: string; description: string } = { title: '', description: '' };
+  let codes = new Map<string, PendingCode>();
+  // The number a client last asked a reset code for: the reset check takes only the code.
+  let resetClaims = new Map<string, string>();
+  let authCodes = new Map<string, { phone: string; expires: number }>();
+
+  ctx.onReset(() => {
+    cities = ctx.seed<Item[]>('account/cities.json');
+    occupations = ctx.seed<Item[]>('account/occupations.json');
+    terms = ctx.seed('account/terms.json');
+    codes = new Map();
+    resetClaims = new Map();
+    authCodes = new Map();
+  });
+
+  // An account with neither e-mail nor city.
+  ctx.scenario('account-no-city', () => {
+    ctx.users.push({
+      id: ctx.nextUserId(),
+      name: 'Sana Malik',
+      phone_number: '923215550147',
+      email: '',
+      password_hash: hashPassword('roadtrip2024'),
+      verified: true,
+      residence_city_id: null,
+      occupation_id: null,
+      frequent_route: '',
+      notify_sms: 1,
+      notify_email: 0,
+      notify_app: 1,
+    });
+  });
+
+  const userByPhone = (phone: string) => ctx.users.find((u) => u.phone_number === phone);
+
+  /** Sends a new code unless one went to this number less than 30 seconds ago. */
+  function send(phone: string): { code: string; message: string } {
+    const now = Date.now();
+    const last = codes.get(phone);
+    if (last && now - last.sentAt < RESEND_GAP_MS) {
+      const wait = Math.ceil((RESEND_GAP_MS - (now - last.sentAt)) / 1000);
+      const live = last.expires > now && last.attempts < MAX_ATTEMPTS;
+      return {
+        // The earlier code still counts, so the flow goes on with it.
+        code: live ? '200' : '429',
+        message: `A code was sent to this number a moment ago. You can ask for a new one in ${wait} seconds.`,
+      };
+    }
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    codes.set(phone, { code, sentAt: now, expires: now + CODE_LIFE_MS, attempts: 0 });
+    const text = `Your Orvane code is ${code}. It is valid for 5 minutes.`;
+    ctx.outbox.unshift({ at: new Date(now).toISOString(), phone_number: phone, text });
+    ctx.log(`[sms] to ${phone}: ${text}`);
+    return { code: '200', message: 'A verification code has been sent to your phone number.' };
+  }
+
+  /** Checks the latest code sent to a number; a right code is used up, five wrong ones void it. */
+  function check(phone: string, given: string): { ok: true; expires: number } | { ok: false; message: string } {
+    const now = Date.now();
+    const c = codes.get(phone);
+    if (!c || c.expires <= now || c.attempts >= MAX_ATTEMPTS) {
+      return { ok: false, message: 'The code has expired. Please ask for a new one.' };
+    }
+    if (given === c.code) {
+      codes.delete(phone);
+      return { ok: true, expires: c.expires };
+    }
+    c.attempts += 1;
+    if (c.attempts >= MAX_ATTEMPTS) return { ok: false, message: 'Too many wrong codes. Please ask for a new one.' };
+    const left = MAX_ATTEMPTS - c.attempts;
+    return { ok: false, message: `The code you entered is not correct. ${left} ${left === 1 ? 'try' : 'tries'} left.` };
+  }
+
+  function claimReset(reply: FastifyReply, phone: string) {
+    const id = randomBytes(18).toString('hex');
+    resetClaims.set(id, phone);
+    reply.setCookie(RESET_COOKIE, id, { path: '/', httpOnly: true, sameSite: 'lax', maxAge: CODE_LIFE_MS / 1000 });
+  }
+
+  /** The profile fields registration and the profile share, checked, with their problems. */
+  function readProfileFields(b: Body) {
+    const name = str(b.name).trim();
+    const email = str(b.email).trim();
+    const errors: Record<string, string[]> = {};
+    if (!name) errors.name = ['The name field is required.'];
+    if (name.length > 35) errors.name = ['The name may not be greater than 35 characters.'];
+    if (email && !plausibleEmail(email)) errors.email = ['The email must be a valid email address.'];
+    const city = idOf(b.residence_city_id, cities);
+    if (city === undefined) errors.residence_city_id = ['The selected residence city is invalid.'];
+    const occupation =
+      b.occupation_id === null || b.occupation_id === undefined ? null : idOf(b.occupation_id, occupations);
+    if (occupation === undefined) errors.occupation_id = ['The selected occupation is invalid.'];
+    const fields = {
+      name,
+      email,
+      residence_city_id: city,
+      occupation_id: occupation,
+      frequent_route: str(b.frequently_travelled_routes_list).slice(0, 100),
+      notify_sms: flag(b.notification_sms_enabled),
+      notify_email: flag(b.notification_email_enabled),
+    };
+    return { fields, errors };
+  }
+
+  function profileOf(u: User) {
+    const city = cities.find((c) => c.id === u.residence_city_id) ?? null;
+    const occupation = occupations.find((o) => o.id === u.occupation_id) ?? null;
+    return {
+      id: u.id,
+      name: u.name,
+      email: u.email ? u.email : null,
+      phone_number: u.phone_number,
+      city,
+      occupation,
+      frequently_travelled_routes_list: str(u.frequent_route),
+      notification_sms_enabled: flag(u.notify_sms),
+      notification_email_enabled: flag(u.notify_email),
+    };
+  }
+
+  // ---- lists and terms ----
+  app.get('/api/getResidenceCities', async () => cities);
+  app.get('/api/getOccupations', async () => occupations);
+  app.get('/api/getAboutUs/TAC', async () => ({ id: 3, slug: 'TAC', ...terms }));
+
+  // ---- registration ----
+  app.post('/appuser/register', async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const phone = str(b.phone_number);
+    const password = str(b.password);
+    if (userByPhone(phone)) {
+      return { message: 'error', code: '400', errors: { phone_number: ['The Phone Number has already been taken.'] } };
+    }
+    const { fields, errors } = readProfileFields(b);
+    if (!isPhone(phone)) errors.phone_number = ['The phone number must be 12 digits beginning with 92.'];
+    const pw = passwordProblems(password, str(b.password_confirmation));
+    if (pw.length) errors.password = pw;
+    if (Object.keys(errors).length) return { message: 'error', code: '422', errors };
+
+    const user: User = {
+      id: ctx.nextUserId(),
+      ...fields,
+      phone_number: phone,
+      password_hash: hashPassword(password),
+      verified: false,
+      notify_app: 1,
+    };
+    ctx.users.push(user);
+    ctx.log(`[account] user ${user.id} registered`);
+    return { message: 'success', code: '200', data: { id: user.id } };
+  });
+
+  // ---- one-time codes ----
+  app.post<{ Querystring: Query }>('/appuser/register/send-otp', async (req) => {
+    const phone = str(req.query.phone_number);
+    const u = userByPhone(phone);
+    if (!u) return { code: '401', message: 'This phone number is not registered.' };
+    if (u.verified) return { code: '401', message: 'This phone number is already verified. Please log in.' };
+    return send(phone);
+  });
+
+  app.post<{ Querystring: Query }>('/appuser/register/verify-otp', async (req, reply) => {
+    const phone = str(req.query.phone_number);
+    const u = userByPhone(phone);
+    if (!u) return { code: '401', message: 'This phone number is not registered.' };
+    const r = check(phone, str(req.query.otp));
+    if (!r.ok) return { code: '400', message: r.message };
+    u.verified = true;
+    ctx.startSession(reply, u.id, false);
+    ctx.log(`[account] user ${u.id} confirmed the phone number`);
+    return { code: '200', message: 'Your phone number has been verified.' };
+  });
+
+  app.post<{ Querystring: Query }>('/appuser/sendOTP', async (req, reply) => {
+    const b = (req.body ?? {}) as Body;
+    const phone = str(b.phone_number) || str(req.query.phone_number);
+    if (!userByPhone(phone)) return { code: '401', message: 'This phone number is not registered.' };
+    const r = send(phone);
+    if (r.code === '200') claimReset(reply, phone);
+    return r;
+  });
+
+  app.post<{ Querystring: Query }>('/appuser/verifyOTP', async (req, reply) => {
+    const claim = req.cookies[RESET_COOKIE];
+    const phone = claim ? resetClaims.get(claim) : undefined;
+    const u = phone ? userByPhone(phone) : undefined;
+    if (!phone || !u) return { code: '400', message: 'Please ask for a verification code first.' };
+    const r = check(phone, str(req.query.otp));
+    if (!r.ok) return { code: '400', message: r.message };
+    resetClaims.delete(claim!);
+    reply.clearCookie(RESET_COOKIE, { path: '/' });
+    const authCode = randomBytes(24).toString('hex');
+    authCodes.set(authCode, { phone, expires: r.expires });
+    // The code proves the number, so the account counts as confirmed and logged in.
+    u.verified = true;
+    ctx.startSession(reply, u.id, false);
+    return { code: '200', message: 'Code verified.', authCode };
+  });
+
+  app.post('/appuser/resetPassword', async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const authCode = str(b.authCode);
+    const grant = authCode ? authCodes.get(authCode) : undefined;
+    const phone = str(b.phone_number);
+    if (!grant || grant.expires <= Date.now() || grant.phone !== phone) {
+      return { code: '401', message: 'This reset has expired. Please ask for a new code.' };
+    }
+    const problems = passwordProblems(str(b.password), str(b.password_confirmation));
+    if (problems.length) return { code: '400', message: problems.join(' ') };
+    const u = userByPhone(phone);
+    if (!u) return { code: '401', message: 'This phone number is not registered.' };
+    authCodes.delete(authCode);
+    u.password_hash = hashPassword(str(b.password));
+    ctx.log(`[account] user ${u.id} reset the password`);
+    return { code: '200', message: 'Password reset successfully.' };
+  });
+
+  // ---- profile ----
+  app.get('/appuser/getProfileData', async (req: FastifyRequest, reply) => {
+    const u = ctx.requireUser(req, reply);
+    if (!u) return reply;
+    return profileOf(u);
+  });
+
+  app.post('/appuser/updateProfileData', async (req, reply) => {
+    const u = ctx.requireUser(req, reply);
+    if (!u) return reply;
+    const b = (req.body ?? {}) as Body;
+    const { fields, errors } = readProfileFields(b);
+    if (Object.keys(errors).length) return { message: 'error', code: '400', errors };
+    // The phone number in the body is ignored: it is the account's identity.
+    Object.assign(u, fields);
+    return { message: 'success', code: '200' };
+  });
+
+  app.post('/appuser/updatePassword', async (req, reply) => {
+    const u = ctx.requireUser(req, reply);
+    if (!u) return reply;
+    const b = (req.body ?? {}) as Body;
+    if (!checkPassword(str(b.old_password), u.password_hash)) {
+      return { message: 'error', code: '400', errors: { password: 'The old password is not correct.' } };
+    }
+    const problems = passwordProblems(str(b.password), str(b.password_confirmation));
+    if (problems.length) return { message: 'error', code: '400', errors: { password: problems } };
+    u.password_hash = hashPassword(str(b.password));
+    ctx.log(`[account] user ${u.id} changed the password`);
+    return { message: 'success', code: '200' };
+  });
+
+  ctx.staffSections.push({
+    title: 'App users',
+    render: () =>
+      `<table><thead><tr><th>Name</th><th>Phone number</th><th>Number confirmed</th></tr></thead><tbody>${ctx.users
+        .map(
+          (u) => `<tr><td>${esc(u.name)}</td><td>${esc(u.phone_number)}</td><td>${u.verified ? 'yes' : 'no'}</td></tr>`,
+        )
+        .join('')}</tbody></table>`,
+  });
+}

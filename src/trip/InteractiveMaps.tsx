@@ -132,7 +132,7 @@ export function InteractiveMaps({ navigation }: ScreenProps<'InteractiveMaps'>) 
       </View>
       <Dialog visible={dialogloading} label="Loading" boxStyle={styles.busyBox}>
         <View role="progressbar" aria-label="Loading" aria-busy style={styles.busy}>
-          <ActivityIndicator size="large" color={colors.green} />
+          <ActivityIndicator size="large" color={colors.green} aria-hidden />
           <Text style={styles.busyText}>Loading…</Text>
         </View>
       </Dialog>

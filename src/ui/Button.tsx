@@ -28,7 +28,7 @@ export function Button({ title, onPress, disabled, busy, variant = 'primary', st
       testID={testID}
       style={({ pressed }) => [styles.base, styles[variant], off && variant === 'primary' && styles.primaryOff, pressed && !off && styles.pressed, style]}
     >
-      {busy ? <ActivityIndicator size="small" color={variant === 'primary' ? colors.white : colors.green} style={styles.spinner} /> : null}
+      {busy ? <ActivityIndicator size="small" color={variant === 'primary' ? colors.white : colors.green} style={styles.spinner} aria-label="Working" /> : null}
       <Text style={[styles.label, variant === 'primary' ? styles.textPrimary : styles.textPlain]}>{title}</Text>
     </Pressable>
   );

@@ -4,8 +4,8 @@ import { colors } from './theme';
 /** The busy overlay: a small box over the content; the rest of the screen stays touchable. */
 export function Loader() {
   return (
-    <View role="progressbar" aria-label="Loading" aria-busy style={styles.box} testID="loader">
-      <ActivityIndicator size="large" color={colors.green} />
+    <View aria-busy style={styles.box} testID="loader">
+      <ActivityIndicator size="large" color={colors.green} aria-label="Loading" />
     </View>
   );
 }

@@ -70,13 +70,13 @@ describe('turning the mode on and off', () => {
     fireEvent.press(modeSwitch());
     expect(screen.getByText('Do you want to turn off protective mode?')).toBeTruthy();
     press('YES');
-    expect(modeSwitch().props.accessibilityState).toMatchObject({ checked: false });
+    expect(modeSwitch()).not.toBeChecked();
   });
 
   test('the speed box shows 0 KM/h at once, then follows the reports rounded half up', async () => {
     renderApp([{ name: 'MainPage' }]);
     await turnOn();
-    expect(modeSwitch().props.accessibilityState).toMatchObject({ checked: true });
+    expect(modeSwitch()).toBeChecked();
     expect(screen.getByText('0 KM/h')).toBeTruthy();
     await act(() => phone.setPosition({ latitude: 1, longitude: 2, speed: 20 }));
     expect(screen.getByText('72 KM/h')).toBeTruthy();
@@ -253,7 +253,7 @@ describe('the SOS countdown', () => {
     await advance(15_010);
     expect(protectiveCalls()).toHaveLength(1);
     expect(screen.queryByText('Protected Help Send Successfully')).toBeNull();
-    expect(modeSwitch().props.accessibilityState).toMatchObject({ checked: true });
+    expect(modeSwitch()).toBeChecked();
   });
 
   test('flight mode at the automatic send: the alert and the dialler offer, nothing sent', async () => {

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Ionicons } from '@expo/vector-icons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { linking, routeFromPath } from './src/navigation/linking';
 import type { ParamList } from './src/navigation/params';
@@ -12,6 +11,7 @@ import { ROUTE_NAMES, TITLED } from './src/navigation/routes';
 import { screens } from './src/navigation/screens';
 import { boot, checkSessionInPlace, flushPendingTap } from './src/shell/boot';
 import { AlertHost } from './src/ui/AlertHost';
+import { GestureRoot } from './src/ui/GestureRoot';
 import { DialogHost } from './src/ui/dialog';
 import { placeholderFor } from './src/ui/Placeholder';
 import { colors, fonts } from './src/ui/theme';
@@ -44,7 +44,7 @@ export default function App() {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en';
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -73,8 +73,8 @@ export default function App() {
         <DialogHost />
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 }, back: { paddingHorizontal: 8, paddingVertical: 6 } });
+const styles = StyleSheet.create({ back: { paddingHorizontal: 8, paddingVertical: 6 } });

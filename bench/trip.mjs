@@ -89,7 +89,8 @@ export default async function trip(ctx) {
     const smallPick = await pickPlacemark(page, 'Sindh Region');
     const large = await pickCategory(page, 'Maintenance Grid', 5000);
     const largeDrag = await drag(page);
-    const largePick = await pickPlacemark(page, 'Maintenance cell Ya-050');
+    // an entry near the top: the picker's list is windowed
+    const largePick = await pickPlacemark(page, 'Maintenance cell Aa-020');
     const base = (value) => ({ name: '10 polygons', value });
     return [
       { name: 'road network: draw 5,000 polygons', value: large.drawMs, unit: 'ms', baseline: base(small.drawMs), limit: 1000 },

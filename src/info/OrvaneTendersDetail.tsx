@@ -1,13 +1,14 @@
 // One tender: its title, dates, category and zone, and the notice in a pinch-zoom view.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { NO_ZOOM, panBy, readTender, zoomAbout, type Frame, type Zoom } from './OrvaneTenders.rules';
+import { readTender, type Frame } from './OrvaneTenders.rules';
+import { ZoomGestures } from './ZoomGestures';
+import { ZoomState } from './zoomState';
 
 /** How long the overlay shows after the screen opens, whatever the picture does. */
 export const DETAIL_OVERLAY_MS = 3000;
@@ -51,46 +52,6 @@ export function OrvaneTendersDetail({ navigation, route }: ScreenProps<'OrvaneTe
   );
 }
 
-/** The zoom of one picture: its animated values and what a gesture started from. */
-class ZoomState {
-  zoom: Zoom = NO_ZOOM;
-  start: Zoom = NO_ZOOM;
-  frame: Frame;
-  readonly s = new Animated.Value(1);
-  readonly tx = new Animated.Value(0);
-  readonly ty = new Animated.Value(0);
-  constructor(
-    frame: Frame,
-    private onZoomed: (zoomed: boolean) => void,
-  ) {
-    this.frame = frame;
-  }
-  setFrame(frame: Frame) {
-    this.frame = frame;
-  }
-  begin() {
-    this.start = this.zoom;
-  }
-  apply(z: Zoom) {
-    this.zoom = z;
-    this.s.setValue(z.s);
-    this.tx.setValue(z.tx);
-    this.ty.setValue(z.ty);
-    this.onZoomed(z.s > 1);
-  }
-  /** `x`, `y`: the focal point within the frame */
-  pinch(scale: number, x: number, y: number) {
-    this.apply(zoomAbout(this.start, scale, { x: x - this.frame.w / 2, y: y - this.frame.h / 2 }, this.frame));
-  }
-  drag(dx: number, dy: number) {
-    this.apply(panBy(this.start, dx, dy, this.frame));
-  }
-  wheel(deltaY: number, x: number, y: number) {
-    this.begin();
-    this.pinch(Math.exp(-deltaY / 300), x, y);
-  }
-}
-
 /** A picture fitted whole in its frame; pinch (or the mouse wheel) zooms, a drag moves it. */
 function ZoomImage({ uri, frame }: { uri: string; frame: Frame }) {
   // Dragging moves only a zoomed picture; otherwise a drag scrolls the screen.
@@ -102,39 +63,8 @@ function ZoomImage({ uri, frame }: { uri: string; frame: Frame }) {
     z.setFrame(frame);
   }, [z, frame]);
 
-  const gesture = useMemo(() => {
-    const pinch = Gesture.Pinch()
-      .runOnJS(true)
-      .onStart(() => z.begin())
-      .onUpdate((e) => z.pinch(e.scale, e.focalX, e.focalY));
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .enabled(zoomed)
-      .onStart(() => z.begin())
-      .onUpdate((e) => z.drag(e.translationX, e.translationY));
-    const reset = Gesture.Tap()
-      .runOnJS(true)
-      .numberOfTaps(2)
-      .onEnd(() => z.apply(NO_ZOOM));
-    return Gesture.Simultaneous(pinch, pan, reset);
-  }, [z, zoomed]);
-
-  // In the browser the mouse wheel (and a trackpad pinch, which arrives as a wheel) zooms too.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const el = host.current as unknown as HTMLElement | null;
-    if (!el || typeof el.addEventListener !== 'function') return;
-    const onWheel = (e: WheelEvent) => {
-      e.preventDefault();
-      const box = el.getBoundingClientRect();
-      z.wheel(e.deltaY, e.clientX - box.left, e.clientY - box.top);
-    };
-    el.addEventListener('wheel', onWheel, { passive: false });
-    return () => el.removeEventListener('wheel', onWheel);
-  }, [z]);
-
   return (
-    <GestureDetector gesture={gesture}>
+    <ZoomGestures z={z} zoomed={zoomed} host={host}>
       <View
         ref={host}
         style={[styles.frame, { width: frame.w, height: frame.h }]}
@@ -154,7 +84,7 @@ function ZoomImage({ uri, frame }: { uri: string; frame: Frame }) {
           }}
         />
       </View>
-    </GestureDetector>
+    </ZoomGestures>
   );
 }
 

@@ -4,6 +4,8 @@ import { ROUTE_NAMES } from '../src/navigation/routes';
 import { expect, expectAccessible, logInByRequest, test } from './fixtures';
 
 const CALLS = /\/\/?(api|appuser|admin|subscribe)\b/;
+// what a screen shows when it printed a value it could not read
+const BROKEN = /Invalid Date|\bNaN\b|\bundefined\b|\[object Object\]/;
 
 for (const name of ROUTE_NAMES.filter((n) => n !== 'Home')) {
   test(`${name} passes the accessibility rules`, async ({ page }) => {
@@ -13,6 +15,7 @@ for (const name of ROUTE_NAMES.filter((n) => n !== 'Home')) {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(600);
     await expectAccessible(page);
+    await expect(page.locator('body')).not.toContainText(BROKEN);
   });
 }
 
@@ -36,6 +39,7 @@ for (const { what, reply } of BAD_REPLIES) {
       await page.waitForTimeout(700);
       // something of the screen is drawn: the page did not go blank
       expect(await page.locator('#root *').count(), name).toBeGreaterThan(3);
+      await expect(page.locator('body'), name).not.toContainText(BROKEN);
       // and no busy overlay is left spinning (the Loader route is the overlay itself)
       if (name !== 'Loader') await expect(page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true }), name).toHaveCount(0, { timeout: 5000 });
     }

@@ -25,7 +25,14 @@ export type RouteModule = (app: FastifyInstance, ctx: Context) => void | Promise
 
 export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Context }> {
   const log: Log = opts.log ?? ((line) => console.log(line));
-  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true }, bodyLimit: 30 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    // The app joins paths to its base with a doubled slash ("//api/..."), and server pictures are
+    // httpurl + "/" + path: every route and the static files answer the collapsed form.
+    rewriteUrl: (req) => (req.url ?? '/').replace(/^\/{2,}/, '/'),
+    routerOptions: { ignoreDuplicateSlashes: true },
+    bodyLimit: 30 * 1024 * 1024,
+  });
   const ctx = new Context(path.join(here, 'seed'), log);
 
   await app.register(cookie);
@@ -54,11 +61,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   await app.register(fastifyStatic, { root: path.join(here, 'public'), prefix: '/public/', decorateReply: !hasDist });
 
   app.setNotFoundHandler((req, reply) => {
-    const url = req.url.replace(/^\/+/, '/');
-    const isCall = /^\/(api|appuser|admin|public|subscribe|maps|__scenario)(\/|\?|$)/.test(url);
-    // Server pictures come as httpurl + "/" + path: the static files answer with the doubled slash too.
-    const pub = /^\/public\/([^?]+)/.exec(url);
-    if (req.method === 'GET' && pub && req.url.startsWith('//')) return reply.sendFile(decodeURIComponent(pub[1]), path.join(here, 'public'));
+    const isCall = /^\/(api|appuser|admin|public|subscribe|maps|__scenario)(\/|\?|$)/.test(req.url);
     if (req.method === 'GET' && hasDist && !isCall) return reply.type('text/html').sendFile('index.html', dist);
     return reply.code(404).send({ code: '404', message: 'Not found' });
   });

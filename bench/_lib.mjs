@@ -17,20 +17,23 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { precompress } from '../scripts/precompress.mjs';
 
 const quietEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 
-function exportWeb(cwd, outDir, env) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+function exportFor(platforms, cwd, outDir, env) {
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir];
+  const r = spawnSync('npx', args, {
     cwd,
     env,
     encoding: 'utf8',
   });
   if (r.status !== 0) {
     process.stderr.write(r.stdout + r.stderr);
-    throw new Error(`web build failed in ${cwd}`);
+    throw new Error(`${platforms.join(' and ')} build failed in ${cwd}`);
   }
 }
+const exportWeb = (cwd, outDir, env) => exportFor(['web'], cwd, outDir, env);
 
 /** The app's production web build (no simulated device), as `npm run build:web` makes it. */
 export function buildWeb(root, outDir) {
@@ -38,9 +41,17 @@ export function buildWeb(root, outDir) {
   const env = { ...quietEnv, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
   delete env.EXPO_PUBLIC_DEVICE_SIM;
   exportWeb(root, outDir, env);
+  precompress(outDir); // as build:web's compress step
 }
 
-/** A blank Expo web app (one view, one text) built with the project's own toolchain. */
+/** The app's Android bundle, as `expo export --platform android` makes it for a phone build. */
+export function buildAndroid(root, outDir) {
+  const env = { ...quietEnv };
+  delete env.EXPO_PUBLIC_DEVICE_SIM;
+  exportFor(['android'], root, outDir, env);
+}
+
+/** A blank Expo app (one view, one text) built for the web and Android with the project's own toolchain. */
 export function buildBlank(root, outDir) {
   const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-blank-'));
@@ -69,18 +80,22 @@ export function buildBlank(root, outDir) {
     );
     symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     mkdirSync(path.dirname(outDir), { recursive: true });
-    exportWeb(dir, outDir, quietEnv);
+    exportFor(['web', 'android'], dir, outDir, quietEnv);
+    precompress(outDir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-/** Every JavaScript file of a web build: its bytes and its gzip bytes (zlib's default level, as web servers use). */
-export function bundleSizes(dist) {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+/**
+ * Every JavaScript file of a build for one platform (the web's .js files, a phone's Hermes bytecode):
+ * its bytes and its gzip bytes (zlib's default level, as web servers and app packages compress).
+ */
+export function bundleSizes(dist, platform = 'web') {
+  const dir = path.join(dist, '_expo', 'static', 'js', platform);
   let min = 0;
   let gzip = 0;
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+  for (const f of readdirSync(dir).filter((n) => /\.(js|hbc)$/.test(n))) {
     const buf = readFileSync(path.join(dir, f));
     min += statSync(path.join(dir, f)).size;
     gzip += gzipSync(buf).length;

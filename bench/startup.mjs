@@ -54,6 +54,7 @@ export default async function startup(ctx) {
         value: median(overheads),
         unit: 'ms',
         baseline: { name: 'blank Expo app start', value: median(blanks) },
+        limit: 250,
       },
     ];
   } finally {

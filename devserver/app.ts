@@ -8,9 +8,15 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
 import { Context, type Log } from './context';
-import { registerRealtime } from './realtime';
+import { IN_MEMORY, openData } from './db';
+import { registerGuard } from './guard';
+import { registerMapBase } from './mapbase';
+import { registerPhone } from './phone';
+import { registerRealtime, MAX_FRAME_BYTES } from './realtime';
 import { registerStaff } from './staff';
+import { registerWebBuild } from './static';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -19,6 +25,20 @@ export interface ServerOptions {
   log?: Log;
   /** allows POST /__scenario/:name (test runs) */
   scenarios?: boolean;
+  /** the data folder, or ":memory:" (the default) for state that ends with the process */
+  data?: string;
+  /** the address links are built from (default: the address the server listens on) */
+  publicUrl?: string;
+  /** more names the server answers to in `Host` */
+  hosts?: string[];
+}
+
+/** The address a server listening there is reached at. */
+export function listenUrl(address: AddressInfo | string | null | undefined): string {
+  if (!address || typeof address === 'string') return 'http://localhost:8080';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: Context) => void | Promise<void>;
@@ -33,11 +53,32 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     routerOptions: { ignoreDuplicateSlashes: true },
     bodyLimit: 30 * 1024 * 1024,
   });
-  const ctx = new Context(path.join(here, 'seed'), log);
+  const data = openData(opts.data ?? IN_MEMORY);
+  app.addHook('onClose', async () => data.close());
+  // Stopping the process closes the database and removes a temporary upload folder.
+  const stop = () => void app.close().finally(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  const publicUrl = () => (opts.publicUrl ?? listenUrl(app.server.address())).replace(/\/+$/, '');
+  const ctx = new Context(path.join(here, 'seed'), log, data, publicUrl);
+
+  registerGuard(app, { hosts: [...(opts.hosts ?? []), ...(opts.publicUrl ? [new URL(opts.publicUrl).host] : [])] });
+  // A failure inside the server answers a plain message, never the failure's own text.
+  app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
+    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) log(`[error] ${err.message ?? 'unknown'}`);
+    return reply.code(status).send({ code: String(status), message: status === 500 ? 'Server error' : (err.message ?? 'Bad request') });
+  });
 
   await app.register(cookie);
+  app.addHook('onRequest', async (req, reply) => ctx.useSession(req, reply));
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, fieldSize: 20 * 1024 * 1024 } });
-  await app.register(websocket);
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+
+  // The console first: it hears every request that may change what it shows.
+  registerStaff(app, ctx);
+  registerPhone(app, ctx);
+  registerMapBase(app, ctx);
 
   // Route modules: one file per subsystem under routes/.
   const dir = path.join(here, 'routes');
@@ -46,22 +87,29 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     await mod.default(app, ctx);
   }
   registerRealtime(app, ctx);
-  registerStaff(app, ctx);
+  await ctx.seedIfEmpty();
 
   if (opts.scenarios) {
     app.post<{ Params: { name: string } }>('/__scenario/:name', async (req, reply) => {
-      if (!ctx.loadScenario(req.params.name)) return reply.code(404).send({ error: 'unknown scenario' });
+      if (!(await ctx.loadScenario(req.params.name))) return reply.code(404).send({ error: 'unknown scenario' });
+      return { ok: true };
+    });
+    // Moves the server's clock on, for tests of expiry and time limits.
+    app.post<{ Params: { ms: string } }>('/__clock/:ms', async (req, reply) => {
+      const ms = Number(req.params.ms);
+      if (!Number.isSafeInteger(ms) || ms < 0) return reply.code(400).send({ error: 'bad step' });
+      ctx.advanceClock(ms);
       return { ok: true };
     });
   }
 
   const dist = opts.distDir ?? path.join(here, '..', 'dist');
   const hasDist = existsSync(path.join(dist, 'index.html'));
-  if (hasDist) await app.register(fastifyStatic, { root: dist, wildcard: false, index: ['index.html'] });
+  await registerWebBuild(app, hasDist ? dist : null);
   await app.register(fastifyStatic, { root: path.join(here, 'public'), prefix: '/public/', decorateReply: !hasDist });
 
   app.setNotFoundHandler((req, reply) => {
-    const isCall = /^\/(api|appuser|admin|public|subscribe|maps|__scenario)(\/|\?|$)/.test(req.url);
+    const isCall = /^\/(api|appuser|admin|public|subscribe|maps|__scenario|__clock)(\/|\?|$)/.test(req.url);
     if (req.method === 'GET' && hasDist && !isCall) return reply.type('text/html').sendFile('index.html', dist);
     return reply.code(404).send({ code: '404', message: 'Not found' });
   });

@@ -1,32 +1,22 @@
-// What every route module of the stand-in server gets: the shared account store, session checks,
-// seed loading, the realtime hub, the staff console's sections and scenario hooks.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+// What every route module of the stand-in server gets: the database, the account store, session
+// checks, seed loading, the realtime hub, the staff console's sections and scenario hooks.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { wipe, type DataStore, type Sql } from './db';
+import { SESSION_COOKIE, REMEMBER_MS, Sessions } from './sessions';
+import { Users, type User } from './users';
 
-export interface User {
-  id: number;
-  name: string;
-  phone_number: string;
-  email: string;
-  password_hash: string;
-  verified: boolean;
-  [field: string]: unknown;
-}
-
-export interface Otp {
-  phone_number: string;
-  code: string;
-  purpose: string;
-  expires: number;
-  attempts: number;
-}
+export { checkPassword, hashPassword } from './passwords';
+export { SESSION_COOKIE } from './sessions';
+export type { User } from './users';
 
 export interface OutboxEntry {
   at: string;
   phone_number: string;
   text: string;
+  /** what the code is for, empty for one sent before codes named it */
+  flow: string;
 }
 
 export interface StaffSection {
@@ -35,47 +25,72 @@ export interface StaffSection {
   render(): string;
 }
 
-export const SESSION_COOKIE = 'orvane_session';
-const THIRTY_DAYS_S = 30 * 24 * 3600;
-
 export function esc(v: unknown): string {
   return String(v ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16).toString('hex');
-  return `scrypt:${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
-}
-
-export function checkPassword(password: string, stored: string): boolean {
-  const [kind, salt, hash] = stored.split(':');
-  if (kind !== 'scrypt' || !salt || !hash) return false;
-  const a = scryptSync(password, salt, 32);
-  const b = Buffer.from(hash, 'hex');
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
 export type Log = (line: string) => void;
+
+const SEEDED = 'seeded';
+
+function setSessionCookie(reply: FastifyReply, sid: string, remember: boolean): void {
+  reply.setCookie(SESSION_COOKIE, sid, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'lax',
+    ...(remember ? { maxAge: REMEMBER_MS / 1000 } : {}),
+  });
+}
 
 export class Context {
   readonly seedDir: string;
-  users: User[] = [];
-  sessions = new Map<string, number>();
-  otps: Otp[] = [];
-  outbox: OutboxEntry[] = [];
+  readonly sql: Sql;
+  readonly uploadDir: string;
+  readonly users: Users;
+  readonly sessions: Sessions;
   staffSections: StaffSection[] = [];
   private resets: Array<() => void> = [];
-  private scenarios = new Map<string, () => void>();
-  private sockets = new Map<string, Set<(msg: string) => void>>();
+  private seeds: Array<() => void | Promise<void>> = [];
+  private scenarios = new Map<string, () => void | Promise<void>>();
+  private channels = new Map<string, Set<(msg: string) => void>>();
+  private publicUrlOf: () => string;
+  /** moved forward by test runs, to try what happens hours or days later */
+  private clockOffset = 0;
 
-  constructor(seedDir: string, readonly log: Log) {
+  constructor(
+    seedDir: string,
+    readonly log: Log,
+    data: DataStore,
+    publicUrl: () => string,
+  ) {
     this.seedDir = seedDir;
-    this.onReset(() => {
-      this.users = this.seed<User[]>('shell/users.json').map((u) => ({ ...u }));
-      this.sessions.clear();
-      this.otps = [];
-      this.outbox = [];
+    this.sql = data.sql;
+    this.uploadDir = data.uploadDir;
+    this.publicUrlOf = publicUrl;
+    this.sql.exec(`CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS outbox (id INTEGER PRIMARY KEY AUTOINCREMENT, at TEXT NOT NULL, phone_number TEXT NOT NULL, text TEXT NOT NULL, flow TEXT NOT NULL DEFAULT '');`);
+    // a data folder written before codes named their flow
+    const outboxColumns = this.sql.prepare('PRAGMA table_info(outbox)').all() as Array<{ name: string }>;
+    if (!outboxColumns.some((c) => c.name === 'flow')) this.sql.exec("ALTER TABLE outbox ADD COLUMN flow TEXT NOT NULL DEFAULT ''");
+    this.users = new Users(this.sql);
+    this.sessions = new Sessions(this.sql, () => this.now());
+    this.onSeed(() => {
+      for (const u of this.seed<User[]>('shell/users.json')) this.users.insert(u);
     });
+  }
+
+  /** The server's time (ms): the real time, unless a test run moved it on. */
+  now(): number {
+    return Date.now() + this.clockOffset;
+  }
+
+  advanceClock(ms: number): void {
+    this.clockOffset += ms;
+  }
+
+  /** The server's own address for the links it hands out (no trailing slash), never the request's Host. */
+  publicUrl(): string {
+    return this.publicUrlOf();
   }
 
   /** A seed file below devserver/seed, parsed afresh each call. */
@@ -83,51 +98,91 @@ export class Context {
     return JSON.parse(readFileSync(path.join(this.seedDir, file), 'utf8')) as T;
   }
 
-  /** Registers state to put back to its seed on start and on every scenario load. */
+  /** Registers in-memory state (content read from the seed, test switches) to set on start and on every scenario load. */
   onReset(fn: () => void): void {
     this.resets.push(fn);
     fn();
   }
 
+  /** Registers rows to write into an empty database: once for a new data folder, and on every scenario load. */
+  onSeed(fn: () => void | Promise<void>): void {
+    this.seeds.push(fn);
+  }
+
+  /** Fills a database that has never been seeded. */
+  async seedIfEmpty(): Promise<void> {
+    if (this.sql.prepare('SELECT value FROM meta WHERE key = ?').get(SEEDED)) return;
+    await this.runSeeds();
+  }
+
+  private async runSeeds(): Promise<void> {
+    this.sql.exec('BEGIN');
+    try {
+      for (const s of this.seeds) await s();
+      this.sql.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(SEEDED, new Date().toISOString());
+      this.sql.exec('COMMIT');
+    } catch (err) {
+      this.sql.exec('ROLLBACK');
+      throw err;
+    }
+  }
+
   /** A named set of seed data a browser test can load with POST /__scenario/:name. */
-  scenario(name: string, fn: () => void): void {
+  scenario(name: string, fn: () => void | Promise<void>): void {
     this.scenarios.set(name, fn);
   }
 
-  loadScenario(name: string): boolean {
+  async loadScenario(name: string): Promise<boolean> {
     if (name !== 'default' && !this.scenarios.has(name)) return false;
+    wipe(this.sql);
     for (const r of this.resets) r();
-    this.scenarios.get(name)?.();
+    await this.runSeeds();
+    await this.scenarios.get(name)?.();
     return true;
   }
 
-  nextUserId(): number {
-    return this.users.reduce((m, u) => Math.max(m, u.id), 0) + 1;
+  // ---- the outbox of one-time codes: the stand-in for SMS ----
+  /** `flow` says what the code is for, as staff read it in the console ("Account confirmation"). */
+  sendSms(phone: string, text: string, flow = ''): void {
+    this.sql
+      .prepare('INSERT INTO outbox (at, phone_number, text, flow) VALUES (?, ?, ?, ?)')
+      .run(new Date().toISOString(), phone, text, flow);
+    this.log(`[sms] to ${phone}: ${text}`);
+  }
+
+  /** The messages sent, newest first. */
+  outbox(): OutboxEntry[] {
+    return this.sql.prepare('SELECT at, phone_number, text, flow FROM outbox ORDER BY id DESC').all() as OutboxEntry[];
   }
 
   // ---- sessions ----
-  startSession(reply: FastifyReply, userId: number, remember: boolean): void {
-    const sid = randomBytes(24).toString('hex');
-    this.sessions.set(sid, userId);
-    reply.setCookie(SESSION_COOKIE, sid, {
-      path: '/',
-      httpOnly: true,
-      sameSite: 'lax',
-      ...(remember ? { maxAge: THIRTY_DAYS_S } : {}),
-    });
+  /** Opens a session for the user, ending the one this browser held. */
+  startSession(req: FastifyRequest, reply: FastifyReply, userId: number, remember: boolean): void {
+    this.sessions.end(req.cookies[SESSION_COOKIE]);
+    setSessionCookie(reply, this.sessions.open(userId, remember), remember);
+  }
+
+  /** Every request's use of its session: a remembered one keeps its cookie for 30 days from now. */
+  useSession(req: FastifyRequest, reply: FastifyReply): void {
+    const sid = req.cookies[SESSION_COOKIE];
+    const s = this.sessions.use(sid);
+    if (sid && s?.touched && s.remember) setSessionCookie(reply, sid, true);
   }
 
   endSession(req: FastifyRequest, reply: FastifyReply): void {
-    const sid = req.cookies[SESSION_COOKIE];
-    if (sid) this.sessions.delete(sid);
+    this.sessions.end(req.cookies[SESSION_COOKIE]);
     reply.clearCookie(SESSION_COOKIE, { path: '/' });
+  }
+
+  /** Ends every session of the user but this request's own. */
+  endOtherSessions(req: FastifyRequest, userId: number): void {
+    this.sessions.endOthers(userId, req.cookies[SESSION_COOKIE]);
   }
 
   /** The logged-in user of this request, or undefined. */
   currentUser(req: FastifyRequest): User | undefined {
-    const sid = req.cookies[SESSION_COOKIE];
-    const id = sid ? this.sessions.get(sid) : undefined;
-    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+    const id = this.sessions.userOf(req.cookies[SESSION_COOKIE]);
+    return id === undefined ? undefined : this.users.byId(id);
   }
 
   /** The logged-in user, or a 401 reply already sent (the caller returns). */
@@ -137,41 +192,25 @@ export class Context {
     return u;
   }
 
-  // ---- one-time codes: the stand-in for SMS ----
-  sendOtp(phone: string, purpose: string): string {
-    const code = String(Math.floor(1000 + Math.random() * 9000));
-    this.otps = this.otps.filter((o) => !(o.phone_number === phone && o.purpose === purpose));
-    this.otps.push({ phone_number: phone, code, purpose, expires: Date.now() + 10 * 60_000, attempts: 0 });
-    const text = `Your Orvane code is ${code}`;
-    this.outbox.unshift({ at: new Date().toISOString(), phone_number: phone, text });
-    this.log(`[sms] to ${phone}: ${text}`);
-    return code;
-  }
-
-  /** Checks a code; a code is used up when it matches, and after five wrong tries. */
-  checkOtp(phone: string | undefined, purpose: string, code: string): Otp | undefined {
-    const now = Date.now();
-    const candidates = this.otps.filter((o) => o.purpose === purpose && o.expires > now && (phone === undefined || o.phone_number === phone));
-    const hit = candidates.find((o) => o.code === code);
-    if (hit) {
-      this.otps = this.otps.filter((o) => o !== hit);
-      return hit;
-    }
-    for (const o of candidates) o.attempts += 1;
-    this.otps = this.otps.filter((o) => o.attempts < 5);
-    return undefined;
-  }
-
   // ---- realtime hub (the chat service's websocket) ----
   subscribe(channel: string, send: (msg: string) => void): () => void {
-    const set = this.sockets.get(channel) ?? new Set();
+    const set = this.channels.get(channel) ?? new Set();
     set.add(send);
-    this.sockets.set(channel, set);
-    return () => set.delete(send);
+    this.channels.set(channel, set);
+    return () => {
+      set.delete(send);
+      // A channel nobody listens to is forgotten.
+      if (set.size === 0 && this.channels.get(channel) === set) this.channels.delete(channel);
+    };
+  }
+
+  /** How many channels have a listener (for tests and the console). */
+  channelCount(): number {
+    return this.channels.size;
   }
 
   publish(channel: string, event: string, data: unknown): void {
     const msg = JSON.stringify({ event, channel, data: JSON.stringify(data) });
-    for (const send of this.sockets.get(channel) ?? []) send(msg);
+    for (const send of this.channels.get(channel) ?? []) send(msg);
   }
 }

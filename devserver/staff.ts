@@ -1,27 +1,126 @@
-// The staff console: sections that route modules add (complaints, chats), and the outbox of codes.
-import type { FastifyInstance } from 'fastify';
-import { esc, type Context } from './context';
+// The staff console: the latest one-time code of each number first, then help requests, chats,
+// complaints and reports, then whatever else route modules add. The page keeps itself up to date:
+// every request that may change something tells the open consoles (server-sent events), and their
+// script fetches the sections again and swaps in those that changed, keeping what staff are typing.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { esc, type Context, type OutboxEntry } from './context';
 
-export function registerStaff(app: FastifyInstance, ctx: Context): void {
-  app.get('/staff', async (_req, reply) => {
-    const sections = ctx.staffSections.map((s) => `<section><h2>${esc(s.title)}</h2>${s.render()}</section>`).join('\n');
-    const outbox = ctx.outbox.length
-      ? `<table><thead><tr><th>Sent</th><th>To</th><th>Text</th></tr></thead><tbody>${ctx.outbox
-          .map((o) => `<tr><td>${esc(o.at)}</td><td>${esc(o.phone_number)}</td><td class="sms">${esc(o.text)}</td></tr>`)
-          .join('')}</tbody></table>`
-      : '<p>No codes sent yet.</p>';
-    return reply.type('text/html').send(`<!doctype html>
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** Sections in the order staff need them; others follow in the order they were added. */
+const ORDER = ['Help requests', 'Complaint chats', 'Complaints', 'Mishap reports'];
+const CODES = { id: 'sec-codes', title: 'One-time codes' };
+const KEEP_ALIVE_MS = 15_000;
+
+/** A script or style sheet of the console and the phone panel, served as a file (no inline code). */
+export function pageFile(name: string, type: string) {
+  return async (_req: unknown, reply: FastifyReply) =>
+    reply.type(type).header('cache-control', 'no-cache').send(await readFile(path.join(here, 'pages', name), 'utf8'));
+}
+
+export interface RenderedSection {
+  id: string;
+  title: string;
+  html: string;
+}
+
+const slug = (title: string) => 'sec-' + title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+
+function when(iso: string): string {
+  const d = new Date(iso);
+  if (Number.isNaN(d.getTime())) return '';
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `<time datetime="${esc(d.toISOString())}">${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}</time>`;
+}
+
+/** The newest code of each number, newest first (the outbox itself is newest first). */
+export function latestCodes(outbox: OutboxEntry[]): OutboxEntry[] {
+  const latest = new Map<string, OutboxEntry>();
+  for (const o of outbox) if (!latest.has(o.phone_number)) latest.set(o.phone_number, o);
+  return [...latest.values()];
+}
+
+function codesHtml(outbox: OutboxEntry[]): string {
+  const latest = latestCodes(outbox);
+  if (latest.length === 0) return '<p>No codes sent yet.</p>';
+  return `<table><caption>The latest code sent to each number</caption><thead><tr><th scope="col">To</th><th scope="col">Text</th><th scope="col">For</th><th scope="col">Sent</th></tr></thead><tbody>${latest
+    .map((o) => `<tr><td>${esc(o.phone_number)}</td><td class="sms">${esc(o.text)}</td><td>${esc(o.flow)}</td><td>${when(o.at)}</td></tr>`)
+    .join('')}</tbody></table>`;
+}
+
+export function renderSections(ctx: Context): RenderedSection[] {
+  const rank = (title: string) => {
+    const i = ORDER.indexOf(title);
+    return i < 0 ? ORDER.length : i;
+  };
+  const others = ctx.staffSections.map((s, i) => ({ s, i })).sort((a, b) => rank(a.s.title) - rank(b.s.title) || a.i - b.i);
+  return [
+    { ...CODES, html: codesHtml(ctx.outbox()) },
+    ...others.map(({ s }) => ({ id: slug(s.title), title: s.title, html: s.render() })),
+  ];
+}
+
+function page(sections: RenderedSection[], version: number): string {
+  const nav = sections.map((s) => `<li><a href="#${s.id}">${esc(s.title)}</a></li>`).join('');
+  const body = sections
+    .map((s) => `<section id="${s.id}" aria-labelledby="${s.id}-h"><h2 id="${s.id}-h">${esc(s.title)}</h2><div class="body" data-section="${s.id}">${s.html}</div></section>`)
+    .join('\n');
+  return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Orvane staff console</title>
-<style>
-body{font-family:system-ui,sans-serif;margin:0;background:#f2f2f2;color:#1d1d1d}
-header{background:#00703c;color:#fff;padding:16px 24px}h1{margin:0;font-size:22px}
-main{padding:16px 24px;max-width:1100px}section{background:#fff;border-radius:8px;padding:16px;margin-bottom:16px}
-h2{margin-top:0;font-size:18px}table{border-collapse:collapse;width:100%}th,td{text-align:left;padding:6px 8px;border-bottom:1px solid #ddd;vertical-align:top}
-textarea{width:100%;min-height:48px}button{background:#00703c;color:#fff;border:0;border-radius:4px;padding:8px 14px;cursor:pointer}
-</style></head><body><header><h1>Orvane staff console</h1></header><main>
-${sections}
-<section><h2>Outbox of one-time codes</h2>${outbox}</section>
-</main></body></html>`);
+<link rel="stylesheet" href="/staff/console.css">
+<script src="/staff/console.js" defer></script>
+</head><body><header><h1>Orvane staff console</h1>
+<nav aria-label="Sections"><ul>${nav}<li><a href="/phone">Phone panel</a></li></ul></nav>
+<p id="live" role="status" aria-live="polite">Updates itself as things arrive.</p></header><main data-version="${version}">
+${body}
+</main></body></html>`;
+}
+
+export function registerStaff(app: FastifyInstance, ctx: Context): void {
+  const clients = new Set<ServerResponse>();
+  let version = 0;
+  let pending: ReturnType<typeof setTimeout> | undefined;
+
+  // Whatever changes state comes as a request that is not a read; a burst makes one notice.
+  const changed = () => {
+    version += 1;
+    if (pending) return;
+    pending = setTimeout(() => {
+      pending = undefined;
+      for (const res of clients) res.write(`event: change\ndata: ${version}\n\n`);
+    }, 50);
+  };
+  app.addHook('onResponse', async (req) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS') changed();
   });
+  app.addHook('onClose', async () => {
+    if (pending) clearTimeout(pending);
+    for (const res of clients) res.end();
+    clients.clear();
+  });
+
+  app.get('/staff', async (_req, reply) => reply.type('text/html').send(page(renderSections(ctx), version)));
+
+  app.get('/staff/live', async (_req, reply) => reply.header('cache-control', 'no-store').send({ version, sections: renderSections(ctx) }));
+
+  app.get('/staff/events', (req, reply) => {
+    const res = reply.raw;
+    reply.hijack();
+    res.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store', connection: 'keep-alive', 'x-accel-buffering': 'no' });
+    res.write(`retry: 2000\nevent: change\ndata: ${version}\n\n`);
+    clients.add(res);
+    const alive = setInterval(() => res.write(': still here\n\n'), KEEP_ALIVE_MS);
+    req.raw.on('close', () => {
+      clearInterval(alive);
+      clients.delete(res);
+    });
+  });
+
+  app.get('/staff/console.js', pageFile('staff.js', 'text/javascript'));
+  app.get('/staff/console.css', pageFile('staff.css', 'text/css'));
 }

@@ -1,13 +1,7 @@
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, expectAccessible, logInByRequest, test } from './fixtures';
-
-const visible = (page: Page) => ({
-  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first(),
-  field: (name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true }).first(),
-  checkbox: (name: string) => page.getByRole('checkbox', { name, exact: true }).filter({ visible: true }).first(),
-});
+import { expect, expectAccessible, logInByRequest, test, visible } from './fixtures';
 
 /** The newest code the stand-in server "sent" to a number, read from the staff console's outbox. */
 async function codeFromStaffConsole(context: BrowserContext, phone: string): Promise<string> {
@@ -119,7 +113,7 @@ test('a newcomer registers, confirms the number, edits the profile, changes and 
   expect(second).toMatch(/^\d{4}$/);
   await typeCode(page, second);
   await v.button('SUBMIT').click();
-  await page.waitForURL('**/ResetPassword?**');
+  await page.waitForURL('**/ResetPassword');
   expect(page.url()).not.toContain('auth');
   await expectAccessible(page);
   await v.field('Password').fill('thirdpass3');
@@ -144,7 +138,7 @@ test('an unconfirmed account is led through the account verification to the home
   const v = visible(page);
   await page.goto('/Login');
   await logIn(page, '923009876543', 'orvane123');
-  await page.waitForURL('**/AccountVerification?**');
+  await page.waitForURL('**/AccountVerification');
   await expect(
     page.getByText('Please verify your account. We have sent an sms with the otp to your phone number.'),
   ).toBeVisible();
@@ -204,7 +198,7 @@ async function freePort(): Promise<number> {
 test('the stand-in server logs no password, and a code only in the line that plays its SMS', async () => {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    env: { ...process.env, PORT: String(port), DEVSERVER_QUIET: '' },
+    env: { ...process.env, PORT: String(port), DEVSERVER_QUIET: '', DEVSERVER_DATA: ':memory:' },
   });
   let out = '';
   child.stdout.on('data', (b) => (out += String(b)));

@@ -1,16 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, initSim, simEvents, test } from './fixtures';
+import { expect, expectAccessible, initSim, simEvents, test, visible } from './fixtures';
 
 const soundOps = async (page: Page, player: 'shared' | 'recitation') =>
   (await simEvents(page)).filter((e) => e.type === 'sound' && e.player === player).map((e) => (e.source ? `${e.op} ${e.source}` : e.op));
-const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const setHeading = (page: Page, deg: number) => page.evaluate((d) => (window as unknown as { deviceSim: { setHeading(d: number): void } }).deviceSim.setHeading(d), deg);
-/** Opens a route within the loaded page (a history entry of its own, no reload). */
-const openInPage = (page: Page, path: string) =>
-  page.evaluate((p) => {
+/** Opens a route within the loaded page (a history entry of its own, no reload), once the app listens. */
+const openInPage = async (page: Page, path: string) => {
+  await expect(page.getByRole('button', { name: 'Emergency help' }).filter({ visible: true }).first()).toBeVisible();
+  // the navigator listens to the history once it has recorded its first entry there
+  await page.waitForFunction(() => !!(history.state as { id?: string } | null)?.id);
+  await page.evaluate((p) => {
     history.pushState(null, '', p);
     dispatchEvent(new PopStateEvent('popstate'));
   }, path);
+};
 const rotationOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => {
     const m = /rotate\((-?[\d.]+)deg\)/.exec((el as HTMLElement).style.transform);
@@ -23,30 +26,30 @@ test('the live radio plays the station stream and pauses it in the shared player
   await expect(page.getByText('95.0')).toBeVisible();
   await expectAccessible(page);
 
-  await visible(page, 'Play').click();
-  await expect(visible(page, 'Pause')).toBeVisible();
+  await visible(page).button('Play').click();
+  await expect(visible(page).button('Pause')).toBeVisible();
   expect(await soundOps(page, 'shared')).toEqual([`load ${baseURL}/radio/stream.mp3`, 'play']);
   const events = await simEvents(page);
   expect(events).toContainEqual(expect.objectContaining({ type: 'audioMode', playsInSilentMode: true, staysActiveInBackground: true, interruptionMode: 'doNotMix' }));
 
-  await visible(page, 'Pause').click();
-  await expect(visible(page, 'Play')).toBeVisible();
+  await visible(page).button('Pause').click();
+  await expect(visible(page).button('Play')).toBeVisible();
   expect((await soundOps(page, 'shared')).slice(2)).toEqual(['pause', 'unload']);
 });
 
 test('the radio plays on when its screen is left, and shows the pause picture on return', async ({ page }) => {
   await page.goto('/MainPage');
   await openInPage(page, '/LiveRadio');
-  await visible(page, 'Play').click();
-  await expect(visible(page, 'Pause')).toBeVisible();
+  await visible(page).button('Play').click();
+  await expect(visible(page).button('Pause')).toBeVisible();
   await page.goBack();
   await page.waitForURL('**/MainPage');
   await expect(page.getByText('95.0').filter({ visible: true })).toHaveCount(0);
   await openInPage(page, '/LiveRadio');
-  await expect(visible(page, 'Pause')).toBeVisible();
+  await expect(visible(page).button('Pause')).toBeVisible();
   expect(await soundOps(page, 'shared')).toEqual([expect.stringMatching(/^load .*\/radio\/stream\.mp3$/), 'play']);
-  await visible(page, 'Pause').click();
-  await expect(visible(page, 'Play')).toBeVisible();
+  await visible(page).button('Pause').click();
+  await expect(visible(page).button('Play')).toBeVisible();
   expect((await soundOps(page, 'shared')).slice(2)).toEqual(['pause', 'unload']);
 });
 
@@ -92,20 +95,19 @@ test.describe('qibla', () => {
     await expect(page.getByText('القران - الزخرف - 43 - ايت 13-14')).toHaveAttribute('dir', 'rtl');
     await expect.poll(() => soundOps(page, 'recitation')).toEqual(['load safardua']);
 
-    await visible(page, 'Play').click();
-    await expect(visible(page, 'Pause')).toBeVisible();
-    await visible(page, 'Pause').click();
-    await expect(visible(page, 'Play')).toBeVisible();
-    await visible(page, 'Play').click();
-    await expect(visible(page, 'Pause')).toBeVisible();
+    await visible(page).button('Play').click();
+    await expect(visible(page).button('Pause')).toBeVisible();
+    await visible(page).button('Pause').click();
+    await expect(visible(page).button('Play')).toBeVisible();
+    await visible(page).button('Play').click();
+    await expect(visible(page).button('Pause')).toBeVisible();
     expect(await soundOps(page, 'recitation')).toEqual(['load safardua', 'play', 'pause', 'play']);
 
-    await visible(page, 'Back').click();
-    await expect(visible(page, 'Play')).toBeVisible();
-    await expect.poll(() => soundOps(page, 'recitation')).toEqual(['load safardua', 'play', 'pause', 'play', 'pause']);
-    await page.goBack();
+    // Opened alone by its address, the screen's back arrow pauses the prayer and leads home.
+    await visible(page).button('Back').click();
     await page.waitForURL('**/MainPage');
     await expect.poll(async () => (await soundOps(page, 'recitation')).slice(-1)).toEqual(['unload']);
+    expect((await soundOps(page, 'recitation')).slice(0, 5)).toEqual(['load safardua', 'play', 'pause', 'play', 'pause']);
     expect((await soundOps(page, 'recitation')).slice(5)).not.toContain('play');
     expect(await soundOps(page, 'shared')).toEqual([]);
   });

@@ -1,6 +1,6 @@
 // Each Playwright worker runs its own stand-in server on its own port, with scenarios enabled.
-import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 
@@ -35,7 +35,7 @@ type TestFixtures = {
   scenario: string;
 };
 
-export const test = base.extend<TestFixtures & { _scenarioLoaded: void }, WorkerFixtures>({
+export const test = base.extend<TestFixtures & { _scenarioLoaded: void; _noPolicyViolations: void }, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -64,6 +64,20 @@ export const test = base.extend<TestFixtures & { _scenarioLoaded: void }, Worker
     },
     { auto: true },
   ],
+  // Every screen works under the server's content-security policy: nothing it does is blocked.
+  _noPolicyViolations: [
+    async ({ page }, use) => {
+      const blocked: string[] = [];
+      page.on('console', (m) => {
+        // Chromium also reports the event attributes of server HTML that the sanitizer parses in an
+        // inert document, where they never run; the app itself sets no inline handler.
+        if (/Content Security Policy/i.test(m.text()) && !/inline event handler/i.test(m.text())) blocked.push(`${m.text()} (${page.url()})`);
+      });
+      await use();
+      expect(blocked).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -71,6 +85,24 @@ export { expect };
 /** What the app asked of the simulated phone, oldest first. */
 export async function simEvents(page: Page): Promise<Array<{ type: string; [k: string]: unknown }>> {
   return page.evaluate(() => (window as unknown as { deviceSim: { events(): Array<{ type: string }> } }).deviceSim.events());
+}
+
+type Name = string | RegExp;
+
+/**
+ * The first match on screen: the screens beneath the top one stay in the page, hidden. Names and
+ * texts match whole unless `exact` is false (a RegExp always matches as written).
+ */
+export function visible(page: Page, opts: { exact?: boolean } = {}) {
+  const exact = opts.exact ?? true;
+  const shown = (l: Locator) => l.filter({ visible: true }).first();
+  return {
+    role: (role: Parameters<Page['getByRole']>[0], name: Name) => shown(page.getByRole(role, { name, exact })),
+    button: (name: Name) => shown(page.getByRole('button', { name, exact })),
+    checkbox: (name: Name) => shown(page.getByRole('checkbox', { name, exact })),
+    field: (name: Name) => shown(page.getByLabel(name, { exact })),
+    text: (t: Name) => shown(page.getByText(t, { exact: exact && typeof t === 'string' })),
+  };
 }
 
 /** Sets the simulated phone's starting state before the app loads. */

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, initSim, logInByRequest, simEvents, test } from './fixtures';
+import { expect, expectAccessible, initSim, logInByRequest, simEvents, test, visible } from './fixtures';
 
-const visible = (page: Page, role: Parameters<Page['getByRole']>[0], name: string) => page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 /** The accessibility rules once a dialog has come to rest (while it fades in, the modal layer has no role yet). */
 async function accessibleAtRest(page: Page) {
@@ -13,7 +12,7 @@ async function homeAsUser(page: Page) {
   await page.goto('/Login');
   await logInByRequest(page);
   await page.goto('/MainPage');
-  await expect(visible(page, 'button', 'Menu')).toBeVisible();
+  await expect(visible(page).role('button', 'Menu')).toBeVisible();
 }
 
 async function setPosition(page: Page, p: { latitude: number; longitude: number; speed?: number | null }) {
@@ -28,12 +27,12 @@ async function staffHelp(page: Page): Promise<string[]> {
 test('the home screen is a finished dashboard with the server\'s panel content, and passes the accessibility rules', async ({ page }) => {
   await homeAsUser(page);
   for (const label of ['ORVANE PROJECTS', 'ORVANE TENDERS', 'JOURNEY PLANNER', 'QIBLA & SAFAR DUA', 'LIVE RADIO', 'TAG RECHARGE', 'JOURNEY FEEDBACK']) {
-    await expect(visible(page, 'button', label)).toBeVisible();
+    await expect(visible(page).role('button', label)).toBeVisible();
   }
   await expect(page.getByText('Orvane, National Road Authority')).toBeVisible();
   await expectAccessible(page);
 
-  await visible(page, 'button', 'Panel handle').click();
+  await visible(page).role('button', 'Panel handle').click();
   await expect(page.getByText('At Glance')).toBeVisible({ timeout: 3000 });
   await expect(page.getByText('Amina Qureshi')).toBeVisible();
   const panel = page.getByTestId('bottom-panel');
@@ -41,14 +40,14 @@ test('the home screen is a finished dashboard with the server\'s panel content, 
   // the people's pictures come from the server
   await expect.poll(() => page.evaluate(() => Array.from(document.images).filter((i) => i.src.includes('/public/home/people/') && i.naturalWidth > 0).length)).toBeGreaterThan(3);
   await expectAccessible(page);
-  await visible(page, 'button', 'Call').click();
+  await visible(page).role('button', 'Call').click();
   expect(await simEvents(page)).toContainEqual({ type: 'open', url: 'tel:051-9032800' });
 });
 
 test('a logged-in user sends emergency help and the staff console lists it', async ({ page }) => {
   await homeAsUser(page);
   await setPosition(page, { latitude: 33.6844, longitude: 73.0479 });
-  await visible(page, 'button', 'Emergency help').click();
+  await visible(page).role('button', 'Emergency help').click();
   await expect(page.getByRole('dialog', { name: 'EMERGENCY HELP' })).toBeVisible();
   await accessibleAtRest(page);
   await page.getByRole('button', { name: 'SEND', exact: true }).click();
@@ -62,7 +61,7 @@ test('a logged-in user sends emergency help and the staff console lists it', asy
 test('in flight mode the app offers the emergency number and sends nothing', async ({ page }) => {
   await initSim(page, { network: 'none' });
   await homeAsUser(page);
-  await visible(page, 'button', 'Emergency help').click();
+  await visible(page).role('button', 'Emergency help').click();
   await page.getByRole('button', { name: 'SEND', exact: true }).click();
   await expect(page.getByRole('alertdialog', { name: "Couln't send emergency help" })).toBeVisible();
   await page.getByRole('button', { name: 'YES' }).click();
@@ -73,7 +72,7 @@ test('in flight mode the app offers the emergency number and sends nothing', asy
 test('protective mode follows the speed, raises the countdown after a crash-like stop and sends after 15 seconds', async ({ page }) => {
   test.setTimeout(60_000);
   await homeAsUser(page);
-  const modeSwitch = visible(page, 'switch', 'Protective mode');
+  const modeSwitch = visible(page).role('switch', 'Protective mode');
   await modeSwitch.click();
   await page.getByRole('button', { name: 'YES' }).click();
   await expect(modeSwitch).toHaveAttribute('aria-checked', 'true');
@@ -110,13 +109,13 @@ test('the help call acts only with a session and reads only a well-formed positi
 
 test('a guest meets the login-required prompt at the gated tiles, the emergency button and the switch', async ({ page }) => {
   await page.goto('/MainPage');
-  await expect(visible(page, 'button', 'Register')).toBeVisible();
+  await expect(visible(page).role('button', 'Register')).toBeVisible();
   for (const name of ['FEEDBACK HISTORY', 'Emergency help']) {
-    await visible(page, 'button', name).click();
+    await visible(page).role('button', name).click();
     await expect(page.getByText('You need to login to access this feature.')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).click();
   }
-  await visible(page, 'switch', 'Protective mode').click();
+  await visible(page).role('switch', 'Protective mode').click();
   await page.getByRole('button', { name: 'Go to Login' }).click();
   await page.waitForURL('**/Login');
 });
@@ -125,11 +124,11 @@ test.describe('with little published', () => {
   test.use({ scenario: 'home-sparse' });
   test('the panel shows no people and no address, and the tiles still work', async ({ page }) => {
     await page.goto('/MainPage');
-    await visible(page, 'button', 'Panel handle').click();
+    await visible(page).role('button', 'Panel handle').click();
     await expect(page.getByText('At Glance')).toBeVisible();
     await expect(page.getByText('Amina Qureshi')).toHaveCount(0);
-    await visible(page, 'button', 'Call').click();
-    await visible(page, 'button', 'JOURNEY PLANNER').click();
+    await visible(page).role('button', 'Call').click();
+    await visible(page).role('button', 'JOURNEY PLANNER').click();
     const opened = (await simEvents(page)).filter((e) => e.type === 'open').map((e) => e.url);
     expect(opened).toEqual([expect.stringMatching(/^geo:30\.37532,69\.345116/)]);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, logInByRequest, simEvents, test } from './fixtures';
+import { expect, expectAccessible, logInByRequest, simEvents, test, visible } from './fixtures';
 
 // A tiny JPEG (1 by 1, white), as the picker's base64 data.
 const JPEG =
@@ -9,13 +9,8 @@ async function nextPick(page: Page, pick: { uri: string; base64?: string; durati
   await page.evaluate((p) => (window as unknown as { deviceSim: { nextPick(x: unknown): void } }).deviceSim.nextPick(p), pick);
 }
 
-const visible = (page: Page) => ({
-  button: (name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true }).first(),
-  text: (t: string | RegExp) => page.getByText(t).filter({ visible: true }).first(),
-});
-
 async function choose(page: Page, field: RegExp, entry: string) {
-  await visible(page).button(field).click();
+  await visible(page, { exact: false }).button(field).click();
   await page.getByRole('dialog').getByText(entry, { exact: true }).click();
 }
 
@@ -23,7 +18,7 @@ test('feedback with a picture, its card in the history, and a live chat with sta
   await page.goto('/Login');
   await logInByRequest(page);
   await page.goto('/SubmitFeedback');
-  const v = visible(page);
+  const v = visible(page, { exact: false });
   await expect(v.text('JOURNEY FEEDBACK')).toBeVisible();
   await v.button('SUBMIT FEEDBACK').click();
   await expect(v.text('Department is required.')).toBeVisible();
@@ -83,7 +78,7 @@ test('a mishap report with position, picture and video reaches the staff console
   await page.goto('/Login');
   await logInByRequest(page);
   await page.goto('/ReportaMishap');
-  const v = visible(page);
+  const v = visible(page, { exact: false });
   await expect(v.text('REGISTER COMPLAINT')).toBeVisible();
   await choose(page, /^Problem Type: /, 'Road Accident');
   await page.getByRole('textbox', { name: 'Vehicle Number' }).fill('LEA-1234');
@@ -156,7 +151,7 @@ test.describe('with no complaints', () => {
     await page.goto('/Login');
     await logInByRequest(page);
     await page.goto('/ComplaintHistory');
-    await expect(visible(page).text("You haven't made any complaints yet")).toBeVisible();
+    await expect(visible(page, { exact: false }).text("You haven't made any complaints yet")).toBeVisible();
     await expectAccessible(page);
   });
 });

@@ -44,6 +44,13 @@ test('any route opens by its path alone, with its parameters, and passes the acc
   await page.goto('/Comingsoon');
   await expect(page.getByRole('img', { name: 'Coming soon' })).toBeVisible();
   await expectAccessible(page);
+  // the parameters ride in the address: the story named there is the one asked for and shown
+  const asked = page.waitForRequest((r) => /\/api\/getNewsDetail\/109$/.test(r.url()));
+  await page.goto('/NewsDetail?newsid=109');
+  await asked;
+  await expect(page.locator('.orvane-html').filter({ visible: true })).toContainText('Expect delays of up to 20 minutes.');
+  await expect(page).toHaveURL(/\/NewsDetail\?newsid=109$/);
+  await expectAccessible(page);
 });
 
 test('a logged-in user opening a route by its path gets the account menu once the session check answers', async ({ page }) => {

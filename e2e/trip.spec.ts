@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, visible } from './fixtures';
 
 const rateBand = (page: Page) => page.getByTestId('tollrate').filter({ visible: true });
-const wheel = (page: Page, name: string) => page.getByRole('radiogroup', { name, exact: true }).filter({ visible: true });
+const wheel = (page: Page, name: string) => visible(page).role('radiogroup', name);
 
 test.describe('toll rates', () => {
   test('the rate follows the wheels and the vehicle buttons', async ({ page }) => {

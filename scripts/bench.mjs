@@ -10,7 +10,9 @@
 //
 //   ctx.root       the project's root directory
 //   ctx.webDist    the production web build (npm run build:web), made once for the whole run
-//   ctx.blankDist  a blank Expo web app built in the same run with the same toolchain: the baseline
+//   ctx.blankDist  a blank Expo app built in the same run with the same toolchain: the baseline
+//                  (its web and its Android bundles)
+//   ctx.androidDist  the app's Android bundle (expo export --platform android), made once for the run
 //
 // Each figure: `name`, `value` (a number), `unit`; optional `baseline` ({ name, value } measured in
 // the same run, printed as a ratio so that figures compare across machines) and `limit` (the most the
@@ -38,7 +40,7 @@ if (process.argv[2] === '--child') {
   process.exit(0);
 }
 
-const { buildWeb, buildBlank } = await import(pathToFileURL(path.join(benchDir, '_lib.mjs')).href);
+const { buildAndroid, buildWeb, buildBlank } = await import(pathToFileURL(path.join(benchDir, '_lib.mjs')).href);
 
 const filter = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 const files = readdirSync(benchDir)
@@ -48,16 +50,20 @@ const files = readdirSync(benchDir)
 
 const webDist = path.join(root, 'dist-bench');
 const blankDist = path.join(root, 'dist-bench-blank');
+const androidDist = path.join(root, 'dist-bench-android');
 const reuse =
   process.env.BENCH_SKIP_BUILD === '1' &&
   existsSync(path.join(webDist, 'index.html')) &&
-  existsSync(path.join(blankDist, 'index.html'));
+  existsSync(path.join(blankDist, 'index.html')) &&
+  existsSync(path.join(blankDist, '_expo', 'static', 'js', 'android')) &&
+  existsSync(path.join(androidDist, '_expo', 'static', 'js', 'android'));
 if (!reuse) {
-  console.log('building the web app and the blank baseline ...');
+  console.log('building the web app, its Android bundle and the blank baseline ...');
   buildWeb(root, webDist);
+  buildAndroid(root, androidDist);
   buildBlank(root, blankDist);
 }
-const ctx = { root, webDist, blankDist };
+const ctx = { root, webDist, blankDist, androidDist };
 
 function format(f) {
   const v = `${round(f.value)} ${f.unit}`;
@@ -77,11 +83,15 @@ function round(n) {
   return Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1);
 }
 
+// The benchmarks' servers and browsers put their temporary files in a folder of this run's own.
+const { runTmpDir } = await import(pathToFileURL(path.join(root, 'scripts', 'runTmp.mjs')).href);
+const runTmp = runTmpDir('bench');
+
 let failed = false;
 for (const file of files) {
   const r = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--child', path.join(benchDir, file)], {
     cwd: root,
-    env: { ...process.env, BENCH_CONTEXT: JSON.stringify(ctx) },
+    env: { ...process.env, TMPDIR: runTmp, BENCH_CONTEXT: JSON.stringify(ctx) },
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
     maxBuffer: 64 * 1024 * 1024,

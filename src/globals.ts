@@ -1,8 +1,8 @@
 // The app globals: one process-wide record, never persisted.
-import { useSyncExternalStore } from 'react';
 import { serverUrl } from './settings';
 import { sound } from './platform/sound';
 import type { Player } from './platform/types';
+import { createStore, useStore } from './ui/store';
 
 export interface Globals {
   httpurl: string;
@@ -14,19 +14,23 @@ export interface Globals {
   popup: boolean;
 }
 
-const loginListeners = new Set<() => void>();
-let loggedIn = false;
+const loggedIn = createStore(false);
+/** counts the logins and logouts; a session check started before the latest one is stale */
+let sessionChanges = 0;
+
+function setLoggedIn(v: boolean): void {
+  if (v !== loggedIn.get()) loggedIn.set(v);
+}
 
 export const globals: Globals = {
   httpurl: serverUrl(),
   // Writers set it as a plain field; bars that show the account controls redraw through useLoginSuccess.
   get loginsuccess() {
-    return loggedIn;
+    return loggedIn.get();
   },
   set loginsuccess(v: boolean) {
-    if (v === loggedIn) return;
-    loggedIn = v;
-    for (const l of [...loginListeners]) l();
+    sessionChanges += 1;
+    setLoggedIn(v);
   },
   token: undefined,
   soundObject: sound.shared,
@@ -34,14 +38,18 @@ export const globals: Globals = {
   popup: false,
 };
 
+/**
+ * Starts a session check: the returned function sets `loginsuccess` from its answer, unless a
+ * login or logout came after the check started (then the answer is stale and dropped).
+ */
+export function beginSessionCheck(): (loggedIn: boolean) => void {
+  const at = sessionChanges;
+  return (v) => {
+    if (at === sessionChanges) setLoggedIn(v);
+  };
+}
+
 /** The current `loginsuccess`, redrawing when it changes (a session check that answers later). */
 export function useLoginSuccess(): boolean {
-  return useSyncExternalStore(
-    (l) => {
-      loginListeners.add(l);
-      return () => loginListeners.delete(l);
-    },
-    () => loggedIn,
-    () => loggedIn,
-  );
+  return useStore(loggedIn);
 }

@@ -38,6 +38,10 @@ function pageHost(): { host: string; port: number } {
   }
   return { host: 'localhost', port: 8080 };
 }
+/** A page served over https can open only secure websockets. */
+function pageIsHttps(): boolean {
+  return typeof window !== 'undefined' && !!window.location && window.location.protocol === 'https:';
+}
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
@@ -93,12 +97,12 @@ export const settings = {
       return {
         host: host ?? page?.host,
         port: port ? Number(port) : page?.port,
-        tls: tls ? tls === '1' || tls.toLowerCase() === 'true' : !isWeb,
+        tls: tls ? tls === '1' || tls.toLowerCase() === 'true' : !isWeb || pageIsHttps(),
       };
     }
     if (isWeb) {
       const page = pageHost();
-      return { host: page.host, port: page.port, tls: false };
+      return { host: page.host, port: page.port, tls: pageIsHttps() };
     }
     return { host: undefined, port: undefined, tls: true };
   },

@@ -3,6 +3,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { checkPassword, esc, hashPassword, type Context, type User } from '../context';
+import { Limit, waitText } from '../limits';
 
 interface Item {
   id: number;
@@ -11,14 +12,25 @@ interface Item {
 
 interface PendingCode {
   code: string;
-  sentAt: number;
+  /** what the code may be used for: "register", "reset" or both */
+  purposes: string;
+  sent_at: number;
   expires: number;
   attempts: number;
 }
 
+type Purpose = 'register' | 'reset';
+
 const CODE_LIFE_MS = 5 * 60_000;
 const RESEND_GAP_MS = 30_000;
 const MAX_ATTEMPTS = 5;
+const HOUR_MS = 3600_000;
+/** Codes a number may be sent, and wrong codes it may try, before it must wait. */
+const CODES_SENT = [
+  { max: 5, ms: HOUR_MS },
+  { max: 10, ms: 24 * HOUR_MS },
+];
+const WRONG_CODES = [{ max: 10, ms: HOUR_MS }];
 const RESET_COOKIE = 'orvane_reset';
 
 type Body = Record<string, unknown>;
@@ -52,28 +64,28 @@ export default function account(app: FastifyInstance, ctx: Context): void {
   let cities: Item[] = [];
   let occupations: Item[] = [];
   let terms: { title: string; description: string } = { title: '', description: '' };
-  let codes = new Map<string, PendingCode>();
-  // The number a client last asked a reset code for: the reset check takes only the code.
-  let resetClaims = new Map<string, string>();
-  let authCodes = new Map<string, { phone: string; expires: number }>();
+  const sql = ctx.sql;
+  // The latest code per number; reset claims (the number a browser asked a reset code for: the
+  // reset check takes only the code) and reset grants, both short-lived.
+  sql.exec(`CREATE TABLE IF NOT EXISTS codes (phone TEXT PRIMARY KEY, code TEXT NOT NULL, purposes TEXT NOT NULL,
+      sent_at INTEGER NOT NULL, expires INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0);
+    CREATE TABLE IF NOT EXISTS grants (id TEXT PRIMARY KEY, kind TEXT NOT NULL, phone TEXT NOT NULL, expires INTEGER NOT NULL);`);
+  const sent = new Limit(sql, 'code-sent', CODES_SENT, () => ctx.now());
+  const wrongCodes = new Limit(sql, 'code-wrong', WRONG_CODES, () => ctx.now());
 
   ctx.onReset(() => {
     cities = ctx.seed<Item[]>('account/cities.json');
     occupations = ctx.seed<Item[]>('account/occupations.json');
     terms = ctx.seed('account/terms.json');
-    codes = new Map();
-    resetClaims = new Map();
-    authCodes = new Map();
   });
 
   // An account with neither e-mail nor city.
-  ctx.scenario('account-no-city', () => {
-    ctx.users.push({
-      id: ctx.nextUserId(),
+  ctx.scenario('account-no-city', async () => {
+    ctx.users.insert({
       name: 'Sana Malik',
       phone_number: '923215550147',
       email: '',
-      password_hash: hashPassword('roadtrip2024'),
+      password_hash: await hashPassword('roadtrip2024'),
       verified: true,
       residence_city_id: null,
       occupation_id: null,
@@ -84,49 +96,81 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  const userByPhone = (phone: string) => ctx.users.find((u) => u.phone_number === phone);
+  const userByPhone = (phone: string) => ctx.users.byPhone(phone);
+  const codeOf = (phone: string) => sql.prepare('SELECT * FROM codes WHERE phone = ?').get(phone) as PendingCode | undefined;
 
-  /** Sends a new code unless one went to this number less than 30 seconds ago. */
-  function send(phone: string): { code: string; message: string } {
-    const now = Date.now();
-    const last = codes.get(phone);
-    if (last && now - last.sentAt < RESEND_GAP_MS) {
-      const wait = Math.ceil((RESEND_GAP_MS - (now - last.sentAt)) / 1000);
-      const live = last.expires > now && last.attempts < MAX_ATTEMPTS;
+  /** Sends a new code unless one went to this number less than 30 seconds ago, or the number has had its share. */
+  function send(phone: string, purposes: Purpose[]): { code: string; message: string } {
+    const now = ctx.now();
+    const last = codeOf(phone);
+    if (last && now - last.sent_at < RESEND_GAP_MS) {
+      const wait = Math.ceil((RESEND_GAP_MS - (now - last.sent_at)) / 1000);
+      const live = last.expires > now && last.attempts < MAX_ATTEMPTS && purposes.every((p) => last.purposes.split(',').includes(p));
       return {
         // The earlier code still counts, so the flow goes on with it.
         code: live ? '200' : '429',
         message: `A code was sent to this number a moment ago. You can ask for a new one in ${wait} seconds.`,
       };
     }
+    const wait = sent.waitMs(phone, now);
+    if (wait > 0) {
+      return { code: '429', message: `Too many codes were sent to this number. Please try again in ${waitText(wait)}.` };
+    }
+    sent.hit(phone, now);
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    codes.set(phone, { code, sentAt: now, expires: now + CODE_LIFE_MS, attempts: 0 });
-    const text = `Your Orvane code is ${code}. It is valid for 5 minutes.`;
-    ctx.outbox.unshift({ at: new Date(now).toISOString(), phone_number: phone, text });
-    ctx.log(`[sms] to ${phone}: ${text}`);
+    sql
+      .prepare('INSERT OR REPLACE INTO codes (phone, code, purposes, sent_at, expires, attempts) VALUES (?, ?, ?, ?, ?, 0)')
+      .run(phone, code, purposes.join(','), now, now + CODE_LIFE_MS);
+    ctx.sendSms(
+      phone,
+      `Your Orvane code is ${code}. It is valid for 5 minutes.`,
+      purposes.includes('register') ? 'Account confirmation' : 'Password reset',
+    );
     return { code: '200', message: 'A verification code has been sent to your phone number.' };
   }
 
-  /** Checks the latest code sent to a number; a right code is used up, five wrong ones void it. */
-  function check(phone: string, given: string): { ok: true; expires: number } | { ok: false; message: string } {
-    const now = Date.now();
-    const c = codes.get(phone);
-    if (!c || c.expires <= now || c.attempts >= MAX_ATTEMPTS) {
+  /**
+   * Checks the latest code sent to a number for one use; a right code is used up, five wrong ones
+   * void it, and ten wrong ones in an hour (over all its codes) stop the number's checks for that hour.
+   */
+  function check(phone: string, given: string, purpose: Purpose): { ok: true; expires: number } | { ok: false; message: string } {
+    const now = ctx.now();
+    const blocked = wrongCodes.waitMs(phone, now);
+    if (blocked > 0) return { ok: false, message: `Too many wrong codes. Please try again in ${waitText(blocked)}.` };
+    const c = codeOf(phone);
+    if (!c || c.expires <= now || c.attempts >= MAX_ATTEMPTS || !c.purposes.split(',').includes(purpose)) {
       return { ok: false, message: 'The code has expired. Please ask for a new one.' };
     }
     if (given === c.code) {
-      codes.delete(phone);
+      sql.prepare('DELETE FROM codes WHERE phone = ?').run(phone);
       return { ok: true, expires: c.expires };
     }
-    c.attempts += 1;
-    if (c.attempts >= MAX_ATTEMPTS) return { ok: false, message: 'Too many wrong codes. Please ask for a new one.' };
-    const left = MAX_ATTEMPTS - c.attempts;
+    wrongCodes.hit(phone, now);
+    const attempts = c.attempts + 1;
+    sql.prepare('UPDATE codes SET attempts = ? WHERE phone = ?').run(attempts, phone);
+    if (attempts >= MAX_ATTEMPTS) return { ok: false, message: 'Too many wrong codes. Please ask for a new one.' };
+    const left = MAX_ATTEMPTS - attempts;
     return { ok: false, message: `The code you entered is not correct. ${left} ${left === 1 ? 'try' : 'tries'} left.` };
   }
 
+  function grant(kind: 'claim' | 'reset', phone: string, expires: number): string {
+    const now = ctx.now();
+    sql.prepare('DELETE FROM grants WHERE expires <= ?').run(now);
+    const id = randomBytes(24).toString('hex');
+    sql.prepare('INSERT INTO grants (id, kind, phone, expires) VALUES (?, ?, ?, ?)').run(id, kind, phone, expires);
+    return id;
+  }
+
+  function grantOf(kind: 'claim' | 'reset', id: string | undefined): string | undefined {
+    if (!id) return undefined;
+    const g = sql.prepare('SELECT phone, expires FROM grants WHERE id = ? AND kind = ?').get(id, kind) as { phone: string; expires: number } | undefined;
+    return g && g.expires > ctx.now() ? g.phone : undefined;
+  }
+
+  const dropGrant = (id: string) => sql.prepare('DELETE FROM grants WHERE id = ?').run(id);
+
   function claimReset(reply: FastifyReply, phone: string) {
-    const id = randomBytes(18).toString('hex');
-    resetClaims.set(id, phone);
+    const id = grant('claim', phone, ctx.now() + CODE_LIFE_MS);
     reply.setCookie(RESET_COOKIE, id, { path: '/', httpOnly: true, sameSite: 'lax', maxAge: CODE_LIFE_MS / 1000 });
   }
 
@@ -190,15 +234,20 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     if (pw.length) errors.password = pw;
     if (Object.keys(errors).length) return { message: 'error', code: '422', errors };
 
-    const user: User = {
-      id: ctx.nextUserId(),
+    const password_hash = await hashPassword(password);
+    // Another request may have taken the number while the hash was made.
+    if (userByPhone(phone)) {
+      return { message: 'error', code: '400', errors: { phone_number: ['The Phone Number has already been taken.'] } };
+    }
+    const user = ctx.users.insert({
       ...fields,
+      residence_city_id: fields.residence_city_id ?? null,
+      occupation_id: fields.occupation_id ?? null,
       phone_number: phone,
-      password_hash: hashPassword(password),
+      password_hash,
       verified: false,
       notify_app: 1,
-    };
-    ctx.users.push(user);
+    });
     ctx.log(`[account] user ${user.id} registered`);
     return { message: 'success', code: '200', data: { id: user.id } };
   });
@@ -209,17 +258,20 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     const u = userByPhone(phone);
     if (!u) return { code: '401', message: 'This phone number is not registered.' };
     if (u.verified) return { code: '401', message: 'This phone number is already verified. Please log in.' };
-    return send(phone);
+    return send(phone, ['register']);
   });
 
+  // Confirms a number not yet confirmed, with a code sent for that; a confirmed account is never
+  // opened here.
   app.post<{ Querystring: Query }>('/appuser/register/verify-otp', async (req, reply) => {
     const phone = str(req.query.phone_number);
     const u = userByPhone(phone);
     if (!u) return { code: '401', message: 'This phone number is not registered.' };
-    const r = check(phone, str(req.query.otp));
+    if (u.verified) return { code: '400', message: 'This phone number is already verified. Please log in.' };
+    const r = check(phone, str(req.query.otp), 'register');
     if (!r.ok) return { code: '400', message: r.message };
-    u.verified = true;
-    ctx.startSession(reply, u.id, false);
+    ctx.users.update(u.id, { verified: true });
+    ctx.startSession(req, reply, u.id, false);
     ctx.log(`[account] user ${u.id} confirmed the phone number`);
     return { code: '200', message: 'Your phone number has been verified.' };
   });
@@ -227,43 +279,47 @@ export default function account(app: FastifyInstance, ctx: Context): void {
   app.post<{ Querystring: Query }>('/appuser/sendOTP', async (req, reply) => {
     const b = (req.body ?? {}) as Body;
     const phone = str(b.phone_number) || str(req.query.phone_number);
-    if (!userByPhone(phone)) return { code: '401', message: 'This phone number is not registered.' };
-    const r = send(phone);
+    const u = userByPhone(phone);
+    if (!u) return { code: '401', message: 'This phone number is not registered.' };
+    // The code entry's "RESEND" asks here in the new-account flow too: for a number not yet
+    // confirmed, the code proves the number either way.
+    const r = send(phone, u.verified ? ['reset'] : ['reset', 'register']);
     if (r.code === '200') claimReset(reply, phone);
     return r;
   });
 
   app.post<{ Querystring: Query }>('/appuser/verifyOTP', async (req, reply) => {
     const claim = req.cookies[RESET_COOKIE];
-    const phone = claim ? resetClaims.get(claim) : undefined;
+    const phone = grantOf('claim', claim);
     const u = phone ? userByPhone(phone) : undefined;
     if (!phone || !u) return { code: '400', message: 'Please ask for a verification code first.' };
-    const r = check(phone, str(req.query.otp));
+    const r = check(phone, str(req.query.otp), 'reset');
     if (!r.ok) return { code: '400', message: r.message };
-    resetClaims.delete(claim!);
+    dropGrant(claim!);
     reply.clearCookie(RESET_COOKIE, { path: '/' });
-    const authCode = randomBytes(24).toString('hex');
-    authCodes.set(authCode, { phone, expires: r.expires });
+    const authCode = grant('reset', phone, r.expires);
     // The code proves the number, so the account counts as confirmed and logged in.
-    u.verified = true;
-    ctx.startSession(reply, u.id, false);
+    if (!u.verified) ctx.users.update(u.id, { verified: true });
+    ctx.startSession(req, reply, u.id, false);
     return { code: '200', message: 'Code verified.', authCode };
   });
 
   app.post('/appuser/resetPassword', async (req) => {
     const b = (req.body ?? {}) as Body;
     const authCode = str(b.authCode);
-    const grant = authCode ? authCodes.get(authCode) : undefined;
+    const grantPhone = grantOf('reset', authCode);
     const phone = str(b.phone_number);
-    if (!grant || grant.expires <= Date.now() || grant.phone !== phone) {
+    if (!grantPhone || grantPhone !== phone) {
       return { code: '401', message: 'This reset has expired. Please ask for a new code.' };
     }
     const problems = passwordProblems(str(b.password), str(b.password_confirmation));
     if (problems.length) return { code: '400', message: problems.join(' ') };
     const u = userByPhone(phone);
     if (!u) return { code: '401', message: 'This phone number is not registered.' };
-    authCodes.delete(authCode);
-    u.password_hash = hashPassword(str(b.password));
+    dropGrant(authCode);
+    ctx.users.update(u.id, { password_hash: await hashPassword(str(b.password)) });
+    // Whoever held the old password is logged out everywhere but here.
+    ctx.endOtherSessions(req, u.id);
     ctx.log(`[account] user ${u.id} reset the password`);
     return { code: '200', message: 'Password reset successfully.' };
   });
@@ -282,7 +338,7 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     const { fields, errors } = readProfileFields(b);
     if (Object.keys(errors).length) return { message: 'error', code: '400', errors };
     // The phone number in the body is ignored: it is the account's identity.
-    Object.assign(u, fields);
+    ctx.users.update(u.id, { ...fields, residence_city_id: fields.residence_city_id ?? null, occupation_id: fields.occupation_id ?? null });
     return { message: 'success', code: '200' };
   });
 
@@ -290,12 +346,13 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     const u = ctx.requireUser(req, reply);
     if (!u) return reply;
     const b = (req.body ?? {}) as Body;
-    if (!checkPassword(str(b.old_password), u.password_hash)) {
+    if (!(await checkPassword(str(b.old_password), u.password_hash))) {
       return { message: 'error', code: '400', errors: { password: 'The old password is not correct.' } };
     }
     const problems = passwordProblems(str(b.password), str(b.password_confirmation));
     if (problems.length) return { message: 'error', code: '400', errors: { password: problems } };
-    u.password_hash = hashPassword(str(b.password));
+    ctx.users.update(u.id, { password_hash: await hashPassword(str(b.password)) });
+    ctx.endOtherSessions(req, u.id);
     ctx.log(`[account] user ${u.id} changed the password`);
     return { message: 'success', code: '200' };
   });
@@ -304,6 +361,7 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     title: 'App users',
     render: () =>
       `<table><thead><tr><th>Name</th><th>Phone number</th><th>Number confirmed</th></tr></thead><tbody>${ctx.users
+        .all()
         .map(
           (u) => `<tr><td>${esc(u.name)}</td><td>${esc(u.phone_number)}</td><td>${u.verified ? 'yes' : 'no'}</td></tr>`,
         )

@@ -1,5 +1,5 @@
 // Home and safety: the push subscription, the home screen's content calls and the help requests.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { esc, type Context } from '../context';
 
 interface HelpRequest {
@@ -33,25 +33,23 @@ export function parseLocation(v: unknown): { latitude: string; longitude: string
   return { latitude: lat, longitude: lng };
 }
 
-function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
-}
+/** Push tokens kept: the newest ones, so that the table cannot grow without end. */
+const MAX_TOKENS = 10_000;
 
 export default function home(app: FastifyInstance, ctx: Context): void {
   let contact: unknown[] = [];
   let about: Record<string, unknown> = {};
   let tenders: unknown[] = [];
   let values: Record<string, unknown> = {};
-  let helps: HelpRequest[] = [];
-  let tokens = new Set<string>();
+  ctx.sql.exec(`CREATE TABLE IF NOT EXISTS help_requests (id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT NOT NULL, at TEXT NOT NULL,
+      userId INTEGER NOT NULL, name TEXT NOT NULL, phone TEXT NOT NULL, latitude TEXT NOT NULL, longitude TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS push_tokens (token TEXT PRIMARY KEY, at INTEGER NOT NULL);`);
 
   ctx.onReset(() => {
     contact = ctx.seed<unknown[]>('home/contact.json');
     about = ctx.seed<Record<string, unknown>>('home/about.json');
     tenders = ctx.seed<unknown[]>('home/tenders.json');
     values = ctx.seed<Record<string, unknown>>('home/values.json');
-    helps = [];
-    tokens = new Set();
   });
 
   // The authority publishes little: an empty contact list, two tenders, nobody "At Glance".
@@ -64,8 +62,12 @@ export default function home(app: FastifyInstance, ctx: Context): void {
   app.post<{ Body: { pushToken?: unknown } }>('/subscribe', async (req, reply) => {
     const t = (req.body ?? {}).pushToken;
     if (typeof t !== 'string' || t.trim() === '' || t.length > 300) return reply.code(422).send({ code: '422', message: 'pushToken is required' });
-    tokens.add(t);
-    ctx.log(`[push] subscription stored (${tokens.size} in all)`);
+    ctx.sql.prepare('INSERT OR REPLACE INTO push_tokens (token, at) VALUES (?, ?)').run(t, Date.now());
+    ctx.sql
+      .prepare('DELETE FROM push_tokens WHERE token NOT IN (SELECT token FROM push_tokens ORDER BY at DESC, rowid DESC LIMIT ?)')
+      .run(MAX_TOKENS);
+    const count = ctx.sql.prepare('SELECT COUNT(*) FROM push_tokens').pluck().get() as number;
+    ctx.log(`[push] subscription stored (${count} in all)`);
     return { code: '200', message: 'Subscribed' };
   });
 
@@ -73,9 +75,9 @@ export default function home(app: FastifyInstance, ctx: Context): void {
   app.get('/api/getAboutUs/ORVANE', async () => about);
   app.get('/api/getTenderList', async () => tenders);
 
-  // The recharge and tender addresses are pages of this same server.
-  app.get('/api/values', async (req) => {
-    const base = origin(req);
+  // The recharge and tender addresses are pages of this same server, at its public address.
+  app.get('/api/values', async () => {
+    const base = ctx.publicUrl();
     const abs = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? base + v : v);
     return { ...values, kivo_recharge_url: abs(values.kivo_recharge_url), orvane_tenders_url: abs(values.orvane_tenders_url) };
   });
@@ -87,30 +89,25 @@ export default function home(app: FastifyInstance, ctx: Context): void {
     const type = typeof b.type === 'string' ? b.type : '';
     const pos = parseLocation(b.location);
     if (!HELP_TYPES.has(type) || !pos) return reply.code(422).send({ code: '422', message: 'type and location are required' });
-    const entry: HelpRequest = {
-      id: helps.length + 1,
-      type,
-      at: new Date().toISOString(),
-      userId: user.id,
-      name: user.name,
-      phone: user.phone_number,
-      ...pos,
-    };
-    helps.unshift(entry);
+    ctx.sql
+      .prepare('INSERT INTO help_requests (type, at, userId, name, phone, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(type, new Date().toISOString(), user.id, user.name, user.phone_number, pos.latitude, pos.longitude);
     ctx.log(`[help] ${type} from user ${user.id}`);
     return { code: '200', message: `${type} request received` };
   });
 
   ctx.staffSections.push({
     title: 'Help requests',
-    render: () =>
-      helps.length
+    render: () => {
+      const helps = ctx.sql.prepare('SELECT * FROM help_requests ORDER BY id DESC').all() as HelpRequest[];
+      return helps.length
         ? `<table id="help-requests"><thead><tr><th>Type</th><th>Received</th><th>User</th><th>Position</th></tr></thead><tbody>${helps
             .map(
               (h) =>
                 `<tr class="help"><td>${esc(h.type)}</td><td>${esc(h.at)}</td><td>${esc(h.name)} (${esc(h.phone)})</td><td>${esc(h.latitude)}, ${esc(h.longitude)}</td></tr>`,
             )
             .join('')}</tbody></table>`
-        : '<p id="help-requests">No help requests yet.</p>',
+        : '<p id="help-requests">No help requests yet.</p>';
+    },
   });
 }

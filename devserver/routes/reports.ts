@@ -3,8 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { createReadStream, createWriteStream, existsSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
@@ -67,74 +66,123 @@ function stamp(d = new Date()): string {
 }
 
 class PartTooLarge extends Error {}
+class Malformed extends Error {}
+
+type MessageRow = Omit<Message, 'id'> & { id?: number };
 
 export default function reports(app: FastifyInstance, ctx: Context): void {
-  const uploadDir = mkdtempSync(path.join(os.tmpdir(), 'orvane-reports-'));
-  const stored = new Map<string, Stored>();
+  const { sql, uploadDir } = ctx;
+  sql.exec(`CREATE TABLE IF NOT EXISTS complaints (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, department_id INTEGER NOT NULL,
+      category TEXT NOT NULL, description TEXT NOT NULL, image TEXT NOT NULL DEFAULT '', status TEXT, created_at TEXT NOT NULL,
+      seq INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS messages (id INTEGER PRIMARY KEY AUTOINCREMENT, complaint_id INTEGER NOT NULL, sender_id TEXT NOT NULL,
+      user_id TEXT NOT NULL, target TEXT NOT NULL, message TEXT NOT NULL, created_at TEXT NOT NULL);
+    CREATE INDEX IF NOT EXISTS messages_complaint ON messages (complaint_id, id);
+    CREATE TABLE IF NOT EXISTS mishaps (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, problem_type TEXT NOT NULL, vehicle_number TEXT NOT NULL,
+      description TEXT NOT NULL, location TEXT, image TEXT NOT NULL DEFAULT '', video TEXT NOT NULL DEFAULT '', created_at TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS uploads (file TEXT PRIMARY KEY, type TEXT NOT NULL);`);
 
   let problemTypes: Named[] = [];
   let departments: Department[] = [];
   let categories: { Suggestion: string; Complaint: string } = { Suggestion: '', Complaint: '' };
-  let complaints: Complaint[] = [];
-  let messages: Message[] = [];
-  let mishaps: Mishap[] = [];
-  let nextId = 1;
 
   ctx.onReset(() => {
-    for (const s of stored.values()) rmSync(path.join(uploadDir, s.file), { force: true });
-    stored.clear();
     problemTypes = ctx.seed<Named[]>('reports/problem_types.json');
     departments = ctx.seed<Department[]>('reports/departments.json');
     categories = ctx.seed('reports/categories.json');
-    complaints = ctx.seed<Complaint[]>('reports/complaints.json');
+  });
+  ctx.onSeed(() => {
+    // Files of the state that a scenario load wiped.
+    for (const f of readdirSync(uploadDir)) rmSync(path.join(uploadDir, f), { force: true });
+    // The seed's order is the list's order; complaints filed later go before it.
+    ctx.seed<Complaint[]>('reports/complaints.json').forEach((c, i) => insertComplaint(c, -i));
     const chats = ctx.seed<Record<string, Array<Omit<Message, 'id' | 'complaint_id'>>>>('reports/chats.json');
-    nextId = 1;
-    messages = Object.entries(chats).flatMap(([cid, list]) => list.map((m) => ({ ...m, id: nextId++, complaint_id: Number(cid) })));
-    mishaps = [];
+    for (const [cid, list] of Object.entries(chats)) for (const m of list) insertMessage({ ...m, complaint_id: Number(cid) });
   });
   ctx.scenario('reports-empty', () => {
-    complaints = [];
-    messages = [];
+    sql.exec('DELETE FROM complaints; DELETE FROM messages;');
   });
+
+  function insertComplaint(c: Omit<Complaint, 'id'> & { id?: number }, seq?: number): number {
+    const r = sql
+      .prepare(
+        `INSERT INTO complaints (id, user_id, department_id, category, description, image, status, created_at, seq)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, COALESCE(?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM complaints)))`,
+      )
+      .run(c.id ?? null, c.user_id, c.department_id, c.category, c.description, c.image ?? '', c.status ?? null, c.created_at, seq ?? null);
+    return Number(r.lastInsertRowid);
+  }
+  function insertMessage(m: MessageRow): Message {
+    const r = sql
+      .prepare('INSERT INTO messages (complaint_id, sender_id, user_id, target, message, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(m.complaint_id, m.sender_id, m.user_id, m.target, m.message, m.created_at);
+    return { ...m, id: Number(r.lastInsertRowid) };
+  }
+  /** Every complaint, newest first. */
+  const allComplaints = () =>
+    sql.prepare('SELECT id, user_id, department_id, category, description, image, status, created_at FROM complaints ORDER BY seq DESC').all() as Complaint[];
+  const complaintOf = (id: unknown) =>
+    /^\d+$/.test(String(id)) ? (sql.prepare('SELECT * FROM complaints WHERE id = ?').get(Number(id)) as Complaint | undefined) : undefined;
+  const thread = (complaintId: number) => sql.prepare('SELECT * FROM messages WHERE complaint_id = ? ORDER BY id').all(complaintId) as Message[];
+  const allMishaps = () =>
+    (sql.prepare('SELECT * FROM mishaps ORDER BY id DESC').all() as Array<Omit<Mishap, 'location'> & { location: string | null }>).map((m) => ({
+      ...m,
+      location: m.location ? (JSON.parse(m.location) as [string, string]) : null,
+    }));
+  const uploadOfName = (name: string) => sql.prepare('SELECT file, type FROM uploads WHERE file = ?').get(name) as Stored | undefined;
 
   const department = (id: number) => departments.find((d) => d.id === id);
   const staffOf = (c: Complaint) => department(c.department_id)?.staff_id;
-  const newId = (list: Array<{ id: number }>) => list.reduce((m, x) => Math.max(m, x.id), 0) + 1;
 
-  function store(bytes: Buffer | null, type: Stored['type']): string {
-    const file = randomBytes(16).toString('hex') + (type === 'video/mp4' ? '.mp4' : '.jpg');
-    if (bytes) writeFileSync(path.join(uploadDir, file), bytes);
-    stored.set(file, { file, type });
+  const uploadName = (type: Stored['type']) => randomBytes(16).toString('hex') + (type === 'video/mp4' ? '.mp4' : '.jpg');
+  function record(file: string, type: Stored['type']): string {
+    sql.prepare('INSERT INTO uploads (file, type) VALUES (?, ?)').run(file, type);
     return `uploads/reports/${file}`;
+  }
+
+  /** A file part being received: written beside the uploads as ".part", kept only by `keep`. */
+  interface Staged {
+    part: string;
+  }
+  const discard = (s: Staged | undefined) => s && rmSync(s.part, { force: true });
+  function keep(s: Staged): string {
+    const file = uploadName('video/mp4');
+    renameSync(s.part, path.join(uploadDir, file));
+    return record(file, 'video/mp4');
   }
 
   /**
    * Reads a multipart upload: text parts by name (each within its limit), and at most one video
-   * file written to the upload folder under a name of our own. Throws PartTooLarge.
+   * file, when the call takes one, written to a staging file. Parts the call does not use are
+   * drained unwritten. Throws PartTooLarge or Malformed, leaving no file behind.
    */
-  async function readUpload(req: FastifyRequest, textLimits: Record<string, number>): Promise<{ fields: Record<string, string>; video?: string }> {
+  async function readUpload(
+    req: FastifyRequest,
+    textLimits: Record<string, number>,
+    takesVideo: boolean,
+  ): Promise<{ fields: Record<string, string>; video?: Staged }> {
     const fields: Record<string, string> = {};
-    let video: string | undefined;
+    let video: Staged | undefined;
+    let writing: Staged | undefined;
     // Oversized parts are cut short by the parser and flagged; they are refused below, never stored.
     const options = { limits: { fieldSize: IMAGE_TEXT_LIMIT, fileSize: VIDEO_LIMIT, files: 1, fields: 12, parts: 14 }, throwFileSizeLimit: false };
-    const parts = req.parts(options as Parameters<typeof req.parts>[0]);
     let tooLarge = false;
     try {
+      const parts = req.parts(options as Parameters<typeof req.parts>[0]);
       for await (const part of parts) {
         if (part.type === 'file') {
           const file = part as MultipartFile;
-          if (file.fieldname !== 'video' || tooLarge) {
+          if (!takesVideo || file.fieldname !== 'video' || tooLarge || video) {
             file.file.resume();
             continue;
           }
-          const name = store(null, 'video/mp4');
-          const full = path.join(uploadDir, path.basename(name));
-          await pipeline(file.file, createWriteStream(full));
+          writing = { part: path.join(uploadDir, `${randomBytes(16).toString('hex')}.part`) };
+          await pipeline(file.file, createWriteStream(writing.part));
           if (file.file.truncated) {
             tooLarge = true;
-            rmSync(full, { force: true });
-            stored.delete(path.basename(name));
-          } else video = name;
+            discard(writing);
+          } else video = writing;
+          writing = undefined;
         } else {
           const field = part as MultipartValue<unknown>;
           const value = typeof field.value === 'string' ? field.value : '';
@@ -144,14 +192,14 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
         }
       }
     } catch (err) {
-      if ((err as { statusCode?: number }).statusCode === 413) tooLarge = true;
-      else throw err;
+      // A dropped upload or a broken form: nothing of it stays.
+      discard(writing);
+      discard(video);
+      if ((err as { statusCode?: number }).statusCode === 413) throw new PartTooLarge();
+      throw new Malformed();
     }
     if (tooLarge) {
-      if (video) {
-        rmSync(path.join(uploadDir, path.basename(video)), { force: true });
-        stored.delete(path.basename(video));
-      }
+      discard(video);
       throw new PartTooLarge();
     }
     return { fields, video };
@@ -160,7 +208,9 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   function picture(base64: string | undefined): string {
     const b64 = (base64 ?? '').replace(/^data:[^,]*,/, '').replace(/\s+/g, '');
     if (!b64) return '';
-    return store(Buffer.from(b64, 'base64'), 'image/jpeg');
+    const file = uploadName('image/jpeg');
+    writeFileSync(path.join(uploadDir, file), Buffer.from(b64, 'base64'));
+    return record(file, 'image/jpeg');
   }
 
   function position(n: string | undefined, count: number): number | undefined {
@@ -178,17 +228,18 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     return null;
   }
 
-  /** The upload, or undefined with the refusal sent: 400 for no form, 413 for a part over its limit. */
-  async function uploadOf(req: FastifyRequest, reply: FastifyReply) {
+  /** The upload, or undefined with the refusal sent: 400 for no form or a broken one, 413 for a part over its limit. */
+  async function uploadOf(req: FastifyRequest, reply: FastifyReply, takesVideo: boolean) {
     if (!req.isMultipart()) {
       void reply.send({ code: '400', message: 'Expected a form' });
       return undefined;
     }
     try {
-      return await readUpload(req, TEXT_LIMITS);
+      return await readUpload(req, TEXT_LIMITS, takesVideo);
     } catch (err) {
-      if (!(err instanceof PartTooLarge)) throw err;
-      void reply.code(413).send({ code: '413', message: 'Upload too large' });
+      if (err instanceof PartTooLarge) void reply.code(413).send({ code: '413', message: 'Upload too large' });
+      else if (err instanceof Malformed) void reply.code(400).send({ code: '400', message: 'The form could not be read' });
+      else throw err;
       return undefined;
     }
   }
@@ -199,27 +250,31 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   app.post('/appuser/reportMishap', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const upload = await uploadOf(req, reply);
+    const upload = await uploadOf(req, reply, true);
     if (!upload) return reply;
     const { fields, video } = upload;
     const type = position(fields.problem_type_id, problemTypes.length);
     const description = fields.description ?? '';
     if (type === undefined || description.trim() === '') {
+      discard(video);
       return { code: '400', message: 'Problem type and description are required' };
     }
-    const mishap: Mishap = {
-      id: newId(mishaps),
-      user_id: user.id,
-      problem_type: problemTypes[type - 1].name,
-      vehicle_number: fields.vehicle_number ?? '',
-      description,
-      location: parseLocation(fields.location),
-      image: picture(fields.image),
-      video: video ?? '',
-      created_at: stamp(),
-    };
-    mishaps.unshift(mishap);
-    ctx.log(`[reports] mishap ${mishap.id} from user ${user.id}`);
+    const location = parseLocation(fields.location);
+    const r = sql
+      .prepare(
+        'INSERT INTO mishaps (user_id, problem_type, vehicle_number, description, location, image, video, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        user.id,
+        problemTypes[type - 1].name,
+        fields.vehicle_number ?? '',
+        description,
+        location ? JSON.stringify(location) : null,
+        picture(fields.image),
+        video ? keep(video) : '',
+        stamp(),
+      );
+    ctx.log(`[reports] mishap ${Number(r.lastInsertRowid)} from user ${user.id}`);
     return { code: '200', message: 'Report submitted successfully' };
   });
 
@@ -230,7 +285,8 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   app.post('/appuser/submitfeedback', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const upload = await uploadOf(req, reply);
+    // A video part is not part of feedback: it is drained, never written.
+    const upload = await uploadOf(req, reply, false);
     if (!upload) return reply;
     const { fields } = upload;
     const dep = position(fields.department_id, departments.length);
@@ -239,8 +295,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     if (dep === undefined || ![categories.Suggestion, categories.Complaint].includes(category) || description.trim() === '') {
       return { code: '400', message: 'Department, category and description are required' };
     }
-    const complaint: Complaint = {
-      id: newId(complaints),
+    const id = insertComplaint({
       user_id: user.id,
       department_id: departments[dep - 1].id,
       category,
@@ -248,9 +303,8 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
       image: picture(fields.image),
       status: 'Pending',
       created_at: stamp(),
-    };
-    complaints.unshift(complaint);
-    ctx.log(`[reports] complaint ${complaint.id} from user ${user.id}`);
+    });
+    ctx.log(`[reports] complaint ${id} from user ${user.id}`);
     return { code: '200', message: 'Feedback submitted successfully' };
   });
 
@@ -262,12 +316,14 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   app.get('/appuser/getComplaintHistory', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    return complaints.filter((c) => c.user_id === user.id).map(asRecord);
+    return allComplaints()
+      .filter((c) => c.user_id === user.id)
+      .map(asRecord);
   });
 
   // Stored uploads: names of our own, a fixed type, never sniffed.
   app.get<{ Params: { name: string } }>('/uploads/reports/:name', async (req, reply) => {
-    const s = stored.get(req.params.name);
+    const s = uploadOfName(req.params.name);
     if (!s) return reply.code(404).send({ code: '404', message: 'Not found' });
     return reply.header('Content-Type', s.type).header('X-Content-Type-Options', 'nosniff').send(createReadStream(path.join(uploadDir, s.file)));
   });
@@ -295,7 +351,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
 
   /** The complaint, when it is the session user's own; else a refusal is sent. */
   function ownComplaint(user: User, complaintId: unknown, userField: unknown, reply: FastifyReply): Complaint | undefined {
-    const c = complaints.find((x) => String(x.id) === String(complaintId));
+    const c = complaintOf(complaintId);
     if (!c || c.user_id !== user.id || userField !== `user-${user.id}`) {
       void reply.code(403).send({ code: '403', message: 'Not your conversation' });
       return undefined;
@@ -311,10 +367,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
       const c = ownComplaint(user, req.params.complaint, req.params.user, reply);
       if (!c) return reply;
       const count = Math.min(Math.max(Number.parseInt(req.params.count, 10) || 15, 1), 100);
-      return messages
-        .filter((m) => m.complaint_id === c.id)
-        .slice(-count)
-        .reverse();
+      return thread(c.id).slice(-count).reverse();
     },
   );
 
@@ -327,8 +380,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     const text = typeof b.message === 'string' ? b.message : '';
     if (text.trim() === '') return { code: '400', message: 'Message is required' };
     if (text.length > MESSAGE_LIMIT) return reply.code(413).send({ code: '413', message: 'Message too long' });
-    messages.push({
-      id: nextId++,
+    insertMessage({
       complaint_id: c.id,
       sender_id: `user-${user.id}`,
       user_id: `user-${user.id}`,
@@ -346,36 +398,36 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     });
 
     staff.post<{ Params: { id: string }; Body: Record<string, string> }>('/staff/reports/complaints/:id/status', async (req, reply) => {
-      const c = complaints.find((x) => String(x.id) === req.params.id);
+      const c = complaintOf(req.params.id);
       const status = req.body?.status ?? '';
       if (!c || !(status === '' || (STATUSES as readonly string[]).includes(status))) return reply.code(400).send('Unknown complaint or status');
-      c.status = status === '' ? null : status;
+      sql.prepare('UPDATE complaints SET status = ? WHERE id = ?').run(status === '' ? null : status, c.id);
       return reply.redirect(`/staff#complaint-${c.id}`);
     });
 
     staff.post<{ Params: { id: string }; Body: Record<string, string> }>('/staff/reports/complaints/:id/reply', async (req, reply) => {
-      const c = complaints.find((x) => String(x.id) === req.params.id);
+      const c = complaintOf(req.params.id);
       const text = req.body?.message ?? '';
       if (!c) return reply.code(404).send('Unknown complaint');
       if (text.trim() === '' || text.length > MESSAGE_LIMIT) return reply.code(400).send('Write a reply of up to 2000 characters');
       const admin = `admin-${staffOf(c) ?? ''}`;
-      const m: Message = { id: nextId++, complaint_id: c.id, sender_id: admin, user_id: admin, target: `user-${c.user_id}`, message: text, created_at: stamp() };
-      messages.push(m);
+      const m = insertMessage({ complaint_id: c.id, sender_id: admin, user_id: admin, target: `user-${c.user_id}`, message: text, created_at: stamp() });
       ctx.publish(`user-${c.user_id}-${c.id}`, EVENT, m);
       return reply.redirect(`/staff#chat-${c.id}`);
     });
   });
 
   const who = (id: number) => {
-    const u = ctx.users.find((x) => x.id === id);
+    const u = ctx.users.byId(id);
     return u ? `${esc(u.name)}<br><small>${esc(u.phone_number)}</small>` : esc(`user ${id}`);
   };
   const link = (p: string, label: string) => (p ? `<a href="/${esc(p)}">${esc(label)}</a>` : '');
 
   ctx.staffSections.push({
     title: 'Complaints',
-    render: () =>
-      complaints.length === 0
+    render: () => {
+      const complaints = allComplaints();
+      return complaints.length === 0
         ? '<p>No complaints.</p>'
         : `<table><thead><tr><th>Ticket</th><th>Filed</th><th>User</th><th>Department</th><th>Category</th><th>Description</th><th>Picture</th><th>Status</th></tr></thead><tbody>${complaints
             .map(
@@ -384,14 +436,16 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
                 .map((s) => `<option value="${esc(s)}"${(c.status ?? '') === s ? ' selected' : ''}>${s === '' ? '(none)' : esc(s)}</option>`)
                 .join('')}</select> <button type="submit">Save status</button></form></td></tr>`,
             )
-            .join('')}</tbody></table>`,
+            .join('')}</tbody></table>`;
+    },
   });
 
   ctx.staffSections.push({
     title: 'Complaint chats',
     render: () => {
+      const messages = sql.prepare('SELECT * FROM messages ORDER BY id').all() as Message[];
       const last = (c: Complaint) => messages.filter((m) => m.complaint_id === c.id).at(-1)?.created_at ?? c.created_at;
-      const list = [...complaints].sort((a, b) => last(b).localeCompare(last(a)));
+      const list = allComplaints().sort((a, b) => last(b).localeCompare(last(a)));
       if (list.length === 0) return '<p>No complaints.</p>';
       return list
         .map((c) => {
@@ -410,14 +464,16 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
 
   ctx.staffSections.push({
     title: 'Mishap reports',
-    render: () =>
-      mishaps.length === 0
+    render: () => {
+      const mishaps = allMishaps();
+      return mishaps.length === 0
         ? '<p>No mishap reports yet.</p>'
         : `<table><thead><tr><th>No.</th><th>Filed</th><th>User</th><th>Problem</th><th>Vehicle</th><th>Description</th><th>Position</th><th>Picture</th><th>Video</th></tr></thead><tbody>${mishaps
             .map(
               (m) =>
                 `<tr><td>${m.id}</td><td>${esc(m.created_at)}</td><td>${who(m.user_id)}</td><td>${esc(m.problem_type)}</td><td>${esc(m.vehicle_number)}</td><td>${esc(m.description)}</td><td>${m.location ? esc(m.location.join(', ')) : 'none'}</td><td>${link(m.image, 'picture')}</td><td>${link(m.video, 'video')}</td></tr>`,
             )
-            .join('')}</tbody></table>`,
+            .join('')}</tbody></table>`;
+    },
   });
 }

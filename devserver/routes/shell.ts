@@ -1,6 +1,7 @@
-// Session calls: the session check, login and logout.
+// Session calls: the session check, login and logout. Wrong passwords are limited per number.
 import type { FastifyInstance } from 'fastify';
 import { checkPassword, type Context } from '../context';
+import { Limit } from '../limits';
 
 interface LoginBody {
   phone_number?: unknown;
@@ -8,7 +9,12 @@ interface LoginBody {
   remember?: unknown;
 }
 
+const WRONG_PASSWORDS = { max: 10, ms: 15 * 60_000 };
+const MISMATCH = { code: '400', message: 'Phone number/Password does not match' };
+
 export default function shell(app: FastifyInstance, ctx: Context): void {
+  const wrong = new Limit(ctx.sql, 'login-wrong', [WRONG_PASSWORDS], () => ctx.now());
+
   app.get('/appuser/logged', async (req) => {
     const u = ctx.currentUser(req);
     return u ? { code: '200', message: 'Logged in' } : { code: '401', message: 'Not logged in' };
@@ -18,12 +24,16 @@ export default function shell(app: FastifyInstance, ctx: Context): void {
     const b = (req.body ?? {}) as LoginBody;
     const phone = typeof b.phone_number === 'string' ? b.phone_number : '';
     const password = typeof b.password === 'string' ? b.password : '';
-    const user = ctx.users.find((u) => u.phone_number === phone);
-    if (!user || !checkPassword(password, user.password_hash)) {
-      return { code: '400', message: 'Phone number/Password does not match' };
+    // Past ten wrong passwords, the number's tries are refused unchecked until the window passes.
+    if (wrong.waitMs(phone) > 0) return MISMATCH;
+    const user = ctx.users.byPhone(phone);
+    if (!user || !(await checkPassword(password, user.password_hash))) {
+      wrong.hit(phone);
+      return MISMATCH;
     }
     if (!user.verified) return { code: '401', message: 'Phone number not verified' };
-    ctx.startSession(reply, user.id, b.remember === true);
+    wrong.clear(phone);
+    ctx.startSession(req, reply, user.id, b.remember === true);
     ctx.log(`[login] user ${user.id}`);
     return { code: '200', message: 'Login successful' };
   });

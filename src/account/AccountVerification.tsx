@@ -2,50 +2,47 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { globals } from '../globals';
-import { back, open } from '../navigation/ops';
+import { back, open, replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { postQuery, q, replyCode, replyMessage, text } from '../server';
-import { showAlert } from '../ui/alert';
-import { Button } from '../ui/Button';
+import { postQuery, seg, text } from '../server';
+import { MissingRecord } from '../ui/MissingRecord';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { CodeBoxes, Keypad, useCodeEntry } from './CodeEntry';
-import { useAlive, useHold } from './hooks';
-import { AccountScreen, BackArrow, Panel, Row } from './parts';
+import { CodeBoxes, CodeButtons, Keypad, useCodeScreen } from './CodeEntry';
+import { AccountScreen, BackArrow, Panel } from './AccountForm';
 
 export function AccountVerification({ navigation, route }: ScreenProps<'AccountVerification'>) {
   const phone = text(route.params?.phone);
-  const entry = useCodeEntry();
-  const alive = useAlive();
-  const submit = useHold();
-  const resend = useHold();
+  const { entry, onSubmit, onResend } = useCodeScreen({
+    resendPath: `/appuser/register/send-otp?phone_number=${seg(phone)}`,
+    submit: (code, check) =>
+      check(`/appuser/register/verify-otp?otp=${seg(code)}&phone_number=${seg(phone)}`, () => {
+        globals.loginsuccess = true;
+        open(navigation, 'MainPage');
+      }),
+  });
   const sent = useRef(false);
 
   // The first code, once per opening of the screen; its reply is not looked at.
   useEffect(() => {
-    if (sent.current) return;
+    if (sent.current || phone === '') return;
     sent.current = true;
-    void postQuery(`/appuser/register/send-otp?phone_number=${q(phone)}`);
+    void postQuery(`/appuser/register/send-otp?phone_number=${seg(phone)}`);
   }, [phone]);
 
-  const onSubmit = () =>
-    submit.run(async () => {
-      const reply = await postQuery(`/appuser/register/verify-otp?otp=${q(entry.code)}&phone_number=${q(phone)}`);
-      if (!alive() || !reply.ok) return;
-      if (replyCode(reply.data) === '200') {
-        globals.loginsuccess = true;
-        open(navigation, 'MainPage');
-      } else {
-        showAlert('Failed', replyMessage(reply.data), [{ text: 'OK' }]);
-      }
-    });
-
-  const onResend = () =>
-    resend.run(async () => {
-      const reply = await postQuery(`/appuser/register/send-otp?phone_number=${q(phone)}`);
-      if (!alive() || !reply.ok) return;
-      showAlert('Resend OTP', replyMessage(reply.data), [{ text: 'OK' }]);
-    });
+  if (phone === '') {
+    // Opened by its address, without the number to verify.
+    return (
+      <AccountScreen testID="accountverification">
+        <BackArrow onPress={() => back(navigation)} />
+        <MissingRecord
+          title="Phone Number Needed"
+          message="Log in with your phone number to verify your account."
+          action={{ title: 'LOGIN', onPress: () => replace(navigation, route.key, 'Login') }}
+        />
+      </AccountScreen>
+    );
+  }
 
   return (
     <AccountScreen testID="accountverification">
@@ -54,10 +51,7 @@ export function AccountVerification({ navigation, route }: ScreenProps<'AccountV
         <Text role="heading" aria-level={1} style={styles.heading}>
           Please verify your account. We have sent an sms with the otp to your phone number.
         </Text>
-        <Row>
-          <Button title="SUBMIT" onPress={onSubmit} style={styles.half} />
-          <Button title="RESEND" variant="outline" onPress={onResend} style={styles.half} />
-        </Row>
+        <CodeButtons onSubmit={onSubmit} onResend={onResend} />
         <CodeBoxes state={entry.state} />
         <Keypad onDigit={entry.digit} onBackspace={entry.backspace} />
       </Panel>
@@ -74,5 +68,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  half: { flex: 1 },
 });

@@ -205,3 +205,19 @@ describe('AccountVerification', () => {
     expect(globals.loginsuccess).toBe(false);
   });
 });
+
+describe('opened by an address, without the number or the authorisation', () => {
+  test.each([
+    ['Verificationcode', { toscreen: 'ResetPassword' }, 'Phone Number Needed', 'FORGOT PASSWORD', 'Forgotpassword'],
+    ['Verificationcode', { toscreen: 'Login' }, 'Phone Number Needed', 'LOGIN', 'Login'],
+    ['AccountVerification', undefined, 'Phone Number Needed', 'LOGIN', 'Login'],
+    ['ResetPassword', { phone: '923001234567' }, 'Verification Needed', 'FORGOT PASSWORD', 'Forgotpassword'],
+  ] as const)('%s %j says why, sends nothing, and leads on in its place', async (name, params, title, action, next) => {
+    const app = renderScreen(name, params as never, QUIET);
+    await flush();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(fakeServer.requests).toHaveLength(0);
+    key(action);
+    expect(app.stack()).toEqual(['Comingsoon', next]);
+  });
+});

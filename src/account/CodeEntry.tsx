@@ -1,10 +1,15 @@
-// The code entry both verification screens share: four boxes and the app's own keypad.
-import { Ionicons } from '@expo/vector-icons';
+// What both code screens share: four boxes, the app's own keypad, SUBMIT and RESEND with their requests.
+import { Icon } from '../ui/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { postQuery, replyCode, replyMessage } from '../server';
+import { showAlert } from '../ui/alert';
+import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { initialCodeEntry, joinCode, pressBackspace, pressDigit, type CodeEntryState } from './codeEntry';
+import { useScreenTasks } from '../ui/useScreenTasks';
+import { initialCodeEntry, joinCode, pressBackspace, pressDigit, type CodeEntryState } from './codeEntry.rules';
+import { Row } from './AccountForm';
 
 export function useCodeEntry() {
   const [state, setState] = useState<CodeEntryState>(initialCodeEntry);
@@ -14,6 +19,53 @@ export function useCodeEntry() {
     digit: (d: string) => setState((s) => pressDigit(s, d)),
     backspace: () => setState(pressBackspace),
   };
+}
+
+/** Posts a code check; on "200" `accepted` gets the reply's data, else its message shows. */
+export type CheckCode = (path: string, accepted: (data: unknown) => void) => Promise<void>;
+
+/**
+ * A code screen: the typed code, SUBMIT (`submit` gets the code and the checker) and RESEND (POST
+ * `resendPath`, its message in an alert), each sending nothing more while its request is out.
+ * Replies that come after the screen has gone change nothing.
+ */
+export function useCodeScreen({
+  submit,
+  resendPath,
+}: {
+  submit: (code: string, check: CheckCode) => Promise<void>;
+  resendPath: string;
+}) {
+  const entry = useCodeEntry();
+  const { alive, hold } = useScreenTasks();
+  const submitting = hold('submit');
+  const resending = hold('resend');
+  const check: CheckCode = async (path, accepted) => {
+    const reply = await postQuery(path);
+    if (!alive() || !reply.ok) return;
+    if (replyCode(reply.data) === '200') accepted(reply.data);
+    else showAlert('Failed', replyMessage(reply.data), [{ text: 'OK' }]);
+  };
+  return {
+    entry,
+    onSubmit: () => submitting.run(() => submit(entry.code, check)),
+    onResend: () =>
+      resending.run(async () => {
+        const reply = await postQuery(resendPath);
+        if (!alive() || !reply.ok) return;
+        showAlert('Resend OTP', replyMessage(reply.data), [{ text: 'OK' }]);
+      }),
+  };
+}
+
+/** SUBMIT and RESEND side by side. */
+export function CodeButtons({ onSubmit, onResend }: { onSubmit: () => void; onResend: () => void }) {
+  return (
+    <Row>
+      <Button title="SUBMIT" onPress={onSubmit} style={styles.half} />
+      <Button title="RESEND" variant="outline" onPress={onResend} style={styles.half} />
+    </Row>
+  );
 }
 
 export function CodeBoxes({ state }: { state: CodeEntryState }) {
@@ -54,7 +106,7 @@ export function Keypad({ onDigit, onBackspace }: { onDigit: (d: string) => void;
           onPress={onBackspace}
           style={({ pressed }) => [styles.key, pressed && styles.pressed]}
         >
-          <Ionicons name="backspace-outline" size={28} color={colors.greenDark} />
+          <Icon name="backspace-outline" size={28} color={colors.greenDark} />
         </Pressable>
       </View>
     </View>
@@ -96,4 +148,5 @@ const styles = StyleSheet.create({
   blank: { backgroundColor: 'transparent' },
   pressed: { backgroundColor: '#c6e3cf' },
   keyText: { fontFamily: fonts.medium, fontSize: 26, color: colors.greenDark },
+  half: { flex: 1 },
 });

@@ -8,6 +8,7 @@ import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import {
   mayChangePassword,
   maySaveProfile,
@@ -20,21 +21,9 @@ import {
   type ProfileErrors,
   type ProfileForm,
 } from './EditProfile.rules';
-import { useAlive, useHold } from './hooks';
-import { indexOf, routeItems, useAccountLists } from './lists';
-import {
-  AccountScreen,
-  accountStyles,
-  BackArrow,
-  ChoiceField,
-  Field,
-  Heading,
-  Label,
-  NotificationBoxes,
-  Panel,
-  PasswordField,
-  Row,
-} from './parts';
+import { useAccountLists } from './lists';
+import { AccountScreen, accountStyles, BackArrow, Field, Heading, Label, Panel, PasswordField, Row } from './AccountForm';
+import { TravelFields, type TravelChoices } from './TravelFields';
 
 const emptyProfile: ProfileForm = {
   name: '',
@@ -59,9 +48,9 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
   const [confirmpswd, setConfirmpswd] = useState('');
   const [pswdErrors, setPswdErrors] = useState<PasswordErrors>({});
   const [showloader, setShowloader] = useState(true);
-  const alive = useAlive();
-  const saving = useHold();
-  const changing = useHold();
+  const { alive, hold } = useScreenTasks();
+  const saving = hold('saving');
+  const changing = hold('changing');
 
   const loadProfile = useCallback(
     () =>
@@ -80,7 +69,8 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
   useEffect(() => {
     void loadProfile();
   }, [loadProfile]);
-  const { dropdownresidence, dropdownoccupation } = useAccountLists();
+  const lists = useAccountLists();
+  const update = (patch: Partial<TravelChoices>) => setForm((f) => ({ ...f, ...patch }));
 
   const set =
     <K extends keyof ProfileForm>(key: K) =>
@@ -170,35 +160,7 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
             </Text>
           </View>
         </View>
-        <ChoiceField
-          label="Residence City"
-          required
-          placeholder={form.residencename || 'Select City'}
-          items={dropdownresidence}
-          selectedIndex={indexOf(dropdownresidence, form.residence)}
-          onChange={(it) => setForm((f) => ({ ...f, residence: it.value, residencename: it.label }))}
-          error={errors.residenceError}
-        />
-        <ChoiceField
-          label="Occupation"
-          placeholder={form.occupationname || 'Select Occupation'}
-          items={dropdownoccupation}
-          selectedIndex={indexOf(dropdownoccupation, form.occupation)}
-          onChange={(it) => setForm((f) => ({ ...f, occupation: it.value, occupationname: it.label }))}
-        />
-        <ChoiceField
-          label="Frequently Traveled Routes"
-          placeholder={form.routes || 'Select Frequently Traveled Routes'}
-          items={routeItems}
-          selectedIndex={indexOf(routeItems, form.routes)}
-          onChange={(it) => set('routes')(it.value)}
-        />
-        <NotificationBoxes
-          sms={form.notificationtypesms}
-          email={form.notificationtypeemail}
-          onSms={set('notificationtypesms')}
-          onEmail={set('notificationtypeemail')}
-        />
+        <TravelFields value={form} lists={lists} onChange={update} residenceError={errors.residenceError} />
         <Row style={styles.buttons}>
           <Button title="SAVE CHANGES" onPress={onSave} style={styles.half} testID="save-profile" />
           <Button title="CANCEL" variant="outline" onPress={() => back(navigation)} style={styles.half} />

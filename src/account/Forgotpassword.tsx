@@ -7,16 +7,16 @@ import { postJson, replyCode } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
-import { PhoneCodeArt } from './art';
-import { useAlive, useHold } from './hooks';
+import { useScreenTasks } from '../ui/useScreenTasks';
+import { PhoneCodeArt } from './AccountPictures';
 import { phoneError as phoneRule } from './Login.rules';
-import { AccountScreen, accountStyles, BackArrow, Heading, Panel, PhoneField } from './parts';
+import { AccountScreen, accountStyles, BackArrow, Heading, Panel, PhoneField } from './AccountForm';
 
 export function Forgotpassword({ navigation }: ScreenProps<'Forgotpassword'>) {
   const [phoneno, setPhoneno] = useState('');
   const [phoneError, setPhoneError] = useState<string>();
-  const alive = useAlive();
-  const send = useHold();
+  const { alive, hold } = useScreenTasks();
+  const send = hold('send');
 
   const onSend = () => {
     if (send.held()) return;

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { globals } from '../globals';
-import { open, replace } from '../navigation/ops';
+import { open, push, replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { postJson, replyCode } from '../server';
 import { showAlert } from '../ui/alert';
@@ -11,10 +11,10 @@ import { CheckBox } from '../ui/CheckBox';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { Logo } from './art';
-import { useAlive, useHold } from './hooks';
+import { useScreenTasks } from '../ui/useScreenTasks';
+import { Logo } from './AccountPictures';
 import { passwordError as passwordRule, phoneError as phoneRule } from './Login.rules';
-import { AccountScreen, Heading, Panel, PasswordField, PhoneField, Row, TextLink } from './parts';
+import { AccountScreen, Heading, Panel, PasswordField, PhoneField, Row, TextLink } from './AccountForm';
 
 export function Login({ navigation, route }: ScreenProps<'Login'>) {
   const [phoneno, setPhoneno] = useState('');
@@ -23,8 +23,8 @@ export function Login({ navigation, route }: ScreenProps<'Login'>) {
   const [passwordError, setPasswordError] = useState<string>();
   const [keeplogin, setKeeplogin] = useState(false);
   const [showloader, setShowloader] = useState(false);
-  const alive = useAlive();
-  const login = useHold();
+  const { alive, hold } = useScreenTasks();
+  const login = hold('login');
 
   const onLogin = () => {
     if (login.held()) return;
@@ -76,7 +76,7 @@ export function Login({ navigation, route }: ScreenProps<'Login'>) {
           <Button title="REGISTER" variant="outline" onPress={() => open(navigation, 'Register')} style={styles.half} />
         </Row>
         <Text style={styles.or}>OR</Text>
-        <Button title="CONTINUE AS GUEST" variant="outline" onPress={() => navigation.push('MainPage')} />
+        <Button title="CONTINUE AS GUEST" variant="outline" onPress={() => push(navigation, 'MainPage')} />
       </Panel>
     </AccountScreen>
   );

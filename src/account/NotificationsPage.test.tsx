@@ -121,6 +121,35 @@ describe('load cycle', () => {
     expect(app.queryByText('Network Error')).toBeNull();
   });
 
+  test.each<[string, Answer]>([
+    ['no connection', 'network-error'],
+    ['a 500', { status: 500, json: { code: '200' } }],
+  ])('a session check that fails (%s) keeps the weather card while the public list loads and after', async (_, answer) => {
+    serve({ logged: true });
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    expect(await app.findByText('Min: 18C')).toBeTruthy();
+    let release = () => {};
+    fakeServer.on('GET', '/appuser/logged', answer);
+    fakeServer.on('GET', '/api/getNotifications', () => new Promise<Answer>((r) => (release = () => r({ json: publicList }))));
+    act(() => phone.setAppState('background'));
+    act(() => phone.setAppState('active'));
+    await waitFor(() => expect(fakeServer.calls('GET', '/api/getNotifications')).toHaveLength(1));
+    expect(app.getByText('Min: 18C')).toBeTruthy();
+    await act(async () => release());
+    expect(await app.findByText('Fog on the motorway')).toBeTruthy();
+    expect(app.getByText('Min: 18C')).toBeTruthy();
+  });
+
+  test('the overlay stands on the screen itself, at its fixed height, not inside the list area', async () => {
+    serve();
+    fakeServer.on('GET', '/appuser/logged', 'hang');
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    let host = app.getByTestId('loader').parent;
+    while (host && typeof host.type !== 'string') host = host.parent;
+    expect(host?.props.testID).toBe('notifications-screen');
+    app.unmount();
+  });
+
   test('a cycle that finds the session gone shows the public list and drops the weather card', async () => {
     serve({ logged: true });
     const app = renderScreen('NotificationsPage', undefined, QUIET);
@@ -158,11 +187,11 @@ describe('load cycle', () => {
 });
 
 describe('when cycles start', () => {
-  test.each<[string, Array<'active' | 'background' | 'inactive'>, number]>([
-    ['inactive and background', ['inactive', 'background', 'inactive'], 1],
-    ['background then active', ['background', 'active'], 2],
-    ['inactive then active, twice', ['inactive', 'active', 'inactive', 'active'], 3],
-  ])('switching between %s gives %i cycles in all', async (_, states, cycles) => {
+  test.each<[string, number, Array<'active' | 'background' | 'inactive'>]>([
+    ['between inactive and background', 1, ['inactive', 'background', 'inactive']],
+    ['from background to active', 2, ['background', 'active']],
+    ['from inactive to active, twice', 3, ['inactive', 'active', 'inactive', 'active']],
+  ])('switching %s gives %i cycles in all', async (_, cycles, states) => {
     serve();
     const app = renderScreen('NotificationsPage', undefined, QUIET);
     await app.findByText('Fog on the motorway');
@@ -190,7 +219,7 @@ describe('pull to refresh', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('shows the overlay in place of the list until the cycle ends; the indicator resets after 3 seconds at the latest', async () => {
+  test('shows the overlay in place of the list until the cycle ends; a request still out keeps it', async () => {
     serve();
     const app = renderScreen('NotificationsPage', undefined, QUIET);
     await act(async () => {
@@ -200,21 +229,35 @@ describe('pull to refresh', () => {
     fakeServer.on('GET', '/api/getNotifications', 'hang');
     act(() => app.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(10);
+      await jest.advanceTimersByTimeAsync(3010);
     });
     expect(app.getByTestId('loader')).toBeTruthy();
     expect(app.queryByText('Fog on the motorway')).toBeNull();
-    // The request is still out after 3 seconds: the indicator is reset, the overlay stays.
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(3000);
-    });
-    expect(app.getByTestId('loader')).toBeTruthy();
     // The request gives up after 60 seconds; the list comes back as it was, not refreshing.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60_000);
     });
     expect(app.getByText('Fog on the motorway')).toBeTruthy();
     expect(app.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  test('the indicator of a cycle that failed is reset 3 seconds after the pull, not before', async () => {
+    serve();
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    fakeServer.on('GET', '/api/getNotifications', { status: 500, text: 'down' });
+    act(() => app.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const refreshingAt = async (ms: number) => {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+      return app.UNSAFE_getByType(RefreshControl).props.refreshing;
+    };
+    expect(await refreshingAt(2999)).toBe(true);
+    expect(app.getByText('Fog on the motorway')).toBeTruthy();
+    expect(await refreshingAt(1)).toBe(false);
   });
 
   test('a quick refresh clears the indicator when its cycle ends', async () => {

@@ -1,6 +1,6 @@
 // The notifications inbox: the public list for guests, the account's own list and the weather for
 // users. The screen asks the server itself whether a session is active.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import type { ScreenProps } from '../navigation/types';
@@ -10,6 +10,7 @@ import { asArray, getJson, hasCode, isRecord } from '../server';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import { isReturnToForeground, toNotices, weatherCard, type Notice } from './NotificationsPage.rules';
 
 const REFRESH_RESET_MS = 3000;
@@ -26,13 +27,14 @@ interface CycleHandlers {
 /**
  * One load cycle: the session check, then the guest's or the user's list, then the user's weather.
  * A failed step ends the cycle, keeping what the list and the weather held. A guest never sees the
- * weather, so a guest cycle drops it.
+ * weather, so a cycle whose check answers that the user is a guest drops it; a check that fails
+ * counts as a guest for the list but says nothing of the weather.
  */
 async function requestCycle(on: CycleHandlers): Promise<void> {
   const session = await getJson('/appuser/logged');
   if (!on.live()) return;
   const user = hasCode(session, '200');
-  if (!user) on.guest();
+  if (!user && session.ok) on.guest();
   const list = await getJson(user ? '/appuser/getNotifications' : '/api/getNotifications');
   if (!on.live()) return;
   const rows = list.ok ? asArray(list.data) : undefined;
@@ -52,14 +54,13 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
   const [weatheData, setWeatheData] = useState<Record<string, unknown>>({});
   const [refreshing, setRefreshing] = useState(false);
   const [showloader, setShowloader] = useState(true);
-  const live = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { alive, later } = useScreenTasks();
 
   // What a load cycle's replies change, each as it arrives; nothing once the screen has closed.
   const runCycle = useCallback(
     () =>
       requestCycle({
-        live: () => live.current,
+        live: alive,
         guest: () => setWeatheData({}),
         list: setNotificationdata,
         weather: setWeatheData,
@@ -68,7 +69,7 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
           if (complete) setRefreshing(false);
         },
       }),
-    [],
+    [alive],
   );
 
   const loadCycle = useCallback(() => {
@@ -77,8 +78,6 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
   }, [runCycle]);
 
   useEffect(() => {
-    live.current = true;
-    const pending = timers.current;
     // The first cycle starts with the overlay already shown.
     void runCycle();
     let last = appState.current();
@@ -86,22 +85,13 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
       if (isReturnToForeground(last, next)) loadCycle();
       last = next;
     });
-    return () => {
-      live.current = false;
-      stop();
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
+    return stop;
   }, [runCycle, loadCycle]);
 
   const onRefresh = () => {
     setRefreshing(true);
     loadCycle();
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (live.current) setRefreshing(false);
-    }, REFRESH_RESET_MS);
-    timers.current.add(t);
+    later(REFRESH_RESET_MS, () => setRefreshing(false));
   };
 
   return (
@@ -109,9 +99,7 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
       <AppHeader navigation={navigation} home={false} />
       <WeatherCard weather={weatheData} />
       {showloader ? (
-        <View style={styles.area}>
-          <Loader />
-        </View>
+        <View style={styles.area} />
       ) : (
         <FlatList
           style={styles.area}
@@ -134,6 +122,8 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
           ListFooterComponent={<View style={styles.end} />}
         />
       )}
+      {/* Placed on the screen itself, at its fixed height from the top, not inside the list area. */}
+      {showloader ? <Loader /> : null}
     </View>
   );
 }

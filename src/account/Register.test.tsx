@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { alertStore } from '../ui/alert';
+import { advance } from '../test/timers';
 
 const alerts = () => alertStore.get().map((a) => [a.title, a.message]);
-const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const messages = () => screen.queryAllByRole('alert').map((n) => n.props.children);
 const typeIn = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);

@@ -1,31 +1,30 @@
 // Registration: the form, the one-second look at its outcome, the account and its first code.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back, open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { postJson, postQuery, q, replyCode, replyMessage } from '../server';
+import { postJson, postQuery, seg, replyCode, replyMessage } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { CheckBox } from '../ui/CheckBox';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
-import { useAlive, useHold } from './hooks';
-import { indexOf, routeItems, useAccountLists } from './lists';
+import { useScreenTasks } from '../ui/useScreenTasks';
+import { useAccountLists } from './lists';
 import {
   AccountScreen,
   BackArrow,
-  ChoiceField,
   ErrorText,
   Field,
   Heading,
-  NotificationBoxes,
   Panel,
   PasswordField,
   PhoneField,
   Row,
   TextLink,
-} from './parts';
+} from './AccountForm';
+import { TravelFields, type TravelChoices } from './TravelFields';
 import {
   emptyRegisterForm,
   mayRegister,
@@ -41,11 +40,10 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
   const [form, setForm] = useState<RegisterForm>(emptyRegisterForm);
   const [errors, setErrors] = useState<RegisterErrors>({});
   const [showloader, setShowloader] = useState(false);
-  const { dropdownresidence, dropdownoccupation } = useAccountLists();
-  const alive = useAlive();
-  const sending = useHold();
-  const wait = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(wait.current), []);
+  const lists = useAccountLists();
+  const update = (patch: Partial<TravelChoices>) => setForm((f) => ({ ...f, ...patch }));
+  const { alive, hold, wait } = useScreenTasks();
+  const sending = hold('sending');
 
   const set =
     <K extends keyof RegisterForm>(key: K) =>
@@ -63,10 +61,8 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
     setErrors(checked);
     setShowloader(true);
     sending.run(async () => {
-      // Leaving the screen during this wait clears the timer, so nothing is sent.
-      await new Promise<void>((resolve) => {
-        wait.current = setTimeout(resolve, 1000);
-      });
+      // Leaving the screen during this wait ends it, so nothing is sent.
+      await wait(1000);
       if (!mayRegister(checked)) {
         setShowloader(false);
         return;
@@ -87,7 +83,7 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
         setShowloader(false);
         return;
       }
-      const otp = await postQuery(`/appuser/register/send-otp?phone_number=${q(filled.phoneno)}`);
+      const otp = await postQuery(`/appuser/register/send-otp?phone_number=${seg(filled.phoneno)}`);
       if (!alive()) return;
       setShowloader(false);
       if (!otp.ok) return;
@@ -150,35 +146,7 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
           placeholder="Enter Confirm Password"
           error={errors.cpasswordError}
         />
-        <ChoiceField
-          label="Residence City"
-          required
-          placeholder="Select City"
-          items={dropdownresidence}
-          selectedIndex={indexOf(dropdownresidence, form.residence)}
-          onChange={(it) => set('residence')(it.value)}
-          error={errors.residenceError}
-        />
-        <ChoiceField
-          label="Occupation"
-          placeholder="Select Occupation"
-          items={dropdownoccupation}
-          selectedIndex={indexOf(dropdownoccupation, form.occupation)}
-          onChange={(it) => set('occupation')(it.value)}
-        />
-        <ChoiceField
-          label="Frequently Traveled Routes"
-          placeholder="Select Frequently Traveled Routes"
-          items={routeItems}
-          selectedIndex={indexOf(routeItems, form.routes)}
-          onChange={(it) => set('routes')(it.value)}
-        />
-        <NotificationBoxes
-          sms={form.notificationtypesms}
-          email={form.notificationtypeemail}
-          onSms={set('notificationtypesms')}
-          onEmail={set('notificationtypeemail')}
-        />
+        <TravelFields value={form} lists={lists} onChange={update} residenceError={errors.residenceError} />
         <View style={styles.block}>
           <Row style={styles.terms}>
             <CheckBox label="I’ve read and accept" checked={form.terms} onChange={set('terms')} />

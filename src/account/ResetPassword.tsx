@@ -1,15 +1,16 @@
 // Password recovery, last step: the new password, sent with the server's authorisation.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { back, open } from '../navigation/ops';
+import { back, open, replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { postJson, replyCode, replyMessage, text } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
+import { MissingRecord } from '../ui/MissingRecord';
 import { Text } from '../ui/Text';
-import { PadlockArt } from './art';
-import { useAlive, useHold } from './hooks';
-import { AccountScreen, accountStyles, BackArrow, Heading, Panel, PasswordField } from './parts';
+import { useScreenTasks } from '../ui/useScreenTasks';
+import { PadlockArt } from './AccountPictures';
+import { AccountScreen, accountStyles, BackArrow, Heading, Panel, PasswordField } from './AccountForm';
 import { resetErrors } from './ResetPassword.rules';
 
 export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'>) {
@@ -19,8 +20,8 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
   const [confirm_password, setConfirmPassword] = useState('');
   const [passwordError, setPasswordError] = useState<string>();
   const [confirm_passwordError, setConfirmPasswordError] = useState<string>();
-  const alive = useAlive();
-  const reset = useHold();
+  const { alive, hold } = useScreenTasks();
+  const reset = hold('reset');
 
   const onReset = () => {
     if (reset.held()) return;
@@ -46,6 +47,21 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
       }
     });
   };
+
+  if (phone === '' || auth === '') {
+    // Opened by its address or reloaded: the server's authorisation is never kept, so the number is
+    // proved again.
+    return (
+      <AccountScreen testID="resetpassword">
+        <BackArrow onPress={() => back(navigation)} />
+        <MissingRecord
+          title="Verification Needed"
+          message="Verify your phone number again to set a new password."
+          action={{ title: 'FORGOT PASSWORD', onPress: () => replace(navigation, route.key, 'Forgotpassword') }}
+        />
+      </AccountScreen>
+    );
+  }
 
   return (
     <AccountScreen testID="resetpassword">

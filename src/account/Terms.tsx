@@ -6,21 +6,19 @@ import type { ScreenProps } from '../navigation/types';
 import { asRecord, getJson, text } from '../server';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { AccountScreen, accountStyles, BackArrow, Panel } from './parts';
+import { useScreenTasks } from '../ui/useScreenTasks';
+import { AccountScreen, accountStyles, BackArrow, Panel } from './AccountForm';
 
 export function Terms({ navigation }: ScreenProps<'Terms'>) {
+  const { alive } = useScreenTasks();
   const [content, setContent] = useState<{ title: string; description: string }>();
 
   useEffect(() => {
-    let alive = true;
     void getJson('/api/getAboutUs/TAC').then((r) => {
       const data = r.ok ? asRecord(r.data) : undefined;
-      if (alive && data) setContent({ title: text(data.title), description: text(data.description) });
+      if (alive() && data) setContent({ title: text(data.title), description: text(data.description) });
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
 
   return (
     <AccountScreen testID="terms">

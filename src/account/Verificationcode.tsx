@@ -4,47 +4,45 @@ import { StyleSheet } from 'react-native';
 import { globals } from '../globals';
 import { back, open, replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { asRecord, postQuery, q, replyCode, replyMessage, text } from '../server';
-import { showAlert } from '../ui/alert';
-import { Button } from '../ui/Button';
+import { asRecord, seg, text } from '../server';
+import { MissingRecord } from '../ui/MissingRecord';
 import { Text } from '../ui/Text';
-import { CodeBoxes, Keypad, useCodeEntry } from './CodeEntry';
-import { useAlive, useHold } from './hooks';
-import { AccountScreen, accountStyles, BackArrow, Heading, Panel, Row } from './parts';
+import { CodeBoxes, CodeButtons, Keypad, useCodeScreen } from './CodeEntry';
+import { AccountScreen, accountStyles, BackArrow, Heading, Panel } from './AccountForm';
 
 export function Verificationcode({ navigation, route }: ScreenProps<'Verificationcode'>) {
   const phone = text(route.params?.phone);
   const toscreen = text(route.params?.toscreen);
-  const entry = useCodeEntry();
-  const alive = useAlive();
-  const submit = useHold();
-  const resend = useHold();
-
-  const onSubmit = () =>
-    submit.run(async () => {
+  const { entry, onSubmit, onResend } = useCodeScreen({
+    resendPath: `/appuser/sendOTP?phone_number=${seg(phone)}`,
+    async submit(code, check) {
       if (toscreen === 'ResetPassword') {
-        const reply = await postQuery(`/appuser/verifyOTP?otp=${q(entry.code)}`);
-        if (!alive() || !reply.ok) return;
-        if (replyCode(reply.data) === '200') {
+        await check(`/appuser/verifyOTP?otp=${seg(code)}`, (data) => {
           globals.loginsuccess = true;
-          open(navigation, 'ResetPassword', { phone, auth: text(asRecord(reply.data)?.authCode) });
-        } else {
-          showAlert('Failed', replyMessage(reply.data), [{ text: 'OK' }]);
-        }
+          open(navigation, 'ResetPassword', { phone, auth: text(asRecord(data)?.authCode) });
+        });
       } else if (toscreen === 'Login') {
-        const reply = await postQuery(`/appuser/register/verify-otp?otp=${q(entry.code)}&phone_number=${q(phone)}`);
-        if (!alive() || !reply.ok) return;
-        if (replyCode(reply.data) === '200') replace(navigation, route.key, 'Login');
-        else showAlert('Failed', replyMessage(reply.data), [{ text: 'OK' }]);
+        await check(`/appuser/register/verify-otp?otp=${seg(code)}&phone_number=${seg(phone)}`, () =>
+          replace(navigation, route.key, 'Login'),
+        );
       }
-    });
+    },
+  });
 
-  const onResend = () =>
-    resend.run(async () => {
-      const reply = await postQuery(`/appuser/sendOTP?phone_number=${q(phone)}`);
-      if (!alive() || !reply.ok) return;
-      showAlert('Resend OTP', replyMessage(reply.data), [{ text: 'OK' }]);
-    });
+  if (phone === '') {
+    // Opened by its address, without the number the code was sent to.
+    const reset = toscreen === 'ResetPassword';
+    return (
+      <AccountScreen testID="verificationcode">
+        <BackArrow onPress={() => back(navigation)} />
+        <MissingRecord
+          title="Phone Number Needed"
+          message="Enter your phone number again to receive a verification code."
+          action={{ title: reset ? 'FORGOT PASSWORD' : 'LOGIN', onPress: () => replace(navigation, route.key, reset ? 'Forgotpassword' : 'Login') }}
+        />
+      </AccountScreen>
+    );
+  }
 
   return (
     <AccountScreen testID="verificationcode">
@@ -55,10 +53,7 @@ export function Verificationcode({ navigation, route }: ScreenProps<'Verificatio
           Please type the verification code sent to your phone number
         </Text>
         <CodeBoxes state={entry.state} />
-        <Row>
-          <Button title="SUBMIT" onPress={onSubmit} style={styles.half} />
-          <Button title="RESEND" variant="outline" onPress={onResend} style={styles.half} />
-        </Row>
+        <CodeButtons onSubmit={onSubmit} onResend={onResend} />
         <Keypad onDigit={entry.digit} onBackspace={entry.backspace} />
       </Panel>
     </AccountScreen>
@@ -67,5 +62,4 @@ export function Verificationcode({ navigation, route }: ScreenProps<'Verificatio
 
 const styles = StyleSheet.create({
   center: { textAlign: 'center' },
-  half: { flex: 1 },
 });

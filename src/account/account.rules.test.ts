@@ -1,4 +1,4 @@
-import { initialCodeEntry, joinCode, pressBackspace, pressDigit, type CodeEntryState } from './codeEntry';
+import { initialCodeEntry, joinCode, pressBackspace, pressDigit, type CodeEntryState } from './codeEntry.rules';
 import {
   mayChangePassword,
   maySaveProfile,

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { asArray, asRecord, getJson, text } from '../server';
 import type { DropdownItem } from '../ui/Dropdown';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import { ROUTES_LIST, type Ident } from './Register.rules';
 
 /** Each record with an `id` and a `name` becomes an entry, in the reply's order. */
@@ -22,20 +23,17 @@ export const routeItems: DropdownItem<string>[] = ROUTES_LIST.map((label) => ({ 
 
 /** Fetches both lists once, when the screen is created; a failed one stays empty. */
 export function useAccountLists() {
+  const { alive } = useScreenTasks();
   const [dropdownresidence, setResidence] = useState<DropdownItem<Ident>[]>([]);
   const [dropdownoccupation, setOccupation] = useState<DropdownItem<Ident>[]>([]);
   useEffect(() => {
-    let alive = true;
     void getJson('/api/getOccupations').then((r) => {
-      if (alive && r.ok) setOccupation(toItems(r.data));
+      if (alive() && r.ok) setOccupation(toItems(r.data));
     });
     void getJson('/api/getResidenceCities').then((r) => {
-      if (alive && r.ok) setResidence(toItems(r.data));
+      if (alive() && r.ok) setResidence(toItems(r.data));
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
   return { dropdownresidence, dropdownoccupation };
 }
 

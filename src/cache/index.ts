@@ -2,7 +2,7 @@
 // the plain key-value store (the secure store refuses values over 2048 bytes, and it holds no account
 // data); in the browser, local storage.
 import { plainStore } from '../platform/stores';
-import type { Reply } from '../server/reply';
+import { isRecord, type Reply } from '../server/reply';
 
 export const CACHE_KEYS = {
   about_app: 'about_app',
@@ -32,8 +32,7 @@ export const CLEAR_CACHE_LIST: readonly CacheKey[] = [
 /** The shape a reader expects: a stored value or reply of another shape counts as missing. */
 export type Shape<T> = (v: unknown) => v is T;
 export const isArrayShape: Shape<unknown[]> = (v): v is unknown[] => Array.isArray(v);
-export const isObjectShape: Shape<Record<string, unknown>> = (v): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
+export const isObjectShape: Shape<Record<string, unknown>> = isRecord;
 
 /** Reads a key; nothing when absent, unreadable, not JSON, or of another shape. */
 export async function readCache<T>(key: CacheKey, shape: Shape<T>): Promise<T | undefined> {
@@ -58,19 +57,12 @@ export function writeCache(key: CacheKey, value: unknown): void {
   plainStore.setItem(key, text).catch(() => {});
 }
 
-export type CacheOrFetch<T> =
-  | { from: 'cache'; value: T }
-  | { from: 'server'; value: T }
-  | { from: 'failed'; reply: Reply };
+export type CacheOrFetch<T> = { from: 'cache'; value: T } | Fetched<T>;
 
-/**
- * Cache-or-fetch: the stored copy when there is one (no request), else the fetch, whose reply is
- * stored only when it has the expected shape. A failed fetch or a reply of another shape stores nothing.
- */
-export async function cacheOrFetch<T>(key: CacheKey, shape: Shape<T>, fetchIt: () => Promise<Reply>, onFetchStart?: () => void): Promise<CacheOrFetch<T>> {
-  const cached = await readCache(key, shape);
-  if (cached !== undefined) return { from: 'cache', value: cached };
-  onFetchStart?.();
+export type Fetched<T> = { from: 'server'; value: T } | { from: 'failed'; reply: Reply };
+
+/** Fetch-and-store: the fetch, whose reply is stored only when it has the expected shape. */
+export async function fetchAndStore<T>(key: CacheKey, shape: Shape<T>, fetchIt: () => Promise<Reply>): Promise<Fetched<T>> {
   const reply = await fetchIt();
   if (reply.ok && shape(reply.data)) {
     writeCache(key, reply.data);
@@ -79,11 +71,15 @@ export async function cacheOrFetch<T>(key: CacheKey, shape: Shape<T>, fetchIt: (
   return { from: 'failed', reply };
 }
 
-/** Always-fetch-and-store: stores `value` (taken from a reply) when it has the expected shape. */
-export function storeIfShaped<T>(key: CacheKey, value: unknown, shape: Shape<T>): value is T {
-  if (!shape(value)) return false;
-  writeCache(key, value);
-  return true;
+/**
+ * Cache-or-fetch: the stored copy when there is one (no request), else fetch-and-store. A failed
+ * fetch or a reply of another shape stores nothing.
+ */
+export async function cacheOrFetch<T>(key: CacheKey, shape: Shape<T>, fetchIt: () => Promise<Reply>, onFetchStart?: () => void): Promise<CacheOrFetch<T>> {
+  const cached = await readCache(key, shape);
+  if (cached !== undefined) return { from: 'cache', value: cached };
+  onFetchStart?.();
+  return fetchAndStore(key, shape, fetchIt);
 }
 
 /** Clear Cache: the deletions are started one after another without waiting; failures are ignored. */

@@ -4,9 +4,10 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { location } from '../platform/location';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { CompassRose, QiblaArrow } from './art';
+import { CompassRose, QiblaArrow } from './CompanionPictures';
 import { nextSpin, qiblaBearing, shownAngle } from './compass.rules';
-import { askOrientationPermission, orientationNeedsPermission } from './orientationPermission';
+import { orientationPermission } from '../platform/orientation';
+import { useScreenTasks } from '../ui/useScreenTasks';
 
 const DIAL = 220;
 const TURN_MS = 300;
@@ -14,16 +15,16 @@ const TURN_MS = 300;
 export function Compass() {
   const [psi, setPsi] = useState(0);
   const [spinValue, setSpinValue] = useState(0);
-  const [asking, setAsking] = useState(orientationNeedsPermission);
+  const [asking, setAsking] = useState(orientationPermission.needed);
   const [spin] = useState(() => new Animated.Value(0));
   const target = useRef(0);
   const restartWatch = useRef<() => void>(() => {});
 
+  const { alive } = useScreenTasks();
   useEffect(() => {
-    let alive = true;
     let stopWatch: (() => void) | undefined;
     const onHeading = (h: { heading: number }) => {
-      if (!alive || typeof h?.heading !== 'number' || !Number.isFinite(h.heading)) return;
+      if (!alive() || typeof h?.heading !== 'number' || !Number.isFinite(h.heading)) return;
       const o = nextSpin(target.current, h.heading);
       target.current = o;
       setSpinValue(o);
@@ -31,27 +32,26 @@ export function Compass() {
     };
     const startWatch = () => {
       stopWatch?.();
-      stopWatch = alive ? location.watchHeading(onHeading) : undefined;
+      stopWatch = alive() ? location.watchHeading(onHeading) : undefined;
     };
     (async () => {
       const status = await location.requestPermission().catch(() => 'denied');
-      if (!alive || status !== 'granted') return;
+      if (!alive() || status !== 'granted') return;
       restartWatch.current = startWatch;
       try {
         const p = await location.currentPosition({ accuracy: 'default' });
-        if (alive && Number.isFinite(p.latitude) && Number.isFinite(p.longitude)) setPsi(qiblaBearing(p.latitude, p.longitude));
+        if (alive() && Number.isFinite(p.latitude) && Number.isFinite(p.longitude)) setPsi(qiblaBearing(p.latitude, p.longitude));
       } catch {
         // no position: no bearing, but the dial still follows the phone
       }
-      if (alive) startWatch();
+      if (alive()) startWatch();
     })();
     return () => {
-      alive = false;
       restartWatch.current = () => {};
       stopWatch?.();
       spin.stopAnimation();
     };
-  }, [spin]);
+  }, [spin, alive]);
 
   const rotate = useMemo(() => spin.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '-360deg'] }), [spin]);
   const dial = (
@@ -73,7 +73,7 @@ export function Compass() {
           role="button"
           aria-label="Allow compass"
           onPress={async () => {
-            if (await askOrientationPermission()) {
+            if (await orientationPermission.ask()) {
               setAsking(false);
               restartWatch.current();
             }

@@ -1,7 +1,7 @@
 // The live radio: the station's stream in the app's one shared player. It plays on after the screen
 // is left; a later visit shows the pause picture and stops it.
-import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { Icon } from '../ui/icons';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { globals } from '../globals';
 import { AppHeader } from '../home/AppHeader';
@@ -11,8 +11,9 @@ import { sound } from '../platform/sound';
 import { settings } from '../settings';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { RadioArt, RadioBackdrop } from './art';
-import { AUDIO_SESSION } from './audio';
+import { RadioArt, RadioBackdrop } from './CompanionPictures';
+import { AUDIO_SESSION } from '../platform/audioSession';
+import { useScreenTasks } from '../ui/useScreenTasks';
 
 /** A stream that has not started by then counts as one that cannot be loaded. */
 export const STREAM_START_LIMIT_MS = 30_000;
@@ -20,54 +21,49 @@ export const STREAM_START_LIMIT_MS = 30_000;
 export function LiveRadio({ navigation }: ScreenProps<'LiveRadio'>) {
   const [isplay, setIsplay] = useState(globals.isplay);
   const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const alive = useRef(true);
+  const { alive, hold } = useScreenTasks();
+  // the player holds one load at a time
+  const playing = hold('player');
 
   useEffect(() => {
-    alive.current = true;
     sound.setAudioMode(AUDIO_SESSION).catch(() => {});
     // The alarm of protective mode may have toggled the shared player while another screen was on top.
     const off = navigation.addListener('focus', () => setIsplay(globals.isplay));
-    return () => {
-      alive.current = false;
-      off();
-    };
+    return off;
   }, [navigation]);
 
-  const press = async () => {
-    if (busy.current) return; // the player holds one load at a time
-    busy.current = true;
-    const player = globals.soundObject;
-    try {
-      if (!globals.isplay) {
-        setLoading(true);
-        try {
-          await withTimeout(
-            (async () => {
-              await player.load({ url: settings.radioUrl });
-              await player.play();
-            })(),
-            STREAM_START_LIMIT_MS,
-            'stream',
-          );
-          globals.isplay = true;
-        } catch {
-          // the station cannot be reached: nothing is shown, the play picture stays
+  const press = () =>
+    playing.run(async () => {
+      const player = globals.soundObject;
+      try {
+        if (!globals.isplay) {
+          setLoading(true);
+          try {
+            await withTimeout(
+              (async () => {
+                await player.load({ url: settings.radioUrl });
+                await player.play();
+              })(),
+              STREAM_START_LIMIT_MS,
+              'stream',
+            );
+            globals.isplay = true;
+          } catch {
+            // the station cannot be reached: nothing is shown, the play picture stays
+            await player.unload().catch(() => {});
+          }
+        } else {
+          await player.pause().catch(() => {});
           await player.unload().catch(() => {});
+          if (!player.isLoaded()) globals.isplay = false;
         }
-      } else {
-        await player.pause().catch(() => {});
-        await player.unload().catch(() => {});
-        if (!player.isLoaded()) globals.isplay = false;
+      } finally {
+        if (alive()) {
+          setLoading(false);
+          setIsplay(globals.isplay);
+        }
       }
-    } finally {
-      busy.current = false;
-      if (alive.current) {
-        setLoading(false);
-        setIsplay(globals.isplay);
-      }
-    }
-  };
+    });
 
   return (
     <View style={styles.screen}>
@@ -92,9 +88,11 @@ export function LiveRadio({ navigation }: ScreenProps<'LiveRadio'>) {
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             testID="radio-button"
           >
-            <Ionicons name={isplay ? 'pause' : 'play'} size={44} color={colors.green} style={isplay ? null : styles.playNudge} />
+            <Icon name={isplay ? 'pause' : 'play'} size={44} color={colors.green} style={isplay ? null : styles.playNudge} />
           </Pressable>
-          <View style={styles.spinnerRow}>{loading ? <ActivityIndicator color={colors.white} aria-label="Connecting" /> : null}</View>
+          <View style={styles.spinnerRow}>
+            {loading ? <ActivityIndicator color={colors.white} aria-label="Connecting" /> : null}
+          </View>
         </ScrollView>
       </View>
     </View>

@@ -179,6 +179,23 @@ describe('travel prayer', () => {
     expect(play).toHaveBeenCalledTimes(1);
   });
 
+  test('a recitation that takes 10 seconds to load still plays', async () => {
+    jest.useFakeTimers();
+    const realLoad = sound.recitation.load.bind(sound.recitation);
+    jest.spyOn(sound.recitation, 'load').mockImplementation(
+      (...args) => new Promise<void>((resolve, reject) => setTimeout(() => realLoad(...args).then(resolve, reject), 10_000)),
+    );
+    const play = jest.spyOn(sound.recitation, 'play');
+    await open();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await flush();
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
   test('the back key leaves the screen even when the recitation never loaded', async () => {
     jest.spyOn(sound.recitation, 'load').mockRejectedValue(new Error('no sound'));
     jest.spyOn(sound.recitation, 'pause').mockRejectedValue(new Error('nothing loaded'));

@@ -1,6 +1,6 @@
 // The qibla screen: the compass, then the travel prayer with its recitation, which plays in its own
 // player and never outlives the screen (leaving it, or opening any screen over it, pauses it).
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,7 +11,8 @@ import { withTimeout } from '../platform/rules';
 import { sound } from '../platform/sound';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { PrayerTitle } from './art';
+import { useScreenTasks } from '../ui/useScreenTasks';
+import { PrayerTitle } from './CompanionPictures';
 import { Compass } from './Compass';
 import { PRAYER_ARABIC, PRAYER_REFERENCE, PRAYER_URDU } from './prayer';
 
@@ -20,10 +21,13 @@ const recitation = sound.recitation;
 // The recitation player outlives any one screen: its operations run one after another, so a
 // screen that is left and opened again cannot unload the new screen's recitation. An operation
 // that never ends counts as failed after a few seconds and holds the next one back no longer.
+// The first load is slower (phones wait up to 20 s for a sound): it keeps the player's own limit,
+// with a bound beyond it for a player that never answers.
 const TURN_LIMIT_MS = 3000;
+const LOAD_LIMIT_MS = 25_000;
 let queue: Promise<unknown> = Promise.resolve();
-function inTurn<T>(op: () => Promise<T>): Promise<T> {
-  const next = withTimeout(queue.then(op, op), TURN_LIMIT_MS, 'recitation');
+function inTurn<T>(op: () => Promise<T>, limit = TURN_LIMIT_MS): Promise<T> {
+  const next = withTimeout(queue.then(op, op), limit, 'recitation');
   queue = next.catch(() => {});
   return next;
 }
@@ -35,33 +39,35 @@ export function Qibla({ navigation }: ScreenProps<'Qibla'>) {
   const [isplay, setIsplay] = useState(false);
   const playing = useRef(false);
   const loaded = useRef(false);
-  const busy = useRef(false);
-  const alive = useRef(true);
+  // one play or pause at a time
+  const { alive, hold } = useScreenTasks();
+  const toggling = hold('toggle');
   const leaving = useRef(false);
 
-  const show = (v: boolean) => {
-    playing.current = v;
-    if (alive.current) setIsplay(v);
-  };
+  const show = useCallback(
+    (v: boolean) => {
+      playing.current = v;
+      if (alive()) setIsplay(v);
+    },
+    [alive],
+  );
 
   useEffect(() => {
-    alive.current = true;
-    inTurn(() => recitation.load({ name: 'safardua' }, { loop: true }))
+    inTurn(() => recitation.load({ name: 'safardua' }, { loop: true }), LOAD_LIMIT_MS)
       .then(() => {
-        if (!alive.current) return;
+        if (!alive()) return;
         loaded.current = true;
         show(false);
       })
       .catch(() => {});
     return () => {
-      alive.current = false;
       loaded.current = false;
       void inTurn(async () => {
         await recitation.pause().catch(() => {});
         await recitation.unload();
       }).catch(() => {});
     };
-  }, []);
+  }, [alive, show]);
 
   /** Pauses the recitation; resolves once paused, or at once when there is nothing to pause. */
   const pause = useCallback(async () => {
@@ -72,7 +78,7 @@ export function Qibla({ navigation }: ScreenProps<'Qibla'>) {
     } catch {
       // the player is gone: nothing plays
     }
-  }, []);
+  }, [show]);
 
   // Any screen opened over this one (the bell, the menu, a tapped notification) pauses it too.
   useEffect(() => navigation.addListener('blur', () => void pause()), [navigation, pause]);
@@ -92,15 +98,13 @@ export function Qibla({ navigation }: ScreenProps<'Qibla'>) {
   );
 
   const toggle = () => {
-    if (!loaded.current || busy.current) return; // nothing to play before the recitation has loaded
-    busy.current = true;
-    const wasPlaying = playing.current;
-    inTurn(() => (wasPlaying ? recitation.pause() : recitation.play()))
-      .then(() => show(!wasPlaying))
-      .catch(() => {})
-      .finally(() => {
-        busy.current = false;
-      });
+    if (!loaded.current) return; // nothing to play before the recitation has loaded
+    toggling.run(async () => {
+      const wasPlaying = playing.current;
+      await inTurn(() => (wasPlaying ? recitation.pause() : recitation.play()))
+        .then(() => show(!wasPlaying))
+        .catch(() => {});
+    });
   };
 
   return (
@@ -117,7 +121,7 @@ export function Qibla({ navigation }: ScreenProps<'Qibla'>) {
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           testID="recitation-button"
         >
-          <Ionicons name={isplay ? 'pause' : 'play'} size={30} color={colors.white} style={isplay ? null : styles.playNudge} />
+          <Icon name={isplay ? 'pause' : 'play'} size={30} color={colors.white} style={isplay ? null : styles.playNudge} />
         </Pressable>
         <View role="img" aria-label="Safar Dua" style={styles.title}>
           <PrayerTitle width={260} />

@@ -1,12 +1,10 @@
+import { lazyScreen } from '../navigation/lazy';
 import type { ScreenRegistry } from '../navigation/registry';
-import { Qibla } from './Qibla';
-import { KivoRecharge } from './KivoRecharge';
-import { LiveRadio } from './LiveRadio';
-import { Compass } from './Compass';
 
+// Each screen's code arrives when it is first opened (the Loader shows meanwhile).
 export const companionsScreens = {
-  Qibla,
-  KivoRecharge,
-  LiveRadio,
-  Compass,
+  Qibla: lazyScreen(() => import('./Qibla').then((m) => m.Qibla)),
+  KivoRecharge: lazyScreen(() => import('./KivoRecharge').then((m) => m.KivoRecharge)),
+  LiveRadio: lazyScreen(() => import('./LiveRadio').then((m) => m.LiveRadio)),
+  Compass: lazyScreen(() => import('./Compass').then((m) => m.Compass)),
 } satisfies ScreenRegistry;

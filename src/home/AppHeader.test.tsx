@@ -1,21 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { globals } from '../globals';
+import { navigationRef } from '../navigation/ref';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
+import { advance } from '../test/timers';
 
 // A stable inner screen that places the header as every feature screen does.
 jest.mock('../navigation/screens', () => {
   const actual = jest.requireActual('../navigation/screens');
-  const { placeholderFor } = jest.requireActual('../ui/Placeholder');
+  const { placeholderFor } = jest.requireActual('../test/Placeholder');
   return { screens: { ...actual.screens, News: placeholderFor('News') } };
 });
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressText = (text: string) => fireEvent.press(screen.getByText(text));
 const helpCalls = () => fakeServer.calls('POST', '/appuser/help');
@@ -146,6 +143,10 @@ describe('emergency help', () => {
     pressText('Go to Login');
     expect(app.stack()).toEqual(['MainPage', 'Login']);
     expect(helpCalls()).toHaveLength(0);
+    // back leaves the login screen for the home screen beneath, not for the gated screen
+    act(() => navigationRef.goBack());
+    expect(app.stack()).toEqual(['MainPage']);
+    expect(screen.getByRole('button', { name: 'Emergency help' })).toBeTruthy();
   });
 });
 

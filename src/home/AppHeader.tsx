@@ -1,6 +1,6 @@
 // The top bar of nearly every screen: back, emergency help, the bell and the account menu or the
 // registration icon; on the home screen also the protective-mode switch and the live speed.
-import { Ionicons } from '@expo/vector-icons';
+import { Icon, type IconName } from '../ui/icons';
 import { useRoute, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,10 +12,10 @@ import { loginRequiredPrompt } from '../server';
 import { Dialog } from '../ui/dialog';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { AUDIO_SESSION } from '../companions/audio';
+import { AUDIO_SESSION } from '../platform/audioSession';
 import { HeaderModel } from './headerModel';
 import { HeaderDialog } from './HeaderDialog';
-import { CarPicture, CountdownPicture, EmergencyPicture } from './pictures';
+import { CarPicture, CountdownPicture, EmergencyPicture } from './HomePictures';
 import { speedLabel } from './protective.rules';
 import { logout } from './session';
 
@@ -81,7 +81,7 @@ export function AppHeader({ navigation, home = false, pause }: AppHeaderProps) {
               onPress={s.protectedicon ? model.askTurnOff : gated(model.askTurnOn)}
               style={[styles.switch, s.protectedicon && styles.switchOn]}
             >
-              <Ionicons name={s.protectedicon ? 'shield-checkmark' : 'shield-outline'} size={22} color={s.protectedicon ? colors.green : colors.white} />
+              <Icon name={s.protectedicon ? 'shield-checkmark' : 'shield-outline'} size={22} color={s.protectedicon ? colors.green : colors.white} />
             </Pressable>
             {s.protectedicon ? (
               <View style={styles.speed} aria-live="polite">
@@ -182,18 +182,18 @@ export function AppHeader({ navigation, home = false, pause }: AppHeaderProps) {
   );
 }
 
-function IconButton({ label, icon, onPress, expanded }: { label: string; icon: keyof typeof Ionicons.glyphMap; onPress: () => void; expanded?: boolean }) {
+function IconButton({ label, icon, onPress, expanded }: { label: string; icon: IconName; onPress: () => void; expanded?: boolean }) {
   return (
     <Pressable role="button" aria-label={label} aria-expanded={expanded} hitSlop={6} onPress={onPress} style={({ pressed }) => [styles.icon, pressed && styles.pressed]}>
-      <Ionicons name={icon} size={26} color={colors.white} />
+      <Icon name={icon} size={26} color={colors.white} />
     </Pressable>
   );
 }
 
-function MenuItem({ icon, text, onPress, disabled }: { icon: keyof typeof Ionicons.glyphMap; text: string; onPress: () => void; disabled?: boolean }) {
+function MenuItem({ icon, text, onPress, disabled }: { icon: IconName; text: string; onPress: () => void; disabled?: boolean }) {
   return (
     <Pressable role="button" aria-disabled={disabled} disabled={disabled} onPress={onPress} style={({ pressed }) => [styles.menuItem, pressed && styles.menuPressed]}>
-      <Ionicons name={icon} size={20} color={colors.green} />
+      <Icon name={icon} size={20} color={colors.green} />
       <Text style={styles.menuText}>{text}</Text>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 // The home screen's bottom panel: 150 high when closed, 600 when open, animated over one second;
 // a tap during the animation turns it towards the new target.
-import { Ionicons } from '@expo/vector-icons';
+import { Icon, type IconName } from '../ui/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openers } from '../platform/openers';
@@ -57,7 +57,7 @@ export function BottomPanel({ contact, about, people }: { contact: Contact; abou
     <Animated.View style={[styles.panel, { height }]} testID="bottom-panel">
       <Pressable role="button" aria-label="Panel handle" aria-expanded={valuechange} onPress={toggle} style={styles.handleArea} hitSlop={6}>
         <View style={styles.handle} />
-        <Ionicons name={valuechange ? 'chevron-down' : 'chevron-up'} size={16} color={colors.white} />
+        <Icon name={valuechange ? 'chevron-down' : 'chevron-up'} size={16} color={colors.white} />
       </Pressable>
       <Text role="heading" style={styles.title} numberOfLines={1}>
         {about.title}
@@ -97,10 +97,10 @@ export function BottomPanel({ contact, about, people }: { contact: Contact; abou
   );
 }
 
-function RoundButton({ label, icon, onPress }: { label: string; icon: keyof typeof Ionicons.glyphMap; onPress: () => void }) {
+function RoundButton({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={({ pressed }) => [styles.round, pressed && styles.roundPressed]}>
-      <Ionicons name={icon} size={20} color={colors.green} />
+      <Icon name={icon} size={20} color={colors.green} />
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
 // The older top bar, left in the route table: emergency help with the permission check only, a
 // shield without action, the feedback icon, the bell and a two-item account menu.
-import { Ionicons } from '@expo/vector-icons';
+import { Icon as Glyph, type IconName } from '../ui/icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { globals, useLoginSuccess } from '../globals';
+import { useLoginSuccess } from '../globals';
 import { back, open, replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { Dialog } from '../ui/dialog';
@@ -11,7 +11,7 @@ import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { helpFlow } from './help';
 import { HeaderDialog } from './HeaderDialog';
-import { EmergencyPicture } from './pictures';
+import { EmergencyPicture } from './HomePictures';
 import { logout } from './session';
 
 type Props = ScreenProps<'Header'> & { pause?: () => void };
@@ -72,7 +72,7 @@ export function Header({ navigation, route, pause }: Props) {
             </Pressable>
           ) : null}
           <View aria-hidden style={styles.shield}>
-            <Ionicons name="shield-outline" size={22} color={colors.white} />
+            <Glyph name="shield-outline" size={22} color={colors.white} />
           </View>
         </View>
         <View style={styles.group}>
@@ -126,10 +126,10 @@ export function Header({ navigation, route, pause }: Props) {
   );
 }
 
-function Icon({ label, icon, onPress }: { label: string; icon: keyof typeof Ionicons.glyphMap; onPress: () => void }) {
+function Icon({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable role="button" aria-label={label} hitSlop={6} onPress={onPress} style={styles.icon}>
-      <Ionicons name={icon} size={24} color={colors.white} />
+      <Glyph name={icon} size={24} color={colors.white} />
     </Pressable>
   );
 }

@@ -7,12 +7,8 @@ import { fakeServer, type Answer } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
 import { DISCLAIMER } from './Home';
+import { advance } from '../test/timers';
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 const tile = (label: string) => screen.getByRole('button', { name: label });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const opened = () => phone.events().filter((e) => e.type === 'open').map((e) => e.url);
@@ -88,6 +84,20 @@ describe('when the home screen is created', () => {
       release_date: '2026-11-18',
       app_developed_by: 'Orvane IT',
     });
+  });
+
+  test.each<[string, unknown]>([
+    ['a single name, null', { kivo_recharge_url: null, message: 'maintenance' }],
+    ['the links only', { kivo_recharge_url: 'https://recharge.example/tags', orvane_tenders_url: 'https://orvane.example/tenders' }],
+    ['every about field null', { ...VALUES, app_share_url: null, app_name: null, app_version: null, release_date: null, app_developed_by: null }],
+  ])('a values reply without the about fields (%s) keeps the stored about record', async (_, reply) => {
+    const good = { shareapp: 'https://orvane.example/app', app_name: 'Orvane', app_version: '3.4.0', release_date: '2026-01-02', app_developed_by: 'Orvane IT' };
+    fakePlainStore.data.set('about_app', JSON.stringify(good));
+    serve({ values: { json: reply } });
+    renderApp([{ name: 'MainPage' }]);
+    await advance(10);
+    expect(fakeServer.calls('GET', '/api/values')).toHaveLength(1);
+    expect(stored('about_app')).toEqual(good);
   });
 
   test.each([
@@ -200,6 +210,20 @@ describe('the tiles', () => {
     await advance(10);
     expect(opened()).toEqual(['https://recharge.example/tags']);
   });
+
+  test.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'intent://scan/#Intent;scheme=zxing;end', 'file:///etc/passwd', ' '])(
+    'a recharge or tender address %p from the server is not opened',
+    async (link) => {
+      serve({ values: { json: { ...VALUES, kivo_recharge_url: link, orvane_tenders_url: link } } });
+      renderApp([{ name: 'MainPage' }]);
+      await advance(10);
+      fireEvent.press(tile('TAG RECHARGE'));
+      fireEvent.press(screen.getByText('Accept'));
+      fireEvent.press(tile('ORVANE TENDERS'));
+      await advance(10);
+      expect(opened()).toEqual([]);
+    },
+  );
 
   test.each([
     ['at the phone\'s position', () => phone.setPosition({ latitude: 31.5204, longitude: 74.3587 }), 'geo:31.5204,74.3587?q=31.5204,74.3587&z=18'],

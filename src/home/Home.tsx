@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { writeCache } from '../cache';
 import { globals } from '../globals';
+import { webAddress } from '../published/published.rules';
 import { open, replace } from '../navigation/ops';
 import type { RouteName } from '../navigation/params';
 import type { ScreenProps } from '../navigation/types';
@@ -13,6 +14,7 @@ import { asArray, asRecord, getJson, loginRequiredPrompt, postJson, text } from 
 import { settings } from '../settings';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/theme';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import { AppHeader } from './AppHeader';
 import { BottomPanel } from './BottomPanel';
 import {
@@ -31,7 +33,7 @@ import {
   type Person,
 } from './home.rules';
 import { Tile } from './Tile';
-import type { TileIconName } from './pictures';
+import type { TileIconName } from './HomePictures';
 
 const noop = () => {};
 
@@ -74,8 +76,10 @@ export const DISCLAIMER =
   'This option will redirect you to 3rd party websites and issues of Recharging of the Tags will be required to be taken up with the concerned 3rd parties on their dedicated helpline numbers. ORVANE does not take any responsibility in this regard.';
 
 /** Opens a web address in the browser when the phone says it can; otherwise nothing. */
-async function openIfCan(url: string): Promise<void> {
-  if (url.trim() === '') return;
+async function openIfCan(link: string): Promise<void> {
+  // The server names it: only an http or https address goes to the phone's opener.
+  const url = webAddress(link);
+  if (!url) return;
   try {
     if (await openers.canOpen(url)) await openers.openUrl(url);
   } catch {
@@ -84,6 +88,7 @@ async function openIfCan(url: string): Promise<void> {
 }
 
 export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
+  const { alive } = useScreenTasks();
   const [contactus, setContactus] = useState<Contact>(EMPTY_CONTACT);
   const [aboutusdata, setAboutusdata] = useState<About>(EMPTY_ABOUT);
   const [personal, setPersonal] = useState<Person[]>([]);
@@ -92,7 +97,6 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
   const mapregion = useRef<{ lat: number; lng: number } | null>(null);
 
   useEffect(() => {
-    let alive = true;
     // 1. The push subscription, only when the token is already known.
     if (globals.token) postJson('/subscribe', { pushToken: globals.token }).catch(noop);
     // 2. The phone's position for the maps tile.
@@ -100,19 +104,19 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
       .requestPermission()
       .then((status) => (status === 'granted' ? location.currentPosition({ accuracy: 'default' }) : undefined))
       .then((p) => {
-        if (alive && p) mapregion.current = { lat: p.latitude, lng: p.longitude };
+        if (alive() && p) mapregion.current = { lat: p.latitude, lng: p.longitude };
       })
       .catch(noop);
     // 3. The four content calls at once; each fills its fields when it answers.
     void getJson('/api/getContact/ORVANE').then((r) => {
       const first = r.ok ? firstContact(r.data) : undefined;
-      if (!alive || !first) return;
+      if (!alive() || !first) return;
       setContactus(contactOf(first));
       writeCache('contactusdata', first);
     });
     void getJson('/api/getAboutUs/ORVANE').then((r) => {
       const rec = r.ok ? asRecord(r.data) : undefined;
-      if (!alive || !rec) return;
+      if (!alive() || !rec) return;
       const about = asRecord(rec.aboutUS);
       if (about) {
         setAboutusdata(aboutOf(about));
@@ -126,21 +130,19 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
     });
     void getJson('/api/getTenderList').then((r) => {
       const list = r.ok ? asArray(r.data) : undefined;
-      if (!alive || !list) return;
+      if (!alive() || !list) return;
       // Not shown here: kept for the other screens.
       writeCache('tendersdata', tenderSlots(list));
     });
     void getJson('/api/values').then((r) => {
       const rec = r.ok ? valuesOf(r.data) : undefined;
-      if (!alive || !rec) return;
+      if (!alive() || !rec) return;
       setKivolink(text(rec.kivo_recharge_url));
       setTenderslink(text(rec.orvane_tenders_url));
-      writeCache('about_app', aboutAppOf(rec));
+      const about = aboutAppOf(rec);
+      if (about) writeCache('about_app', about);
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
 
   const act = (a: TileAction) => {
     if ('route' in a) {
@@ -163,7 +165,13 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
       }
       case 'recharge':
         showAlert('Disclaimer', DISCLAIMER, [
-          { text: 'Accept', onPress: () => (kivolink.trim() ? openers.openUrl(kivolink).catch(noop) : undefined) },
+          {
+            text: 'Accept',
+            onPress: () => {
+              const url = webAddress(kivolink);
+              if (url) openers.openUrl(url).catch(noop);
+            },
+          },
           { text: 'Cancel', style: 'cancel' },
         ]);
         return;

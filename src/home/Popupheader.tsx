@@ -1,6 +1,6 @@
 // The older settings pop-up, drawn only while the global `popup` is true (nothing sets it), so as
 // a route it is an empty screen under the title bar.
-import { Ionicons } from '@expo/vector-icons';
+import { Icon, type IconName } from '../ui/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { globals } from '../globals';
@@ -20,7 +20,7 @@ export function Popupheader({ navigation, route }: ScreenProps<'Popupheader'>) {
     setBusy(false);
     if (ok) replace(navigation, route.key, 'Login');
   };
-  const items: Array<{ text: string; icon: keyof typeof Ionicons.glyphMap; onPress?: () => void }> = [
+  const items: Array<{ text: string; icon: IconName; onPress?: () => void }> = [
     { text: 'Profile Settings', icon: 'create-outline', onPress: () => open(navigation, 'EditProfile') },
     { text: 'Notification Settings', icon: 'notifications-outline' },
     { text: 'General Settings', icon: 'settings-outline' },
@@ -31,7 +31,7 @@ export function Popupheader({ navigation, route }: ScreenProps<'Popupheader'>) {
       <View style={styles.box}>
         {items.map((it) => (
           <Pressable key={it.text} role="button" onPress={it.onPress} style={styles.item}>
-            <Ionicons name={it.icon} size={18} color={colors.white} />
+            <Icon name={it.icon} size={18} color={colors.white} />
             <Text style={styles.text}>{it.text}</Text>
           </Pressable>
         ))}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { TileIcon, type TileIconName } from './pictures';
+import { TileIcon, type TileIconName } from './HomePictures';
 
 /** One feature tile of the home screen: its picture over its label. */
 export function Tile({ label, icon, onPress }: { label: string; icon: TileIconName; onPress: () => void }) {

@@ -4,8 +4,9 @@
 import { location } from '../platform/location';
 import type { Position } from '../platform/types';
 import { silenceAlarm, noteAlarmState, toggleAlarm } from './alarm';
-import { helpFlow, type HelpHooks } from './help';
+import { helpFlow, offerHelpCall, type HelpHooks } from './help';
 import { kmh, protectiveTick, TICK_MS } from './protective.rules';
+import { createStore } from '../ui/store';
 import { onLoggedOut } from './session';
 
 export interface HeaderState {
@@ -43,8 +44,10 @@ export const INITIAL_HEADER_STATE: HeaderState = {
 };
 
 export class HeaderModel {
-  private s: HeaderState = INITIAL_HEADER_STATE;
-  private listeners = new Set<() => void>();
+  private store = createStore<HeaderState>(INITIAL_HEADER_STATE);
+  private get s(): HeaderState {
+    return this.store.get();
+  }
   private intervalid: ReturnType<typeof setInterval> | null = null;
   private stopWatch: (() => void) | null = null;
   /** bumped on every turn on and off, so a late permission answer starts no watch */
@@ -60,16 +63,10 @@ export class HeaderModel {
   };
 
   // ---- store ----
-  get = (): HeaderState => this.s;
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
+  get = (): HeaderState => this.store.get();
+  subscribe = (l: () => void): (() => void) => this.store.subscribe(l);
   private set(patch: Partial<HeaderState>): void {
-    this.s = { ...this.s, ...patch };
-    for (const l of [...this.listeners]) l();
+    this.store.set({ ...this.store.get(), ...patch });
   }
 
   private hooks: HelpHooks = {
@@ -138,7 +135,7 @@ export class HeaderModel {
 
   /** "SEND NOW". */
   sendNow = (): void => {
-    void this.sendProtective();
+    void this.sendProtective(false);
   };
 
   private onPosition = (p: Position): void => {
@@ -155,7 +152,7 @@ export class HeaderModel {
     }
     if (r.lowered) silenceAlarm();
     if (r.toggleAlarm) toggleAlarm();
-    if (r.send) void this.sendProtective();
+    if (r.send) void this.sendProtective(true);
   };
 
   private lowerSos(): void {
@@ -163,8 +160,12 @@ export class HeaderModel {
     this.set({ protectedsos: false, timersos: 0 });
   }
 
-  /** At most one protective help request at a time: a countdown that runs out meanwhile sends none. */
-  private async sendProtective(): Promise<void> {
+  /**
+   * At most one protective help request at a time: a countdown that runs out meanwhile sends none.
+   * When the request the countdown sent on its own fails, the driver may be hurt and must not
+   * believe help is coming: the offer to call 130 follows.
+   */
+  private async sendProtective(automatic: boolean): Promise<void> {
     if (this.protectiveRunning || this.disposed) return;
     this.protectiveRunning = true;
     try {
@@ -172,6 +173,8 @@ export class HeaderModel {
       if (outcome === 'sent' && !this.disposed) {
         silenceAlarm();
         this.set({ dialogsuccessprotected: true, protectedsos: false, timersos: 0, showloader: false });
+      } else if (outcome === 'failed' && automatic && !this.disposed) {
+        offerHelpCall();
       }
     } finally {
       this.protectiveRunning = false;
@@ -190,6 +193,5 @@ export class HeaderModel {
     this.disposed = true;
     this.offLogout?.();
     this.offLogout = null;
-    this.listeners.clear();
   };
 }

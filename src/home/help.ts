@@ -47,6 +47,11 @@ function offerCall(title: string, done: () => void): Promise<void> {
   });
 }
 
+/** The offer to call 130 after help that could not be sent; "YES" dials. */
+export function offerHelpCall(): void {
+  void offerCall("Couln't send emergency help", noop);
+}
+
 function permissionDenied(): void {
   showAlert('Location Permission Denied', 'Please Allow Device Location For Emergency Help', [{ text: 'OK' }]);
 }
@@ -89,7 +94,7 @@ export async function helpFlow(type: HelpType, hooks: HelpHooks, checks: 'full' 
   } catch {
     // No position (an error, or none within 15 seconds): nothing to send, so offer the call.
     hooks.setLoader(false);
-    void offerCall("Couln't send emergency help", noop);
+    offerHelpCall();
     return 'not-sent';
   }
   hooks.setPosition(latitude, longitude);

@@ -65,8 +65,14 @@ export function valuesOf(data: unknown): Record<string, unknown> | undefined {
   return rec && VALUES_FIELDS.some((f) => f in rec) ? rec : undefined;
 }
 
-/** The record kept for the about screen, from the values reply. */
-export function aboutAppOf(values: Record<string, unknown>): AboutApp {
+const ABOUT_APP_FIELDS = ['app_share_url', 'app_name', 'app_version', 'release_date', 'app_developed_by'];
+
+/**
+ * The record kept for the about screen, from the values reply; none unless the reply carries the
+ * about fields (all named, at least one with a value), so a stray reply keeps the good copy.
+ */
+export function aboutAppOf(values: Record<string, unknown>): AboutApp | undefined {
+  if (!ABOUT_APP_FIELDS.every((f) => f in values) || ABOUT_APP_FIELDS.every((f) => text(values[f]) === '')) return undefined;
   return {
     shareapp: text(values.app_share_url),
     app_name: text(values.app_name),

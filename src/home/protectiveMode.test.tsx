@@ -6,20 +6,16 @@ import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
 import { resetAlarmForTests } from './alarm';
 import { HeaderModel } from './headerModel';
+import { advance } from '../test/timers';
 
 jest.mock('../navigation/screens', () => {
   const actual = jest.requireActual('../navigation/screens');
-  const { placeholderFor } = jest.requireActual('../ui/Placeholder');
+  const { placeholderFor } = jest.requireActual('../test/Placeholder');
   return { screens: { ...actual.screens, News: placeholderFor('News') } };
 });
 
 const SOS_TEXT = 'If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities';
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const modeSwitch = () => screen.getByRole('switch', { name: 'Protective mode' });
 const protectiveCalls = () => fakeServer.calls('POST', '/appuser/help').filter((c) => (c.body as { type?: string }).type === 'Protective Help');
@@ -34,6 +30,14 @@ async function turnOn() {
   expect(screen.getByText('Do you want to turn on protective mode?')).toBeTruthy();
   press('YES');
   await advance(0);
+}
+/** Opens home, turns the mode on, stops hard and presses "SEND NOW" `after` ms into the countdown. */
+async function sendNowAfter(after: number) {
+  renderApp([{ name: 'MainPage' }]);
+  await onAndCrash();
+  await advance(after);
+  press('SEND NOW');
+  await advance(10);
 }
 /** Turns the mode on and stops hard from 72 km/h, just after a tick; the next tick raises the SOS. */
 async function onAndCrash() {
@@ -231,11 +235,7 @@ describe('the SOS countdown', () => {
   test('"SEND NOW" sends at once with a spinner in place of the buttons; a countdown that runs out meanwhile sends no second request', async () => {
     let answer: (a: Answer) => void = () => {};
     fakeServer.on('POST', '/appuser/help', () => new Promise<Answer>((resolve) => (answer = resolve)));
-    renderApp([{ name: 'MainPage' }]);
-    await onAndCrash();
-    await advance(3000);
-    press('SEND NOW');
-    await advance(10);
+    await sendNowAfter(3000);
     expect(protectiveCalls()).toHaveLength(1);
     expect(screen.getByText(SOS_TEXT)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SEND NOW' })).toBeNull();
@@ -246,14 +246,57 @@ describe('the SOS countdown', () => {
     expect(screen.getByText('Protected Help Send Successfully')).toBeTruthy();
   });
 
-  test('a failed automatic request shows nothing and the mode stays on', async () => {
-    fakeServer.on('POST', '/appuser/help', { status: 500, json: {} });
+  test.each<[string, Answer, number]>([
+    ['an error status', { status: 500, json: {} }, 10],
+    ['no connection', 'network-error', 10],
+    ['no answer within 60 s', 'hang', 60_000],
+  ])('a failed automatic request (%s) offers the call to 130; the mode stays on', async (_, answer, wait) => {
+    fakeServer.on('POST', '/appuser/help', answer);
     renderApp([{ name: 'MainPage' }]);
     await onAndCrash();
-    await advance(15_010);
+    await advance(15_000);
     expect(protectiveCalls()).toHaveLength(1);
+    await advance(wait);
+    expect(screen.getByText("Couln't send emergency help")).toBeTruthy();
     expect(screen.queryByText('Protected Help Send Successfully')).toBeNull();
+    fireEvent.press(screen.getByText('YES'));
+    expect(phone.events()).toContainEqual({ type: 'open', url: 'tel:130' });
     expect(modeSwitch()).toBeChecked();
+  });
+
+  test('a failed "SEND NOW" keeps the SOS raised, brings its buttons back and offers no call', async () => {
+    fakeServer.on('POST', '/appuser/help', { status: 500, json: {} });
+    await sendNowAfter(3000);
+    expect(protectiveCalls()).toHaveLength(1);
+    expect(sosShown()).toBe(true);
+    expect(screen.getByRole('button', { name: 'SEND NOW' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CANCEL' })).toBeTruthy();
+    expect(screen.queryByText("Couln't send emergency help")).toBeNull();
+    expect(screen.queryByText('Protected Help Send Successfully')).toBeNull();
+  });
+
+  test('a successful "SEND NOW" lowers the SOS and silences the alarm', async () => {
+    await sendNowAfter(1000); // raised; the alarm started
+    expect(screen.getByText('Protected Help Send Successfully')).toBeTruthy();
+    expect(sosShown()).toBe(false);
+    expect(globals.isplay).toBe(false);
+    expect(soundOps().slice(-2).map((e) => e.op)).toEqual(['stop', 'unload']);
+  });
+
+  test('a touch outside the countdown acts as "CANCEL"', async () => {
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await advance(3000);
+    expect(globals.isplay).toBe(true);
+    fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }));
+    expect(sosShown()).toBe(false);
+    expect(globals.isplay).toBe(false);
+    // the countdown starts over: 15 ticks from the next raise, none sent before
+    await advance(14_000);
+    expect(sosShown()).toBe(true);
+    expect(protectiveCalls()).toHaveLength(0);
+    await advance(1000);
+    expect(protectiveCalls()).toHaveLength(1);
   });
 
   test('flight mode at the automatic send: the alert and the dialler offer, nothing sent', async () => {

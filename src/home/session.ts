@@ -2,14 +2,13 @@
 // its header hears of it here and turns protective mode off.
 import { globals } from '../globals';
 import { getJson, hasCode } from '../server';
+import { createStore } from '../ui/store';
 
-const listeners = new Set<() => void>();
+/** How many logouts the top bars have made. */
+const logouts = createStore(0);
 
 export function onLoggedOut(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return logouts.subscribe(listener);
 }
 
 /** GET /appuser/logout; true (and `loginsuccess` false) only when the reply code is "200". */
@@ -17,6 +16,6 @@ export async function logout(): Promise<boolean> {
   const reply = await getJson('/appuser/logout');
   if (!hasCode(reply, '200')) return false;
   globals.loginsuccess = false;
-  for (const l of [...listeners]) l();
+  logouts.set(logouts.get() + 1);
   return true;
 }

@@ -1,65 +1,20 @@
-// Web paths: every route at /<RouteName>, its parameters as query values, a record parameter as its
-// JSON text; "/" is the start-up. Secret parameters never go into the address.
+// The navigation container's linking: the address follows the top screen; an address opens its route.
 import type { LinkingOptions } from '@react-navigation/native';
-import { ROUTE_NAMES } from './routes';
-import { SECRET_PARAMS, type ParamList, type RouteName } from './params';
+import { keptStackAt } from './keep';
+import type { ParamList } from './params';
+import { pathFromRoute, routeFromPath } from './paths';
 
-const known = new Set<string>(ROUTE_NAMES);
-
-function decode(s: string): string {
-  try {
-    return decodeURIComponent(s.replace(/\+/g, ' '));
-  } catch {
-    return s;
-  }
-}
-
-function readValue(raw: string): unknown {
-  const t = raw.trim();
-  if (t.startsWith('{') || t.startsWith('[')) {
-    try {
-      const v: unknown = JSON.parse(t);
-      if (v !== null && typeof v === 'object') return v;
-    } catch {
-      // not JSON: keep the text
-    }
-  }
-  return raw;
-}
-
-export function routeFromPath(path: string): { name: RouteName; params?: Record<string, unknown> } {
-  const [pathname, query = ''] = path.split('#')[0].split('?');
-  const name = decode(pathname.replace(/^\/+|\/+$/g, ''));
-  const route = (known.has(name) ? name : 'Home') as RouteName;
-  const params: Record<string, unknown> = {};
-  for (const pair of query.split('&')) {
-    if (!pair) continue;
-    const i = pair.indexOf('=');
-    const key = decode(i < 0 ? pair : pair.slice(0, i));
-    if (!key || SECRET_PARAMS.includes(key)) continue;
-    params[key] = readValue(decode(i < 0 ? '' : pair.slice(i + 1)));
-  }
-  return Object.keys(params).length > 0 ? { name: route, params } : { name: route };
-}
-
-export function pathFromRoute(name: string, params?: object): string {
-  if (name === 'Home') return '/';
-  const parts: string[] = [];
-  for (const [k, v] of Object.entries(params ?? {})) {
-    if (v === undefined || v === null || SECRET_PARAMS.includes(k) || typeof v === 'function') continue;
-    const text = typeof v === 'object' ? JSON.stringify(v) : String(v);
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
-  }
-  return '/' + encodeURIComponent(name) + (parts.length ? '?' + parts.join('&') : '');
-}
+export { pathFromRoute, routeFromPath } from './paths';
 
 type AnyState = { index?: number; routes: Array<{ name: string; params?: object; state?: AnyState }> };
+type LinkState = ReturnType<NonNullable<LinkingOptions<ParamList>['getStateFromPath']>>;
 
 export const linking: LinkingOptions<ParamList> = {
   prefixes: [],
+  // Reached by the browser's back and forward to an entry this page has not seen (one from before a
+  // reload): the tab's kept stack down to that address, else its route alone.
   getStateFromPath(path) {
-    const route = routeFromPath(path);
-    return { routes: [route] } as ReturnType<NonNullable<LinkingOptions<ParamList>['getStateFromPath']>>;
+    return (keptStackAt(path) ?? { routes: [routeFromPath(path)] }) as LinkState;
   },
   getPathFromState(state) {
     const s = state as AnyState;

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { navigationRef } from './ref';
-import { open } from './ops';
+import { back, open } from './ops';
 import { renderApp } from '../test/renderScreen';
 import type { NavigationProp } from '@react-navigation/native';
 import type { ParamList } from './params';
@@ -25,6 +25,16 @@ describe('stack operations', () => {
     act(() => open(nav(), 'NewsDetail', { newsid: 3 }));
     expect(app.stack()).toEqual(['MainPage', 'News', 'NewsDetail']);
   });
+  test.each([
+    ['a screen with one beneath goes back to it', ['MainPage', 'TollRate'], ['MainPage']],
+    ['a screen alone replaces itself with the home screen', ['TollRate'], ['MainPage']],
+    ['the home screen alone stays', ['MainPage'], ['MainPage']],
+  ])('back: %s', (_, names, after) => {
+    const app = renderApp(names.map((name) => ({ name: name as keyof ParamList })));
+    act(() => back(nav()));
+    expect(app.stack()).toEqual(after);
+  });
+
   // Replacing the caller in place while another screen is on top is covered by the start-up test
   // (a tapped notification above the start-up screen).
 });

@@ -27,7 +27,7 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
         <Polyline key={p.key} coordinates={p.coordinates} strokeColor={p.strokeColor} strokeWidth={p.strokeWidth} />
       ))}
       {props.markers?.map((m) => (
-        <Marker key={m.key} coordinate={m.coordinate} title={m.title} description={m.description} pinColor={m.pinColor} />
+        <Marker key={m.key} coordinate={m.coordinate} title={m.title} description={m.description} pinColor={m.pinColor ?? (m.mark === 'start' ? 'green' : m.mark === 'end' ? 'red' : undefined)} />
       ))}
     </RNMapView>
   );

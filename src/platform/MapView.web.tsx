@@ -1,12 +1,13 @@
 // The map in the browser, over Leaflet with its SVG renderer: shapes stay in the page. Tiles come
-// from a setting; without one the map has a plain background. What the web map cannot show
-// (traffic, buildings) is left out.
+// from a setting; without one the map draws the server's own quiet base (land, borders, motorways,
+// city names) under the app's shapes. What the web map cannot show (traffic, buildings) is left out.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { settings } from '../settings';
-import type { LatLng, MapHandle, MapViewProps, Region } from './types';
+import { drawBase } from './mapBase.web';
+import type { LatLng, MapHandle, MapMarker, MapViewProps, Region } from './types';
 
 const MAX_ZOOM = 18;
 const POINT_ZOOM = 15;
@@ -15,9 +16,26 @@ const ll = (c: LatLng): L.LatLngTuple => [c.latitude, c.longitude];
 const bounds = (r: Region) =>
   L.latLngBounds([r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2], [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2]);
 
-function pinIcon(color = '#c0121b') {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="26" height="38" viewBox="0 0 26 38" aria-hidden="true"><path d="M13 1C6.4 1 1 6.4 1 13c0 9 12 24 12 24s12-15 12-24C25 6.4 19.6 1 13 1z" fill="${color}" stroke="#ffffff" stroke-width="2"/><circle cx="13" cy="13" r="4.5" fill="#ffffff"/></svg>`;
-  return L.divIcon({ html: svg, className: 'orvane-pin', iconSize: [26, 38], iconAnchor: [13, 37], popupAnchor: [0, -32] });
+const PIN = 'M13 1C6.4 1 1 6.4 1 13c0 9 12 24 12 24s12-15 12-24C25 6.4 19.6 1 13 1z';
+
+function pinIcon(mk: MapMarker) {
+  // A start pin is green with a ring, an end pin dark red with a flag; other pins are plain red.
+  const color = mk.pinColor ?? (mk.mark === 'start' ? '#00703c' : mk.mark === 'end' ? '#8e0e16' : '#c0121b');
+  const inner =
+    mk.mark === 'start'
+      ? '<circle cx="13" cy="13" r="6" fill="none" stroke="#ffffff" stroke-width="3"/>'
+      : mk.mark === 'end'
+        ? '<path d="M9 20V6h9l-2 3.5 2 3.5H11v7z" fill="#ffffff"/>'
+        : '<circle cx="13" cy="13" r="4.5" fill="#ffffff"/>';
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="26" height="38" viewBox="0 0 26 38" aria-hidden="true"><path d="${PIN}" fill="${color}" stroke="#ffffff" stroke-width="2"/>${inner}</svg>`;
+  const kind = mk.mark ? ` orvane-pin-${mk.mark}` : '';
+  return L.divIcon({ html: svg, className: `orvane-pin${kind}`, iconSize: [26, 38], iconAnchor: [13, 37], popupAnchor: [0, -32] });
+}
+
+/** The name a screen reader gives a pin: its mark, then its title. */
+function pinName(mk: Pick<MapMarker, 'mark' | 'title'>): string {
+  const mark = mk.mark === 'start' ? 'Start' : mk.mark === 'end' ? 'End' : '';
+  return [mark, mk.title].filter(Boolean).join(': ') || 'Marker';
 }
 
 function escapeHtml(s: string): string {
@@ -34,7 +52,10 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
     const el = host.current as unknown as HTMLElement | null;
     if (!el) return;
     const m = L.map(el, { attributionControl: false, zoomControl: true, preferCanvas: false, maxZoom: MAX_ZOOM });
+    // A set tile server wins; else the base, fetched once a page and drawn when it comes.
+    let stopBase: (() => void) | undefined;
     if (settings.mapTileUrl) L.tileLayer(settings.mapTileUrl, { maxZoom: 19 }).addTo(m);
+    else stopBase = drawBase(m);
     const start = props.region ?? props.initialRegion;
     if (start && start.latitudeDelta > 0 && start.longitudeDelta > 0) m.fitBounds(bounds(start), { maxZoom: MAX_ZOOM });
     else if (start) m.setView(ll(start), POINT_ZOOM);
@@ -45,6 +66,7 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
     ro?.observe(el);
     return () => {
       ro?.disconnect();
+      stopBase?.();
       m.remove();
       map.current = null;
     };
@@ -80,10 +102,12 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
     if (!g) return;
     g.clearLayers();
     for (const mk of props.markers ?? []) {
-      const marker = L.marker(ll(mk.coordinate), { icon: pinIcon(mk.pinColor), title: mk.title ?? '', alt: mk.title ?? 'Marker', keyboard: true });
+      const name = pinName(mk);
+      const marker = L.marker(ll(mk.coordinate), { icon: pinIcon(mk), title: mk.mark ? name : (mk.title ?? ''), alt: name, keyboard: true });
       const text = [mk.title, mk.description].filter(Boolean).map((t) => escapeHtml(String(t)));
       if (text.length) marker.bindPopup(text.map((t, i) => (i === 0 ? `<strong>${t}</strong>` : `<div>${t}</div>`)).join(''));
       marker.addTo(g);
+      marker.getElement()?.setAttribute('aria-label', name);
     }
   }, [props.markers]);
 
@@ -110,4 +134,5 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
   return <View ref={host} style={[styles.map, props.style]} testID={props.testID} role="region" aria-label="Map" />;
 });
 
-const styles = StyleSheet.create({ map: { flex: 1, backgroundColor: '#e8eee9', overflow: 'hidden' } });
+// the sea, under the base's land
+const styles = StyleSheet.create({ map: { flex: 1, backgroundColor: '#d9e6ec', overflow: 'hidden' } });

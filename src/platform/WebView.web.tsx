@@ -11,11 +11,16 @@ import type { WebViewProps } from './types';
  */
 export function sandboxFor(url: string, appOrigin: string): string {
   const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-  const origin = (u: string) =>
-    /^https?:\/\/[^/?#]+/i
-      .exec(u)?.[0]
-      .toLowerCase()
-      .replace(/^(http:\/\/[^/]+):80$|^(https:\/\/[^/]+):443$/, '$1$2');
+  // The browser's own reading of the address: every spelling of one host and port (a padded
+  // port, a trailing dot, hexadecimal or whole-number addresses) gives the one origin it loads as.
+  const origin = (u: string): string | undefined => {
+    try {
+      const parsed = new URL(u);
+      return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : undefined;
+    } catch {
+      return undefined;
+    }
+  };
   const framed = origin(url);
   return framed && framed !== origin(appOrigin) ? `${base} allow-same-origin` : base;
 }

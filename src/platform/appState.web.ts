@@ -1,6 +1,5 @@
 // The app's foreground state in the browser: the simulated device, else the page's visibility.
-import { getSim } from './sim';
-import { createSimAppState } from './appState.sim';
+import { simPhone } from './simGate';
 import type { AppStateService, AppStateStatus } from './types';
 
 const read = (): AppStateStatus =>
@@ -22,5 +21,4 @@ export const browserAppState = {
   },
 } satisfies AppStateService;
 
-const sim = getSim();
-export const appState: AppStateService = sim ? createSimAppState(sim) : browserAppState;
+export const appState: AppStateService = simPhone ? simPhone.appState() : browserAppState;

@@ -11,6 +11,9 @@ import { browserNetwork } from './network.web';
 import { browserOpeners } from './openers.web';
 import { sandboxFor } from './WebView.web';
 
+// Browsers have these; this test environment's address parser needs them.
+Object.assign(globalThis, { TextEncoder: jest.requireActual('util').TextEncoder, TextDecoder: jest.requireActual('util').TextDecoder });
+
 type Nav = Record<string, unknown>;
 const nav = navigator as unknown as Nav;
 function setNavigator(key: string, value: unknown) {
@@ -233,14 +236,22 @@ test.each([
   expect(centreCrop(w, h, [4, 3])).toEqual(crop);
 });
 
+const APP = 'http://localhost';
+const LOOPBACK = 'http://127.0.0.1:19160';
 test.each([
-  ['another origin keeps its own', 'https://recharge.example/pay', true],
-  ["the app's own origin runs in an opaque one", 'http://localhost/pages/recharge', false],
-  ["the app's own origin with its port spelt out", 'http://LOCALHOST:80/pages/recharge', false],
-  ['another port of the same host keeps its own', 'http://localhost:8081/', true],
-  ['an empty page gets no origin', 'about:blank', false],
-])('a framed page from %s', (_case, url, sameOrigin) => {
-  const sandbox = sandboxFor(url, 'http://localhost');
+  ['another origin keeps its own', 'https://recharge.example/pay', APP, true],
+  ["the app's own origin runs in an opaque one", 'http://localhost/pages/recharge', APP, false],
+  ["the app's own origin with its port spelt out", 'http://LOCALHOST:80/pages/recharge', APP, false],
+  ['another port of the same host keeps its own', 'http://localhost:8081/', APP, true],
+  ['an empty page gets no origin', 'about:blank', APP, false],
+  // every spelling of the app's own host and port is its own origin
+  ["the app's own origin with a padded port", 'http://127.0.0.1:019160/pages/recharge', LOOPBACK, false],
+  ["the app's own origin with a trailing dot", 'http://127.0.0.1.:19160/', LOOPBACK, false],
+  ["the app's own origin with a hexadecimal part", 'http://0x7f.0.0.1:19160/', LOOPBACK, false],
+  ["the app's own origin as a whole number", 'http://2130706433:19160/', LOOPBACK, false],
+  ['another port of the loopback keeps its own', 'http://127.0.0.1:19161/', LOOPBACK, true],
+])('a framed page from %s', (_case, url, app, sameOrigin) => {
+  const sandbox = sandboxFor(url, app);
   expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
   expect(sandbox).toContain('allow-scripts');
   expect(sandbox).not.toContain('allow-top-navigation');

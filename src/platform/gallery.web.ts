@@ -1,7 +1,6 @@
 // The gallery in the browser: the simulated device, else a file input. A video's length comes from
 // its metadata; when that cannot be read it is unknown.
-import { getSim } from './sim';
-import { createSimGallery } from './gallery.sim';
+import { simPhone } from './simGate';
 import type { Gallery, PickedImage, PickedVideo } from './types';
 
 function pickFile(accept: string): Promise<File | null> {
@@ -122,5 +121,4 @@ export const browserGallery = {
   },
 } satisfies Gallery;
 
-const sim = getSim();
-export const gallery: Gallery = sim ? createSimGallery(sim) : browserGallery;
+export const gallery: Gallery = simPhone ? simPhone.gallery() : browserGallery;

@@ -1,8 +1,7 @@
 // Location in the browser: the simulated device, else geolocation and, on phones' browsers, device
 // orientation for the heading (a desktop browser gives no reports).
 import { normSpeed, pickHeading, POSITION_TIMEOUT_MS, withTimeout } from './rules';
-import { getSim } from './sim';
-import { createSimLocation } from './location.sim';
+import { simPhone } from './simGate';
 import type { Location, LocationOptions, PermissionStatus, Position } from './types';
 
 const geo = () => (typeof navigator !== 'undefined' ? navigator.geolocation : undefined);
@@ -104,5 +103,4 @@ export const browserLocation = {
   },
 } satisfies Location;
 
-const sim = getSim();
-export const location: Location = sim ? createSimLocation(sim) : browserLocation;
+export const location: Location = simPhone ? simPhone.location() : browserLocation;

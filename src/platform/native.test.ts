@@ -1,6 +1,7 @@
 // The phone implementations over their Expo modules (mocked here): what the phone may leave unsaid.
 import * as ExpoLocation from 'expo-location';
-import { Linking, Share } from 'react-native';
+import { Linking, Platform, Share } from 'react-native';
+import { AUDIO_SESSION } from './audioSession';
 import type { Location, Openers } from './types';
 
 jest.mock('expo-location', () => ({
@@ -177,21 +178,23 @@ describe('sound on phones', () => {
     }
   });
 
+  test(`the audio session set on ${Platform.OS} reaches expo-audio with this phone's interruption mode`, async () => {
+    const { sound } = jest.requireActual('./sound') as typeof import('./sound');
+    const { setAudioModeAsync } = jest.requireMock('expo-audio') as { setAudioModeAsync: jest.Mock };
+    setAudioModeAsync.mockClear();
+    await sound.setAudioMode(AUDIO_SESSION);
+    expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
+    expect(setAudioModeAsync.mock.calls[0][0]).toMatchObject({
+      interruptionMode: Platform.OS === 'android' ? 'duckOthers' : 'doNotMix',
+      shouldPlayInBackground: true,
+    });
+  });
+
   test.each([
     ['ios', 'doNotMix'],
     ['android', 'duckOthers'],
   ])('the audio session on %s interrupts other audio as %s', (os, interruptionMode) => {
-    const mode = audioMode(
-      {
-        allowsRecording: false,
-        playsInSilentMode: true,
-        interruptionMode: 'doNotMix',
-        interruptionModeAndroid: 'duckOthers',
-        playThroughEarpieceAndroid: false,
-        staysActiveInBackground: true,
-      },
-      os,
-    );
+    const mode = audioMode(AUDIO_SESSION, os);
     expect(mode).toEqual({
       allowsRecording: false,
       playsInSilentMode: true,
@@ -215,34 +218,38 @@ describe('openings on phones', () => {
   afterEach(() => jest.restoreAllMocks());
 
   const portal = { scheme: 'orvaneportal://', appStoreId: '1234567890', playId: 'org.orvane.portal' };
+  // Each phone has its own store and its own maps.
+  const expected =
+    Platform.OS === 'ios'
+      ? {
+          store: 'itms-apps://apps.apple.com/app/id1234567890',
+          storePage: 'https://apps.apple.com/app/id1234567890',
+          maps: 'https://maps.apple.com/?ll=33.684422,73.047882&q=33.684422,73.047882&z=18',
+        }
+      : {
+          store: 'market://details?id=org.orvane.portal',
+          storePage: 'https://play.google.com/store/apps/details?id=org.orvane.portal',
+          maps: 'geo:33.684422,73.047882?q=33.684422,73.047882&z=18',
+        };
 
-  test('the portal opens by its scheme when installed, else its store page (iOS here)', async () => {
+  test(`the portal opens by its scheme when installed, else its store page (${Platform.OS})`, async () => {
     canOpenURL.mockResolvedValueOnce(true);
     await openers().otherApp(portal);
     await openers().otherApp(portal);
-    expect(openURL.mock.calls.map((c) => c[0])).toEqual([
-      'orvaneportal://',
-      'itms-apps://apps.apple.com/app/id1234567890',
-    ]);
+    expect(openURL.mock.calls.map((c) => c[0])).toEqual(['orvaneportal://', expected.store]);
   });
 
   test("when the store app cannot open, the store's web page opens", async () => {
     openURL.mockRejectedValueOnce(new Error('no store'));
     await openers().otherApp(portal);
-    expect(openURL.mock.calls.map((c) => c[0])).toEqual([
-      'itms-apps://apps.apple.com/app/id1234567890',
-      'https://apps.apple.com/app/id1234567890',
-    ]);
+    expect(openURL.mock.calls.map((c) => c[0])).toEqual([expected.store, expected.storePage]);
   });
 
   test('an opening the phone cannot make does nothing and does not fail', async () => {
     openURL.mockRejectedValue(new Error('no handler'));
     await expect(openers().dial('130')).resolves.toBeUndefined();
     await expect(openers().maps(33.684422, 73.047882, { zoom: 18 })).resolves.toBeUndefined();
-    expect(openURL.mock.calls.map((c) => c[0])).toEqual([
-      'tel:130',
-      'https://maps.apple.com/?ll=33.684422,73.047882&q=33.684422,73.047882&z=18',
-    ]);
+    expect(openURL.mock.calls.map((c) => c[0])).toEqual(['tel:130', expected.maps]);
   });
 
   test('share hands the message to the share sheet; with nothing to share it fails with a message', async () => {

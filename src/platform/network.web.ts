@@ -1,7 +1,6 @@
 // The network state in the browser: the simulated device, else navigator.onLine and, where the
 // browser tells it (Chrome on Android), the connection's type.
-import { getSim } from './sim';
-import { createSimNetwork } from './network.sim';
+import { simPhone } from './simGate';
 import type { ConnectionType, Network } from './types';
 
 type NavigatorWithConnection = Navigator & { connection?: { type?: string } };
@@ -17,5 +16,4 @@ export const browserNetwork = {
   },
 } satisfies Network;
 
-const sim = getSim();
-export const network: Network = sim ? createSimNetwork(sim) : browserNetwork;
+export const network: Network = simPhone ? simPhone.network() : browserNetwork;

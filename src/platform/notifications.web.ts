@@ -1,6 +1,5 @@
 // Notifications in the browser: the Notification API's permission; no push token without a web push key.
-import { getSim } from './sim';
-import { createSimNotifications } from './notifications.sim';
+import { simPhone } from './simGate';
 import type { Notifications, PermissionStatus } from './types';
 
 function browserStatus(): PermissionStatus {
@@ -33,5 +32,4 @@ const browser = {
   async createChannel() {},
 } satisfies Notifications;
 
-const sim = getSim();
-export const notifications: Notifications = sim ? createSimNotifications(sim) : browser;
+export const notifications: Notifications = simPhone ? simPhone.notifications() : browser;

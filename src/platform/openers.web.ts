@@ -1,8 +1,7 @@
 // Opening things outside the app in the browser: a new tab for pages, the system's handler for the
 // dialler and mail, the store's web page for another app; the share sheet where the browser has one.
 import { checkShareMessage, storeUrl } from './rules';
-import { getSim } from './sim';
-import { createSimOpeners } from './openers.sim';
+import { simPhone } from './simGate';
 import type { Openers } from './types';
 
 const PAGE = /^https?:\/\//i;
@@ -44,5 +43,4 @@ export const browserOpeners = {
   },
 } satisfies Openers;
 
-const sim = getSim();
-export const openers: Openers = sim ? createSimOpeners(sim) : browserOpeners;
+export const openers: Openers = simPhone ? simPhone.openers() : browserOpeners;

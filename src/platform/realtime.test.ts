@@ -17,19 +17,35 @@ const SETTINGS = [
   'EXPO_PUBLIC_PUSHER_TLS',
 ];
 
-function realtimeWith(env: Record<string, string>): Realtime {
+/** A fresh module under `env`; on the web when `page` gives the address of the page. */
+function realtimeWith(env: Record<string, string>, page?: string): Realtime {
   for (const k of SETTINGS) delete process.env[k];
   Object.assign(process.env, env);
   let r: Realtime | undefined;
   jest.isolateModules(() => {
+    if (page) {
+      jest.doMock('react-native', () => ({ Platform: { OS: 'web' } }));
+      const u = new URL(page);
+      Object.defineProperty(globalThis, 'window', {
+        configurable: true,
+        value: { location: { origin: u.origin, hostname: u.hostname, port: u.port, protocol: u.protocol } },
+      });
+    }
     r = jest.requireActual('./realtime').realtime;
   });
   return r!;
 }
+beforeEach(() => mockPusher.mockReset());
+const realWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');
+afterEach(() => {
+  if (realWindow) Object.defineProperty(globalThis, 'window', realWindow);
+  else delete (globalThis as { window?: unknown }).window;
+  jest.dontMock('react-native');
+});
 
 function fakeClient() {
   const channel = { bind: jest.fn(), unbind: jest.fn(), unbind_all: jest.fn() };
-  const client = { subscribe: jest.fn(() => channel), unsubscribe: jest.fn(), disconnect: jest.fn() };
+  const client = { subscribe: jest.fn(() => channel), unsubscribe: jest.fn(), disconnect: jest.fn(), connect: jest.fn() };
   mockPusher.mockReturnValue(client);
   return { client, channel };
 }
@@ -87,6 +103,16 @@ test.each([
   expect(mockPusher).toHaveBeenLastCalledWith('abcdef0123456789abcd', { ...options, activityTimeout: 6000 });
 });
 
+test.each([
+  ['https', 'https://app.orvane.example/chat', { cluster: 'ap2', wsHost: 'app.orvane.example', wsPort: 443, wssPort: 443, forceTLS: true, enabledTransports: ['wss'], disableStats: true }],
+  ['http', 'http://127.0.0.1:8080/chat', { cluster: 'ap2', wsHost: '127.0.0.1', wsPort: 8080, wssPort: 8080, forceTLS: false, enabledTransports: ['ws'], disableStats: true }],
+])('on the web with only the key and cluster, a page over %s connects to its own host with TLS as the page has it', (_case, page, options) => {
+  fakeClient();
+  realtimeWith({ EXPO_PUBLIC_PUSHER_KEY: 'abcdef0123456789abcd', EXPO_PUBLIC_PUSHER_CLUSTER: 'ap2' }, page).connect();
+  // The activity timeout is fixed: with no traffic for 6 seconds the client pings the service.
+  expect(mockPusher).toHaveBeenLastCalledWith('abcdef0123456789abcd', { ...options, activityTimeout: 6000 });
+});
+
 test('channels, their events and the connection are handed to the client and taken back', () => {
   const { client, channel } = fakeClient();
   const c = realtimeWith({}).connect();
@@ -103,4 +129,26 @@ test('channels, their events and the connection are handed to the client and tak
   expect(channel.unbind_all).toHaveBeenCalledTimes(1);
   expect(client.unsubscribe).toHaveBeenCalledWith('complaint.42');
   expect(client.disconnect).toHaveBeenCalledTimes(1);
+});
+
+test('fifty chats share one client: it is made once, closed when the last lets go and opened again on the next', () => {
+  const { client } = fakeClient();
+  const r = realtimeWith({});
+  for (let i = 0; i < 50; i++) {
+    const c = r.connect();
+    c.subscribe(`user-1-${i}`);
+    c.unsubscribe(`user-1-${i}`);
+    c.disconnect();
+    c.disconnect();
+  }
+  expect(mockPusher).toHaveBeenCalledTimes(1);
+  expect(client.disconnect).toHaveBeenCalledTimes(50);
+  expect(client.connect).toHaveBeenCalledTimes(49);
+  // two at once: the connection stays until both have let go
+  const a = r.connect();
+  const b = r.connect();
+  a.disconnect();
+  expect(client.disconnect).toHaveBeenCalledTimes(50);
+  b.disconnect();
+  expect(client.disconnect).toHaveBeenCalledTimes(51);
 });

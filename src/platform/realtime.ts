@@ -1,4 +1,7 @@
 // The realtime client (the chat's channels), over pusher-js, with host, port and TLS from the settings.
+// The library keeps every client it makes and their network listeners for the life of the page, so
+// the app makes one and shares it: the connection is closed once no screen holds it, and opened
+// again on the next use.
 import Pusher from 'pusher-js';
 import { settings } from '../settings';
 import type { Realtime, RealtimeChannel, RealtimeClient } from './types';
@@ -6,19 +9,33 @@ import type { Realtime, RealtimeChannel, RealtimeClient } from './types';
 // The client's own logging stays off.
 Pusher.logToConsole = false;
 
+let shared: Pusher | undefined;
+let holders = 0;
+
+function sharedClient(): Pusher {
+  if (shared) {
+    if (holders === 0) shared.connect();
+    return shared;
+  }
+  const { host, port, tls } = settings.pusherHost;
+  shared = new Pusher(settings.pusherKey, {
+    cluster: settings.pusherCluster,
+    activityTimeout: 6000,
+    // A host of our own (the stand-in server) speaks the websocket protocol only; else the
+    // service's own host for the cluster, with TLS.
+    ...(host
+      ? { wsHost: host, wsPort: port, wssPort: port, forceTLS: tls, enabledTransports: tls ? ['wss'] : ['ws'] }
+      : { forceTLS: true }),
+    disableStats: true,
+  });
+  return shared;
+}
+
 export const realtime = {
   connect(): RealtimeClient {
-    const { host, port, tls } = settings.pusherHost;
-    const client = new Pusher(settings.pusherKey, {
-      cluster: settings.pusherCluster,
-      activityTimeout: 6000,
-      // A host of our own (the stand-in server) speaks the websocket protocol only; else the
-      // service's own host for the cluster, with TLS.
-      ...(host
-        ? { wsHost: host, wsPort: port, wssPort: port, forceTLS: tls, enabledTransports: tls ? ['wss'] : ['ws'] }
-        : { forceTLS: true }),
-      disableStats: true,
-    });
+    const client = sharedClient();
+    holders += 1;
+    let held = true;
     return {
       subscribe(channel: string): RealtimeChannel {
         const ch = client.subscribe(channel);
@@ -33,7 +50,12 @@ export const realtime = {
         };
       },
       unsubscribe: (channel: string) => client.unsubscribe(channel),
-      disconnect: () => client.disconnect(),
+      disconnect: () => {
+        if (!held) return;
+        held = false;
+        holders -= 1;
+        if (holders === 0) client.disconnect();
+      },
     };
   },
 } satisfies Realtime;

@@ -1,7 +1,6 @@
 // Sound in the browser: the simulated device, else HTML audio.
 import { Asset } from 'expo-asset';
-import { getSim } from './sim';
-import { createSimSound } from './sound.sim';
+import { simPhone } from './simGate';
 import { SOUND_ASSETS } from './soundAssets';
 import type { Player, Sound, SoundSource } from './types';
 
@@ -40,7 +39,6 @@ function htmlPlayer(): Player {
   };
 }
 
-const sim = getSim();
-export const sound: Sound = sim
-  ? createSimSound(sim)
+export const sound: Sound = simPhone
+  ? simPhone.sound()
   : { shared: htmlPlayer(), recitation: htmlPlayer(), setAudioMode: async () => {} };

@@ -64,6 +64,15 @@ export interface Location {
   watchHeading(onHeading: (h: HeadingReport) => void): () => void;
 }
 
+// ---- orientation permission ----
+/** Some browsers give orientation events only after the user allows them, asked from a tap. */
+export interface OrientationPermission {
+  /** true where the heading needs the user's leave first */
+  needed(): boolean;
+  /** Asks (from a tap); true when the heading may be read. */
+  ask(): Promise<boolean>;
+}
+
 // ---- network ----
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown' | 'other';
 export interface Network {
@@ -199,6 +208,8 @@ export interface MapMarker {
   title?: string;
   description?: string;
   pinColor?: string;
+  /** a route's start or end: drawn and named as such */
+  mark?: 'start' | 'end';
 }
 export interface MapPolygon {
   key: string;

@@ -1,5 +1,6 @@
 // Rules of the complaint history: which complaints are listed, under which heading, and the dates.
-import dayjs from 'dayjs';
+import { formatDate } from '../published/published.rules';
+import { isRecord } from '../server';
 
 export type Complaint = Record<string, unknown>;
 export const OWN_DEPARTMENT = 'ORVANE';
@@ -12,8 +13,8 @@ export interface Groups {
 
 export function departmentName(c: Complaint): string {
   const d = c.department;
-  if (d === null || typeof d !== 'object' || Array.isArray(d)) return '';
-  const n = (d as Record<string, unknown>).name;
+  if (!isRecord(d)) return '';
+  const n = d.name;
   return typeof n === 'string' ? n : '';
 }
 
@@ -22,8 +23,8 @@ export function groupComplaints(list: unknown): Groups {
   const g: Groups = { pending: [], inprocess: [], completed: [] };
   if (!Array.isArray(list)) return g;
   for (const item of list) {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
-    const c = item as Complaint;
+    if (!isRecord(item)) continue;
+    const c: Complaint = item;
     if (departmentName(c) !== OWN_DEPARTMENT) continue;
     if (c.status === 'Pending') g.pending.push(c);
     else if (c.status === 'In Process') g.inprocess.push(c);
@@ -34,7 +35,5 @@ export function groupComplaints(list: unknown): Groups {
 
 /** The filing date as "05 Mar, 2020"; empty when it cannot be read. */
 export function submitDate(createdAt: unknown): string {
-  if (typeof createdAt !== 'string' || createdAt.trim() === '') return '';
-  const d = dayjs(createdAt);
-  return d.isValid() ? d.format('DD MMM, YYYY') : '';
+  return formatDate(createdAt, 'DD MMM, YYYY');
 }

@@ -1,5 +1,5 @@
 // The user's complaints, fetched once, the authority's own grouped by status, one card each.
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../ui/icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
@@ -9,8 +9,8 @@ import { getJson, text } from '../server';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import { departmentName, groupComplaints, OWN_DEPARTMENT, submitDate, type Complaint, type Groups } from './ComplaintHistory.rules';
-import { useAlive } from './useAlive';
 
 const SECTIONS: Array<[keyof Groups, string]> = [
   ['pending', 'PENDING'],
@@ -19,13 +19,13 @@ const SECTIONS: Array<[keyof Groups, string]> = [
 ];
 
 export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>) {
-  const alive = useAlive();
+  const { alive } = useScreenTasks();
   const [groups, setGroups] = useState<Groups>({ pending: [], inprocess: [], completed: [] });
   const [showloader, setShowloader] = useState(true);
 
   useEffect(() => {
     void getJson('/appuser/getComplaintHistory').then((r) => {
-      if (!alive.current) return;
+      if (!alive()) return;
       if (r.ok && !Array.isArray(r.data)) console.warn('complaint history: not a list');
       setGroups(groupComplaints(r.ok ? r.data : undefined));
       setShowloader(false);
@@ -90,7 +90,7 @@ function ComplaintCard({ complaint: c, onChat, onDetail }: { complaint: Complain
         </Pressable>
       </View>
       <Pressable role="button" aria-label="Complaint detail" onPress={onDetail} hitSlop={8} style={styles.arrow}>
-        <Ionicons name="chevron-forward" size={24} color={colors.green} />
+        <Icon name="chevron-forward" size={24} color={colors.green} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
 // Rules of the complaint chat: the ids as the server gives them, the channel and history paths,
 // which bubble a message gets, and its time.
-import dayjs from 'dayjs';
-import { seg, type Reply } from '../server';
+import { formatDate } from '../published/published.rules';
+import { isRecord, seg, type Reply } from '../server';
 
 export type ChatMessage = Record<string, unknown>;
 export const MESSAGE_EVENT = 'App\\Events\\MessageSent';
@@ -39,18 +39,12 @@ export function bubbles(m: ChatMessage, adminid: string, userid: string): { staf
 
 /** "03:07 PM"; a text without a zone counts as local time; empty when it cannot be read. */
 export function chatTime(createdAt: unknown): string {
-  if (typeof createdAt !== 'string' || createdAt.trim() === '') return '';
-  const d = dayjs(createdAt);
-  return d.isValid() ? d.format('hh:mm A') : '';
-}
-
-function isMessage(v: unknown): v is ChatMessage {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+  return formatDate(createdAt, 'hh:mm A');
 }
 
 /** The message records of a history reply, newest first; undefined when it is not a list. */
 export function messagesOf(data: unknown): ChatMessage[] | undefined {
-  return Array.isArray(data) ? data.filter(isMessage) : undefined;
+  return Array.isArray(data) ? data.filter(isRecord) : undefined;
 }
 
 /** The message record of a realtime event, whose data may come as JSON text. */
@@ -63,7 +57,7 @@ export function eventMessage(data: unknown): ChatMessage | undefined {
       return undefined;
     }
   }
-  return isMessage(v) ? v : undefined;
+  return isRecord(v) ? v : undefined;
 }
 
 export function messageText(v: unknown): string {

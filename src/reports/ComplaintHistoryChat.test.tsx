@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { navigationRef } from '../navigation/ref';
 import { fakeRealtime } from '../platform/fakes';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
+import { advance } from '../test/timers';
 
 const EVENT = 'App\\Events\\MessageSent';
 const CHANNEL = 'user-42-17';
 const HISTORY = '/admin/chat/get/admin-3/user-42/17/15';
 const complaint = { id: 17, department_id: 4, category: 'Complaint', status: 'Pending' };
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 type Reply = Parameters<typeof fakeServer.on>[2];
 function serve(history: unknown[] = [], ids: { admin?: Reply; user?: Reply } = {}) {
@@ -140,6 +137,19 @@ describe('sending', () => {
     expect(fakeServer.calls('POST', '/admin/sendmessage')).toHaveLength(0);
   });
 
+  test('without the user id SEND stays disabled and no overlay stays up', async () => {
+    serve([], { user: 'network-error' });
+    await openChat();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    fireEvent.changeText(field(), 'Hello');
+    expect(sendButton()).toBeDisabled();
+    // a pull with an id missing loads nothing and leaves no overlay
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await advance(10);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(fakeServer.calls('GET', '/admin/chat/get/*')).toHaveLength(0);
+  });
+
   test('SEND stays disabled while the staff id is unknown', async () => {
     serve([], { admin: { status: 404, json: { code: '404' } } });
     await openChat();
@@ -184,6 +194,33 @@ describe('sending', () => {
     expect(screen.queryByText('OK')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(fakeServer.calls('GET', HISTORY)).toHaveLength(1);
+  });
+});
+
+describe('another complaint given to the open screen', () => {
+  test('starts over: messages and ids cleared, the old channel left, the new ids, channel and history loaded', async () => {
+    serve([{ sender_id: 'admin-3', message: 'About the first', created_at: '2020-03-05 15:07:00' }]);
+    await openChat();
+    act(() => subscribed());
+    expect(screen.getByText('About the first')).toBeTruthy();
+    let giveStaff: (a: Answer) => void = () => {};
+    fakeServer.on('GET', '/admin/getAdminIdByDepartment/6', () => new Promise<Answer>((r) => (giveStaff = r)));
+    fakeServer.on('GET', '/admin/chat/get/admin-8/user-42/23/15', { json: [{ sender_id: 'admin-8', message: 'About the second', created_at: '2020-03-06 10:00:00' }] });
+    await act(async () => navigationRef.navigate('ComplaintHistoryChat', { ComplaintHistorydetail: { id: 23, department_id: 6 } }, { pop: true, merge: true }));
+    expect(screen.queryByText('About the first')).toBeNull();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(sendButton()).toBeDisabled();
+    expect(fakeRealtime.subscribed).toEqual([]);
+    expect(fakeRealtime.bound(CHANNEL, EVENT)).toBe(0);
+    // the new staff id is late: no history goes out with the old one
+    await advance(2000);
+    expect(fakeRealtime.subscribed).toEqual(['user-42-23']);
+    expect(fakeServer.calls('GET', '/admin/chat/get/*').map((c) => c.path.replace(/^\/+/, '/'))).toEqual([HISTORY]);
+    await act(async () => giveStaff({ json: 8 }));
+    await advance(10);
+    expect(fakeServer.calls('GET', '/admin/chat/get/*').map((c) => c.path.replace(/^\/+/, '/'))).toEqual([HISTORY, '/admin/chat/get/admin-8/user-42/23/15']);
+    expect(screen.getByText('About the second')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
   });
 });
 

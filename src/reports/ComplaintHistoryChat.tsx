@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
+import { replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { realtime } from '../platform/realtime';
 import type { RealtimeChannel, RealtimeClient } from '../platform/types';
@@ -10,8 +11,10 @@ import { asRecord, getJson, postJson, seg, text } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { Loader } from '../ui/Loader';
+import { MissingRecord } from '../ui/MissingRecord';
 import { Text, TextInput } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import {
   bareId,
   bubbles,
@@ -44,52 +47,61 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
   const [userid, setUserid] = useState('');
   const [sending, setSending] = useState(false);
 
+  // Another complaint given to the screen: what it shows starts over at once.
+  const opened = `${complaintId}/${departmentId}`;
+  const [shownFor, setShownFor] = useState(opened);
+  if (shownFor !== opened) {
+    setShownFor(opened);
+    setChatdata([]);
+    setAdminid('');
+    setUserid('');
+    setShowloader(complaintId !== '');
+  }
+
   // Kept outside render state: the opening steps and the reload read them at once.
   const ids = useRef({ admin: '', user: '' });
-  const alive = useRef(true);
-  const historySeq = useRef(0);
-  const sendingRef = useRef(false);
+  const { alive, later, latest, hold } = useScreenTasks();
+  const sendingHold = hold('send');
+  /** true while the complaint the screen was last given is still the one it shows */
+  const opening = useRef<() => boolean>(() => false);
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
   const list = useRef<ScrollView>(null);
 
   const loadHistory = useCallback(async () => {
     const { admin, user } = ids.current;
-    if (!admin || !user || !complaintId) return;
-    const seq = ++historySeq.current;
+    if (!admin || !user || !complaintId) {
+      setShowloader(false);
+      return;
+    }
+    const current = latest('history');
     const r = await getJson(historyPath(admin, user, complaintId, LIST_ITEMS));
-    if (!alive.current) return;
+    if (!alive()) return;
     // Only the latest reload decides what the list shows.
-    if (seq === historySeq.current) {
+    if (current()) {
       const list = r.ok ? messagesOf(r.data) : undefined;
       if (list) setChatdata(list);
       else if (r.ok) console.warn('chat history: not a list');
       setShowloader(false);
     }
-  }, [complaintId]);
+  }, [complaintId, alive, latest]);
 
   useEffect(() => {
-    alive.current = true;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const later = (fn: () => void) => {
-      const t = setTimeout(() => {
-        timers.delete(t);
-        fn();
-      }, STEP_MS);
-      timers.add(t);
-    };
+    // Another complaint given to this screen starts it over: no message, id, step or reply of the
+    // one before carries over to it.
+    const live = latest('opening');
+    opening.current = live;
+    ids.current = { admin: '', user: '' };
+    latest('history');
+    const step = (fn: () => void) => later(STEP_MS, () => live() && fn());
     let client: RealtimeClient | undefined;
     let channel: RealtimeChannel | undefined;
     let channelId = '';
     let historyDue = false;
 
-    if (!complaintId) {
-      return () => {
-        alive.current = false;
-      };
-    }
+    if (!complaintId) return;
 
     void getJson('/admin/getAdminIdByDepartment/' + seg(departmentId)).then((r) => {
-      if (!alive.current) return;
+      if (!live()) return;
       const id = bareId(r);
       if (!id) {
         console.warn('chat: no staff id');
@@ -101,9 +113,9 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
       if (historyDue) void loadHistory();
     });
 
-    later(() => {
+    step(() => {
       void getJson('/appuser/id').then((r) => {
-        if (!alive.current) return;
+        if (!live()) return;
         const id = bareId(r);
         if (!id) {
           console.warn('chat: no user id');
@@ -122,10 +134,10 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
           listening = true;
           ch.bind(MESSAGE_EVENT, (data) => {
             const m = eventMessage(data);
-            if (m && alive.current) setChatdata((list) => [m, ...list]);
+            if (m && live()) setChatdata((list) => [m, ...list]);
           });
         });
-        later(() => {
+        step(() => {
           historyDue = true;
           if (ids.current.admin) void loadHistory();
         });
@@ -133,44 +145,45 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
     });
 
     return () => {
-      alive.current = false;
-      for (const t of timers) clearTimeout(t);
-      timers.clear();
       if (client) {
         channel?.unbind();
         client.unsubscribe(channelId);
         client.disconnect();
       }
     };
-  }, [complaintId, departmentId, loadHistory]);
+  }, [complaintId, departmentId, loadHistory, later, latest]);
 
-  const send = async () => {
-    if (sendingRef.current) return;
+  const send = () => {
+    // Nothing goes out with an empty id.
+    if (sendingHold.held() || !ids.current.user || !ids.current.admin) return;
     if (isBlank(msg)) {
       showAlert('Message Send Error!', 'Please Enter Message', [{ text: 'OK' }]);
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    setShowloader(true);
-    const r = await postJson('/admin/sendmessage', {
-      user_id: 'user-' + ids.current.user,
-      target: 'admin-' + ids.current.admin,
-      message: msg,
-      complaint_id: complaint.id,
-      username: '',
+    sendingHold.run(async () => {
+      const sentFor = opening.current;
+      setSending(true);
+      setShowloader(true);
+      const r = await postJson('/admin/sendmessage', {
+        user_id: 'user-' + ids.current.user,
+        target: 'admin-' + ids.current.admin,
+        message: msg,
+        complaint_id: complaint.id,
+        username: '',
+      });
+      if (!alive()) return;
+      setSending(false);
+      // The screen moved on to another complaint meanwhile: its own opening owns the overlay.
+      if (!sentFor()) return;
+      if (!r.ok) {
+        setShowloader(false);
+        return;
+      }
+      Keyboard.dismiss();
+      input.current?.clear();
+      setMsg('');
+      void loadHistory();
     });
-    sendingRef.current = false;
-    if (!alive.current) return;
-    setSending(false);
-    if (!r.ok) {
-      setShowloader(false);
-      return;
-    }
-    Keyboard.dismiss();
-    input.current?.clear();
-    setMsg('');
-    void loadHistory();
   };
 
   const toEnd = () => list.current?.scrollToEnd({ animated: false });
@@ -181,6 +194,20 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
     void loadHistory();
     setRefreshing(false);
   };
+
+  if (!complaintId) {
+    // Opened without its complaint (a shared address): no chat to load.
+    return (
+      <View style={styles.screen}>
+        <AppHeader navigation={navigation} home={false} />
+        <MissingRecord
+          title="Complaint Not Found"
+          message="Open the complaint from your complaint history to chat about it."
+          action={{ title: 'COMPLAINT HISTORY', onPress: () => replace(navigation, route.key, 'ComplaintHistory') }}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
@@ -213,7 +240,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
             onChangeText={setMsg}
             multiline
           />
-          <Button title="SEND" onPress={send} disabled={showloader || sending || !adminid} style={styles.send} />
+          <Button title="SEND" onPress={send} disabled={showloader || sending || !adminid || !userid} style={styles.send} />
         </View>
       </KeyboardAvoidingView>
       {showloader ? <Loader /> : null}

@@ -1,8 +1,10 @@
 // One complaint as the history passed it; no server call.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
+import { replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { asRecord, pictureUrl, text } from '../server';
+import { MissingRecord } from '../ui/MissingRecord';
 import { PlainImage } from '../ui/PlainImage';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
@@ -11,6 +13,19 @@ import { departmentName } from './ComplaintHistory.rules';
 export function ComplaintHistoryDetail({ navigation, route }: ScreenProps<'ComplaintHistoryDetail'>) {
   const c = asRecord(route.params?.ComplaintHistorydetail) ?? {};
   const picture = pictureUrl(c.image);
+  if (text(c.id) === '') {
+    // Opened without its complaint (a shared address): nothing to show but the way to the list.
+    return (
+      <View style={styles.screen}>
+        <AppHeader navigation={navigation} home={false} />
+        <MissingRecord
+          title="Complaint Not Found"
+          message="Open the complaint from your complaint history to see its details."
+          action={{ title: 'COMPLAINT HISTORY', onPress: () => replace(navigation, route.key, 'ComplaintHistory') }}
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.screen}>
       <AppHeader navigation={navigation} home={false} />

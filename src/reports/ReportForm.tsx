@@ -1,8 +1,8 @@
 // Pieces the two report forms share: the screen with its header and background, captions, the
 // picture and video fields, the picture preview and the red messages.
-import { Ionicons } from '@expo/vector-icons';
+import { Icon, type IconName } from '../ui/icons';
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import type { ParamList } from '../navigation/params';
@@ -14,7 +14,7 @@ import { FormField } from '../ui/FormField';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
-import { useAlive } from './useAlive';
+import { useScreenTasks } from '../ui/useScreenTasks';
 
 const background = require('./assets/background.png');
 
@@ -60,10 +60,10 @@ export function FieldError({ message }: { message?: string }) {
   );
 }
 
-export function PickField({ text, icon, onPress }: { text: string; icon: ComponentProps<typeof Ionicons>['name']; onPress: () => void }) {
+export function PickField({ text, icon, onPress }: { text: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable role="button" onPress={onPress} style={styles.pick}>
-      <Ionicons name={icon} size={20} color={colors.green} />
+      <Icon name={icon} size={20} color={colors.green} />
       <Text numberOfLines={1} ellipsizeMode="middle" style={styles.pickText}>
         {text}
       </Text>
@@ -96,12 +96,12 @@ export function DescriptionField(props: { label: string; placeholder: string; va
 export function usePicture(quality?: number) {
   const [Images, setImages] = useState('Upload Image');
   const [Imagebase64, setImagebase64] = useState('');
-  const alive = useAlive();
+  const { alive } = useScreenTasks();
   const pick = useCallback(async () => {
     try {
-      if ((await gallery.requestPermission()) !== 'granted' || !alive.current) return;
+      if ((await gallery.requestPermission()) !== 'granted' || !alive()) return;
       const p = await gallery.pickImage({ allowsEditing: true, aspect: [4, 3], base64: true, ...(quality !== undefined ? { quality } : {}) });
-      if (!p || !alive.current) return;
+      if (!p || !alive()) return;
       setImages(p.uri);
       setImagebase64(p.base64 ?? '');
     } catch (e) {
@@ -113,18 +113,16 @@ export function usePicture(quality?: number) {
 
 /** A drop-down's entries from the server, fetched once; empty when the reply cannot be read. */
 export function useEntries(path: string, read: (data: unknown) => string[] | undefined): string[] {
+  const { latest } = useScreenTasks();
   const [entries, setEntries] = useState<string[]>([]);
   useEffect(() => {
-    let alive = true;
+    const current = latest();
     void getJson(path).then((r) => {
       const list = r.ok ? read(r.data) : undefined;
       if (!list) console.warn(`entries of ${path} could not be read`);
-      else if (alive) setEntries(list);
+      else if (current()) setEntries(list);
     });
-    return () => {
-      alive = false;
-    };
-  }, [path, read]);
+  }, [path, read, latest]);
   return entries;
 }
 
@@ -139,22 +137,20 @@ interface Outcome {
  * back), the error alert for another code, or the network alert; the form keeps its input.
  */
 export function useFormSender(navigation: NavigationProp<ParamList>, { path, done, failed }: Outcome) {
-  const alive = useAlive();
+  const { alive, hold } = useScreenTasks();
   const [showloader, setShowloader] = useState(false);
-  const sending = useRef(false);
-  const send = async (parts: () => FormPart[]) => {
-    if (sending.current) return;
-    sending.current = true;
-    setShowloader(true);
-    const reply = await postForm(path, parts());
-    sending.current = false;
-    if (!alive.current) return;
-    setShowloader(false);
-    if (!reply.ok) networkErrorAlert();
-    else if (replyCode(reply.data) === '200') showAlert(done[0], done[1], [{ text: 'OK', onPress: () => back(navigation) }]);
-    else showAlert(failed[0], failed[1], [{ text: 'OK' }]);
-  };
-  return { showloader, send, busy: () => sending.current };
+  const sending = hold('send');
+  const send = (parts: () => FormPart[]) =>
+    sending.run(async () => {
+      setShowloader(true);
+      const reply = await postForm(path, parts());
+      if (!alive()) return;
+      setShowloader(false);
+      if (!reply.ok) networkErrorAlert();
+      else if (replyCode(reply.data) === '200') showAlert(done[0], done[1], [{ text: 'OK', onPress: () => back(navigation) }]);
+      else showAlert(failed[0], failed[1], [{ text: 'OK' }]);
+    });
+  return { showloader, send, busy: sending.held };
 }
 
 export const formStyles = StyleSheet.create({

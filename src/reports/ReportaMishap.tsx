@@ -10,10 +10,10 @@ import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
 import { FormField } from '../ui/FormField';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import { namesOf } from './forms.rules';
 import { Caption, DescriptionField, FieldError, FormScreen, Heading, PickField, PictureField, fieldGap, formStyles, useEntries, useFormSender, usePicture } from './ReportForm';
 import { mishapParts, needsVehicle, positionTexts, validateMishap, videoAccepted, type ChosenVideo, type MishapErrors } from './ReportaMishap.rules';
-import { useAlive } from './useAlive';
 
 /** On the web the video must travel as the file itself. */
 async function fileOf(p: PickedVideo): Promise<ChosenVideo | undefined> {
@@ -28,7 +28,7 @@ async function fileOf(p: PickedVideo): Promise<ChosenVideo | undefined> {
 }
 
 export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
-  const alive = useAlive();
+  const { alive } = useScreenTasks();
   const problem_type_iddata = useEntries('/appuser/getProblemType', namesOf);
   const [problem_type_id, setProblemType] = useState<number | undefined>(undefined);
   const [vehicle_number, setVehicleNumber] = useState('');
@@ -49,7 +49,7 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
       try {
         if ((await location.requestPermission()) !== 'granted') return;
         const p = await location.currentPosition({ accuracy: 'default' });
-        if (alive.current) setLocation(positionTexts(p.latitude, p.longitude));
+        if (alive()) setLocation(positionTexts(p.latitude, p.longitude));
       } catch (e) {
         console.warn('no position for the report', e);
       }
@@ -58,15 +58,15 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
 
   const pickVideo = async () => {
     try {
-      if ((await gallery.requestPermission()) !== 'granted' || !alive.current) return;
+      if ((await gallery.requestPermission()) !== 'granted' || !alive()) return;
       const p = await gallery.pickVideo({ allowsEditing: true, aspect: [4, 3], quality: 0.1 });
-      if (!p || !alive.current) return;
+      if (!p || !alive()) return;
       if (!videoAccepted(p.duration)) {
         showAlert('Video Duration Issue!!', 'Video Duration Must be 30 sec', [{ text: 'OK' }]);
         return;
       }
       const chosen = await fileOf(p);
-      if (!chosen || !alive.current) return;
+      if (!chosen || !alive()) return;
       setVideo(p.uri);
       setVideoFile(chosen);
     } catch (e) {
@@ -81,7 +81,7 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const video = Video === 'Upload Video' ? undefined : videoFile;
-    void sender.send(() => mishapParts({ ...input, location: locationTexts, Imagebase64: picture.Imagebase64 }, video));
+    sender.send(() => mishapParts({ ...input, location: locationTexts, Imagebase64: picture.Imagebase64 }, video));
   };
 
   return (

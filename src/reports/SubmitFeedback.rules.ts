@@ -1,11 +1,11 @@
 // Rules of the journey feedback form: the two categories, the validation chain and the form parts.
-import type { FormPart } from '../server';
+import { isRecord, type FormPart } from '../server';
 import { isBlank } from './forms.rules';
 
 /** The suggestion text first, the complaint text second; undefined for a reply of another shape. */
 export function categoriesOf(data: unknown): [string, string] | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const { Suggestion, Complaint } = data as Record<string, unknown>;
+  if (!isRecord(data)) return undefined;
+  const { Suggestion, Complaint } = data;
   if (typeof Suggestion !== 'string' || typeof Complaint !== 'string') return undefined;
   if (isBlank(Suggestion) || isBlank(Complaint)) return undefined;
   return [Suggestion, Complaint];

@@ -31,7 +31,7 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
     const found = validateFeedback(input);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    void sender.send(() => feedbackParts({ ...input, Imagebase64: picture.Imagebase64 }));
+    sender.send(() => feedbackParts({ ...input, Imagebase64: picture.Imagebase64 }));
   };
 
   return (

@@ -1,4 +1,5 @@
 // What the two report forms share: blank texts and the server's lists of named entries.
+import { isRecord } from '../server';
 
 /** Texts count as empty when they hold only spaces (they are still sent as typed). */
 export function isBlank(s: string): boolean {
@@ -11,9 +12,9 @@ export function isBlank(s: string): boolean {
  */
 export function namesOf(data: unknown): string[] | undefined {
   if (!Array.isArray(data)) return undefined;
-  if (!data.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r))) return undefined;
+  if (!data.every(isRecord)) return undefined;
   return data.map((r) => {
-    const n = (r as Record<string, unknown>).name;
+    const n = r.name;
     return typeof n === 'string' ? n : typeof n === 'number' ? String(n) : '';
   });
 }

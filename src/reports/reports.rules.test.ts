@@ -95,6 +95,8 @@ describe('complaint history rules', () => {
     ['2020-03-05 14:07:00', '05 Mar, 2020'],
     ['2020-03-05T14:07:00', '05 Mar, 2020'],
     ['not a date', ''],
+    ['2023-02-30 10:00:00', ''],
+    ['2023-13-01', ''],
     [null, ''],
   ])('the submit date of %p is %p', (raw, want) => {
     expect(submitDate(raw)).toBe(want);
@@ -129,10 +131,14 @@ describe('chat rules', () => {
     expect(bubbles(m, '3', '42')).toEqual({ staff, own });
   });
 
-  test('times read as local time; unreadable ones are empty', () => {
-    expect(chatTime('2020-03-05 15:07:00')).toBe('03:07 PM');
-    expect(chatTime('2020-03-05 00:30:00')).toBe('12:30 AM');
-    expect(chatTime('yesterday')).toBe('');
+  test.each([
+    ['2020-03-05 15:07:00', '03:07 PM'],
+    ['2020-03-05 00:30:00', '12:30 AM'],
+    ['yesterday', ''],
+    ['2023-02-30 10:00:00', ''],
+    ['2023-03-01 25:00:00', ''],
+  ])('the time of %p reads %p: local time, impossible dates empty', (raw, want) => {
+    expect(chatTime(raw)).toBe(want);
   });
 
   test('event data as a record or as JSON text; history entries that are not records are dropped', () => {

@@ -1,14 +1,11 @@
+import { lazyScreen } from '../navigation/lazy';
 import type { ScreenRegistry } from '../navigation/registry';
-import { ReportaMishap } from './ReportaMishap';
-import { ComplaintHistory } from './ComplaintHistory';
-import { SubmitFeedback } from './SubmitFeedback';
-import { ComplaintHistoryDetail } from './ComplaintHistoryDetail';
-import { ComplaintHistoryChat } from './ComplaintHistoryChat';
 
+// Each screen's code arrives when it is first opened (the Loader shows meanwhile).
 export const reportsScreens = {
-  ReportaMishap,
-  ComplaintHistory,
-  SubmitFeedback,
-  ComplaintHistoryDetail,
-  ComplaintHistoryChat,
+  ReportaMishap: lazyScreen(() => import('./ReportaMishap').then((m) => m.ReportaMishap)),
+  ComplaintHistory: lazyScreen(() => import('./ComplaintHistory').then((m) => m.ComplaintHistory)),
+  SubmitFeedback: lazyScreen(() => import('./SubmitFeedback').then((m) => m.SubmitFeedback)),
+  ComplaintHistoryDetail: lazyScreen(() => import('./ComplaintHistoryDetail').then((m) => m.ComplaintHistoryDetail)),
+  ComplaintHistoryChat: lazyScreen(() => import('./ComplaintHistoryChat').then((m) => m.ComplaintHistoryChat)),
 } satisfies ScreenRegistry;

@@ -6,8 +6,8 @@ export type Reply =
 
 /** The reply code as text: "200" for both "200" and 200; undefined when there is none. */
 export function replyCode(data: unknown): string | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const c = (data as Record<string, unknown>).code;
+  if (!isRecord(data)) return undefined;
+  const c = data.code;
   if (typeof c === 'string') return c;
   if (typeof c === 'number' && Number.isFinite(c)) return String(c);
   return undefined;
@@ -18,6 +18,7 @@ export function hasCode(reply: Reply, code: string): boolean {
   return reply.ok && replyCode(reply.data) === code;
 }
 
+/** A plain record: an object that is not a list (nor null). */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }

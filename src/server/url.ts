@@ -19,12 +19,7 @@ export function pictureUrl(path: unknown): string | undefined {
   return globals.httpurl + '/' + path.replace(/^\/+/, '');
 }
 
-/** A value put into a path segment. */
+/** A value put into a path segment or a query value: whatever means something in an address is escaped. */
 export function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
-
-/** A value put into a query. */
-export function q(value: string | number): string {
   return encodeURIComponent(String(value));
 }

@@ -4,13 +4,8 @@ import { fakeFonts } from '../platform/fakes';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
-import { resetBootForTests } from './boot';
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+import { checkSessionInPlace, resetBootForTests } from './boot';
+import { advance } from '../test/timers';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -60,6 +55,29 @@ describe('session check at start-up', () => {
     const app = renderApp([{ name: 'Home' }]);
     await advance(2100);
     expect(app.stack()).toEqual(['MainPage']);
+  });
+});
+
+describe('the session check of a load at an inner screen', () => {
+  test.each<[string, string, boolean, boolean]>([
+    ['a "401" that answers after a login', '401', true, true],
+    ['a "200" that answers after a logout', '200', false, false],
+  ])('%s leaves loginsuccess as the login or logout set it', async (_, code, setMeanwhile, expected) => {
+    let answer: (a: Answer) => void = () => {};
+    fakeServer.on('GET', '/appuser/logged', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    globals.loginsuccess = !setMeanwhile;
+    const check = checkSessionInPlace();
+    globals.loginsuccess = setMeanwhile;
+    answer({ json: { code } });
+    await check;
+    expect(globals.loginsuccess).toBe(expected);
+  });
+
+  test('a check started after the latest login sets it', async () => {
+    globals.loginsuccess = true;
+    fakeServer.on('GET', '/appuser/logged', { json: { code: '401' } });
+    await checkSessionInPlace();
+    expect(globals.loginsuccess).toBe(false);
   });
 });
 

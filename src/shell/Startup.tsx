@@ -2,33 +2,36 @@
 // screen or the login screen according to the session check.
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { globals } from '../globals';
+import { accountScreens } from '../account/routes';
+import { beginSessionCheck, globals } from '../globals';
+import { homeScreens } from '../home/routes';
+import { preload } from '../navigation/lazy';
 import { replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { serverUrl } from '../settings';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import { boot, sessionCheck } from './boot';
 
 export const STARTUP_PAUSE_MS = 2000;
 
 export function Startup({ navigation, route }: ScreenProps<'Home'>) {
+  const { alive, later } = useScreenTasks();
   useEffect(() => {
     globals.httpurl = serverUrl();
     globals.loginsuccess = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let gone = false;
     void boot().then(() => {
-      if (gone) return;
-      timer = setTimeout(async () => {
+      if (!alive()) return;
+      // the pause brings the code of the two screens that can follow
+      preload(accountScreens.Login);
+      preload(homeScreens.MainPage);
+      later(STARTUP_PAUSE_MS, async () => {
+        const settle = beginSessionCheck();
         const ok = await sessionCheck();
-        if (gone) return;
-        if (ok) globals.loginsuccess = true;
+        if (!alive()) return;
+        if (ok) settle(true);
         replace(navigation, route.key, ok ? 'MainPage' : 'Login');
-      }, STARTUP_PAUSE_MS);
+      });
     });
-    return () => {
-      gone = true;
-      if (timer) clearTimeout(timer);
-    };
     // Runs once, when the screen is placed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,8 +1,8 @@
 // What the app does once per process when it loads: the notification permission and token
 // (strand A) and the fonts, the tap listener and the channel (the first half of strand B).
 // The start-up screen waits for `fontsReady()` before its two-second pause.
-import { CommonActions } from '@react-navigation/native';
-import { globals } from '../globals';
+import { beginSessionCheck, globals } from '../globals';
+import { open } from '../navigation/ops';
 import { navigationRef } from '../navigation/ref';
 import { fonts } from '../platform/fonts';
 import { notifications } from '../platform/notifications';
@@ -40,7 +40,7 @@ export function openNotificationsFromTap(): void {
     pendingTap = true;
     return;
   }
-  navigationRef.dispatch(CommonActions.navigate('NotificationsPage', undefined, { pop: true, merge: true }));
+  open(navigationRef, 'NotificationsPage');
 }
 
 /** Called by the navigation container once it is ready. */
@@ -88,7 +88,8 @@ export async function sessionCheck(): Promise<boolean> {
 
 /** For a load at any path but the start-up: the session check at once, setting `loginsuccess`. */
 export async function checkSessionInPlace(): Promise<void> {
-  globals.loginsuccess = await sessionCheck();
+  const settle = beginSessionCheck();
+  settle(await sessionCheck());
 }
 
 /** Test hook: forget that the process has booted. */

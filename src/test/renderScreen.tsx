@@ -1,15 +1,16 @@
 // Mounts screens with the real navigator, the app's alert and dialog hosts, the phone fakes and the
-// recording fake server. `stack` lists the entries under the screen, bottom first.
+// recording fake server. `stack` lists the entries under the screen, bottom first. A test may swap a
+// route's screen by mocking navigation/screens.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { navigationRef } from '../navigation/ref';
 import type { ParamList, RouteName } from '../navigation/params';
 import { ROUTE_NAMES } from '../navigation/routes';
 import { screens } from '../navigation/screens';
 import { AlertHost } from '../ui/AlertHost';
 import { DialogHost } from '../ui/dialog';
-import { placeholderFor } from '../ui/Placeholder';
 
 const Stack = createNativeStackNavigator<ParamList>();
 
@@ -35,7 +36,7 @@ export function renderApp(entries: Entry[]): Rendered {
       <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {ROUTE_NAMES.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] ?? placeholderFor(name)} />
+            <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<any>} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

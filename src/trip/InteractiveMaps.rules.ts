@@ -1,6 +1,6 @@
 // The road network map's rules: the requests, reading the replies, drawing a category and the
 // region of a placemark. Positions in the replies are longitude first.
-import { asArray, isRecord, q, text } from '../server';
+import { asArray, isRecord, seg, text } from '../server';
 import type { LatLng, MapMarker, MapPolygon, MapPolyline, Region } from '../platform/types';
 
 export const LAST_UPDATED_KEY = 'Last_Updated';
@@ -16,7 +16,7 @@ export function dateText(stored: string | null | undefined): string {
 
 /** The categories request, or with `position` (counted from 1) one category's request. */
 export function networkPath(date: string, position?: number): string {
-  const base = '/api/road-network-default?last_updated=' + q(date);
+  const base = '/api/road-network-default?last_updated=' + seg(date);
   return position === undefined ? base : base + '&id=' + position;
 }
 
@@ -25,10 +25,14 @@ export interface Category {
   name: string;
 }
 
+/**
+ * The categories, in reply order; undefined for a reply of another shape, a list with an entry that
+ * is not a record included: skipping it would shift every later position and ask for the wrong one.
+ */
 export function readCategories(data: unknown): Category[] | undefined {
   const list = isRecord(data) ? asArray(data.categories) : undefined;
-  if (!list) return undefined;
-  return list.filter(isRecord).map((c) => ({ id: c.id, name: text(c.name) }));
+  if (!list || !list.every(isRecord)) return undefined;
+  return list.map((c) => ({ id: c.id, name: text(c.name) }));
 }
 
 export interface Placemark {

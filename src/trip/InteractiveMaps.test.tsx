@@ -110,8 +110,11 @@ describe('categories', () => {
     expect(screen.queryByLabelText(/^Placemark: /) !== null).toBe(want.startsWith('2'));
   });
 
-  test('categories that fail to load leave an empty picker and take the busy box down', async () => {
-    fakeServer.on('GET', '/api/road-network-default', { status: 500, json: {} });
+  test.each<[string, Answer]>([
+    ['a 500', { status: 500, json: {} }],
+    ['a list with an entry that is not a record', { json: { categories: [CATEGORIES[0], 'Motorways', CATEGORIES[2]] } }],
+  ])('categories given as %s leave an empty picker and take the busy box down', async (_, answer) => {
+    fakeServer.on('GET', '/api/road-network-default', answer);
     await open();
     fireEvent.press(screen.getByLabelText('Category: Select Category'));
     expect(screen.getByText('No entries')).toBeTruthy();

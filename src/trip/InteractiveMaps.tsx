@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import type { ScreenProps } from '../navigation/types';
-import { MapView } from '../platform/MapView';
+import { MapView } from '../platform/LazyMapView';
 import { plainStore } from '../platform/stores';
 import type { MapHandle } from '../platform/types';
 import { getJson } from '../server';
@@ -12,6 +12,7 @@ import { Dialog } from '../ui/dialog';
 import { Dropdown } from '../ui/Dropdown';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import {
   dateText,
   drawCategory,
@@ -48,28 +49,24 @@ export function InteractiveMaps({ navigation }: ScreenProps<'InteractiveMaps'>) 
   const [highlighted, setHighlighted] = useState<Placemark | undefined>(undefined);
   const [dialogloading, setDialogloading] = useState(true);
   const map = useRef<MapHandle>(null);
-  const alive = useRef(true);
-  const seq = useRef(0);
+  // only the newest category's placemarks are shown
+  const { alive, latest } = useScreenTasks();
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       const reply = await getJson(networkPath(await readDate()));
-      if (!alive.current) return;
+      if (!alive()) return;
       const list = reply.ok ? readCategories(reply.data) : undefined;
       if (list) setCategories(list);
       setDialogloading(false);
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const pickCategory = async (position: number) => {
-    const mine = ++seq.current;
+    const current = latest('category');
     setDialogloading(true);
     const reply = await getJson(networkPath(await readDate(), position + 1));
-    if (!alive.current || mine !== seq.current) return;
+    if (!current()) return;
     const marks = reply.ok ? readCategory(reply.data) : undefined;
     if (marks) {
       setCategoryIndex(position);

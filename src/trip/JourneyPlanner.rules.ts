@@ -1,6 +1,6 @@
 // The journey planner's calls to the three place and route services, and reading their answers.
 import polyline from '@mapbox/polyline';
-import { asArray, isRecord, num, q, text } from '../server';
+import { asArray, isRecord, num, seg, text } from '../server';
 import { settings } from '../settings';
 import type { LatLng, Region } from '../platform/types';
 
@@ -10,7 +10,7 @@ export const MIN_CHARS = 2;
 export const CURRENT_LOCATION = 'Current location';
 
 function service(path: string, params: Array<[string, string]>): string {
-  const query = [...params, ['key', settings.googleApiKey]].map(([k, v]) => `${k}=${q(v)}`).join('&');
+  const query = [...params, ['key', settings.googleApiKey]].map(([k, v]) => `${k}=${seg(v)}`).join('&');
   return `${settings.googleApiBase}${path}?${query}`;
 }
 

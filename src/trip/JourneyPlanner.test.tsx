@@ -7,6 +7,7 @@ import { fakeServer, type Answer, type Recorded } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { renderScreen } from '../test/renderScreen';
 import { settings } from '../settings';
+import { advance } from '../test/timers';
 
 const G = 'https://maps.googleapis.com/maps/api';
 const CITIES: Record<string, { id: string; lat: number; lng: number }> = {
@@ -37,11 +38,6 @@ function serve(over: { geocode?: Answer; directions?: Answer } = {}) {
   fakeServer.on('GET', `${G}/directions/json`, over.directions ?? { json: { status: 'OK', routes: [{ overview_polyline: { points: polyline.encode(LINE) } }] } });
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 const mapProps = () => screen.UNSAFE_getByType(FakeMapView).props as MapViewProps;
 const markerAt = (key: string) => mapProps().markers?.find((m) => m.key === key)?.coordinate;
 const calls = (service: string) => fakeServer.calls('GET', `${G}/${service}/json`);
@@ -132,6 +128,20 @@ describe('journey planner', () => {
     expect(calls('geocode').map((r) => query(r).address)).toEqual(['Lala Musa, Pakistan']);
     expect(query(calls('directions')[0])).toMatchObject({ origin: '31.45,73.13', destination: 'place_id:pl-lalamusa' });
     expect(markerAt('origin')).toEqual({ latitude: 31.45, longitude: 73.13 });
+  });
+
+  test('"Current location" without a position leaves the field as it was and chooses nothing', async () => {
+    phone.failPosition(true);
+    serve();
+    renderScreen('JourneyPlanner');
+    await advance(0);
+    await choose('From', 'Lah', 'Current location');
+    expect(screen.getByLabelText('From').props.value).toBe('Lah');
+    // the field still offers its choices, and a city can be taken
+    fireEvent.press(screen.getByText('Lahore, Pakistan'));
+    await advance(0);
+    expect(screen.getByLabelText('From').props.value).toBe('Lahore, Pakistan');
+    expect(calls('geocode').map((r) => query(r).address)).toEqual(['Lahore, Pakistan']);
   });
 
   test.each([

@@ -4,12 +4,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { location } from '../platform/location';
-import { MapView } from '../platform/MapView';
+import { MapView } from '../platform/LazyMapView';
 import type { LatLng, MapHandle, MapMarker, MapPolyline } from '../platform/types';
 import { getAbsolute } from '../server';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import { directionsUrl, geocodeUrl, placeRef, positionRef, readGeocode, readRoute, regionAt, routePadding } from './JourneyPlanner.rules';
 import { PlaceSearch, type PlaceChoice } from './PlaceSearch';
 
@@ -26,39 +27,34 @@ export function JourneyPlanner({ navigation }: ScreenProps<'JourneyPlanner'>) {
   const [mapdest, setMapdest] = useState<LatLng | undefined>(undefined);
   const [route, setRoute] = useState<LatLng[]>([]);
   const map = useRef<MapHandle>(null);
-  const alive = useRef(true);
-  const geocodeSeq = useRef({ origin: 0, destination: 0 });
-  const routeSeq = useRef(0);
+  // only the newest geocoding of each end and the newest route are applied
+  const { alive, latest } = useScreenTasks();
   const padding = useRef(routePadding(width, height));
   useEffect(() => {
     padding.current = routePadding(width, height);
   }, [width, height]);
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       try {
         const status = await location.requestPermission();
         if (status !== 'granted') throw new Error('location permission not granted');
         const p = await location.currentPosition({ accuracy: 'default' });
-        if (!alive.current) return;
+        if (!alive()) return;
         const at = { latitude: p.latitude, longitude: p.longitude };
         setPhonePos(at);
         setMapregion(at);
         setPhoneState('ready');
       } catch {
-        if (alive.current) setPhoneState('none');
+        if (alive()) setPhoneState('none');
       }
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const geocode = useCallback(async (end: End, description: string) => {
-    const mine = ++geocodeSeq.current[end];
+    const current = latest(`geocode-${end}`);
     const reply = await getAbsolute(geocodeUrl(description));
-    if (!alive.current || mine !== geocodeSeq.current[end]) return;
+    if (!current()) return;
     const at = reply.ok ? readGeocode(reply.data) : undefined;
     if (!at) {
       console.warn(`geocoding gave no position (${end})`);
@@ -66,13 +62,14 @@ export function JourneyPlanner({ navigation }: ScreenProps<'JourneyPlanner'>) {
     }
     if (end === 'origin') setMapregion(at);
     else setMapdest(at);
-  }, []);
+  }, [latest]);
 
-  const pick = (end: End, c: PlaceChoice) => {
+  /** Takes a choice; false when it cannot be taken (no position for "Current location"). */
+  const pick = (end: End, c: PlaceChoice): boolean => {
     if (c.kind === 'current') {
       // the phone's own position, written out for the route; nothing to geocode
-      if (!phonePos) return;
-      geocodeSeq.current[end] += 1;
+      if (!phonePos) return false;
+      latest(`geocode-${end}`);
       if (end === 'origin') {
         setOrigin(positionRef(phonePos));
         setMapregion(phonePos);
@@ -80,37 +77,38 @@ export function JourneyPlanner({ navigation }: ScreenProps<'JourneyPlanner'>) {
         setDestination(positionRef(phonePos));
         setMapdest(phonePos);
       }
-      return;
+      return true;
     }
     const ref = placeRef(c.suggestion.place_id);
     if (end === 'origin') setOrigin(ref);
     else setDestination(ref);
     void geocode(end, c.suggestion.description);
+    return true;
   };
 
   // the route between the two chosen places, asked again whenever either changes
   useEffect(() => {
     if (!origin || !destination) return;
-    const mine = ++routeSeq.current;
+    const current = latest('route');
     void (async () => {
       const reply = await getAbsolute(directionsUrl(origin, destination));
-      if (!alive.current || mine !== routeSeq.current) return;
+      if (!current()) return;
       const line = reply.ok ? readRoute(reply.data) : undefined;
       setRoute(line ?? []);
       if (line) map.current?.fitToCoordinates(line, { edgePadding: padding.current, animated: true });
     })();
     return () => {
       // a newer choice makes this answer stale
-      routeSeq.current += 1;
+      latest('route');
     };
-  }, [origin, destination]);
+  }, [origin, destination, latest]);
 
   // the view is held on the origin (or the phone) with fixed spans; it moves when that moves
   const region = useMemo(() => (mapregion ? regionAt(mapregion) : undefined), [mapregion]);
   const markers = useMemo(() => {
     const list: MapMarker[] = [];
-    if (origin && mapregion) list.push({ key: 'origin', coordinate: mapregion, title: 'From' });
-    if (destination && mapdest) list.push({ key: 'destination', coordinate: mapdest, title: 'To' });
+    if (origin && mapregion) list.push({ key: 'origin', coordinate: mapregion, title: 'From', mark: 'start' });
+    if (destination && mapdest) list.push({ key: 'destination', coordinate: mapdest, title: 'To', mark: 'end' });
     return list;
   }, [origin, destination, mapregion, mapdest]);
   const polylines = useMemo<MapPolyline[]>(

@@ -1,11 +1,12 @@
 // A place-search field: city suggestions from the second typed character on, and the phone's
 // current location as a choice of its own.
-import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { Icon } from '../ui/icons';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getAbsolute } from '../server';
 import { Text, TextInput } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import { autocompleteUrl, CURRENT_LOCATION, MIN_CHARS, readSuggestions, type Suggestion } from './JourneyPlanner.rules';
 
 export type PlaceChoice = { kind: 'place'; suggestion: Suggestion } | { kind: 'current' };
@@ -13,45 +14,39 @@ export type PlaceChoice = { kind: 'place'; suggestion: Suggestion } | { kind: 'c
 /** Typing pauses this long before suggestions are asked for, so a slow network is not flooded. */
 export const TYPING_PAUSE_MS = 300;
 
-export function PlaceSearch({ placeholder, onPick }: { placeholder: string; onPick: (c: PlaceChoice) => void }) {
+/** `onPick` answers whether the choice was taken. */
+export function PlaceSearch({ placeholder, onPick }: { placeholder: string; onPick: (c: PlaceChoice) => boolean }) {
   const [value, setValue] = useState('');
   const [open, setOpen] = useState(false);
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const seq = useRef(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  // only the newest typing's suggestions show; the pending one is dropped on a pick or a close
+  const { later, latest } = useScreenTasks();
+  const cancelTyping = useRef(() => {});
 
   const onType = (t: string) => {
     setValue(t);
     setOpen(t.length > 0);
-    clearTimeout(timer.current);
-    const mine = ++seq.current;
+    cancelTyping.current();
+    const current = latest('suggestions');
     if (t.length < MIN_CHARS) {
       setSuggestions([]);
       return;
     }
-    timer.current = setTimeout(async () => {
+    cancelTyping.current = later(TYPING_PAUSE_MS, async () => {
       const reply = await getAbsolute(autocompleteUrl(t));
-      if (!alive.current || mine !== seq.current) return;
+      if (!current()) return;
       setSuggestions(reply.ok ? readSuggestions(reply.data) : []);
-    }, TYPING_PAUSE_MS);
+    });
   };
 
   const pick = (c: PlaceChoice) => {
-    clearTimeout(timer.current);
-    seq.current += 1;
+    // a choice the screen cannot take (no position yet) leaves the field as it was
+    if (!onPick(c)) return;
+    cancelTyping.current();
+    latest('suggestions');
     setValue(c.kind === 'current' ? CURRENT_LOCATION : c.suggestion.description);
     setOpen(false);
     setSuggestions([]);
-    onPick(c);
   };
 
   return (
@@ -69,12 +64,12 @@ export function PlaceSearch({ placeholder, onPick }: { placeholder: string; onPi
       {open ? (
         <View style={styles.list} aria-label={`${placeholder} suggestions`}>
           <Pressable role="button" onPress={() => pick({ kind: 'current' })} style={styles.row}>
-            <Ionicons name="locate" size={16} color={colors.green} />
+            <Icon name="locate" size={16} color={colors.green} />
             <Text style={[styles.rowText, styles.current]}>{CURRENT_LOCATION}</Text>
           </Pressable>
           {suggestions.map((s) => (
             <Pressable key={s.place_id} role="button" onPress={() => pick({ kind: 'place', suggestion: s })} style={styles.row} testID="suggestion">
-              <Ionicons name="location-outline" size={16} color={colors.textMuted} />
+              <Icon name="location-outline" size={16} color={colors.textMuted} />
               <Text style={styles.rowText} numberOfLines={1}>
                 {s.description}
               </Text>

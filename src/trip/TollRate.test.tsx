@@ -2,12 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { alertStore } from '../ui/alert';
 import { fakeServer, type Answer, type Recorded } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+import { advance } from '../test/timers';
 
 const TYPES = [
   { id: 11, name: 'M-1 Peshawar - Islamabad' },
@@ -89,6 +84,19 @@ describe('opening', () => {
     expect(alerts()).toHaveLength(2);
     expect(screen.getByText('Network Error Found')).toBeTruthy();
     expect(rate()).toBe('0');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  test.each<[string, Answer, Answer | typeof superRate, number]>([
+    ['the first rate answers', 'hang', superRate, 0],
+    ['the motorway-type list fails', 'network-error', 'hang', 1],
+  ])('the overlay goes when %s while the other request is still out', async (_, types, firstRate, alertCount) => {
+    serve({ types });
+    fakeServer.on('POST', '/api/getTollRate/SuperHighway', firstRate);
+    await open();
+    expect(fakeServer.calls('GET', '/api/getMotorwayTypeList')).toHaveLength(1);
+    expect(fakeServer.calls('POST', '/api/getTollRate/SuperHighway')).toHaveLength(1);
+    expect(alerts()).toHaveLength(alertCount);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 

@@ -9,6 +9,7 @@ import { getJson, networkErrorAlert, postJson, seg } from '../server';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import { WheelPicker } from '../ui/WheelPicker';
 import {
   MOTORWAY,
@@ -49,41 +50,25 @@ export function TollRate({ navigation }: ScreenProps<'TollRate'>) {
     plazaIds: [],
     typeIds: [],
   });
-  const alive = useRef(true);
-  const busy = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // every change of selection gets a number; only the reply to the latest one is shown
-  const rateVersion = useRef(0);
-  const plazaSeq = useRef(0);
+  // only the reply to the latest selection's rate request is shown, and the latest plaza list applied
+  const { alive, wait, latest } = useScreenTasks();
   const loadedTypeIndex = useRef(1);
   // the plaza list being loaded, which a motorway rate request waits for
   const plazaLoad = useRef<Promise<boolean> | null>(null);
 
-  // the overlay stays while anything is outstanding; it is up from the start
+  // the overlay is up from the start and is cleared as each request ends, failed or not
   const hold = useCallback(() => {
-    busy.current += 1;
     let done = false;
     return () => {
       if (done) return;
       done = true;
-      busy.current -= 1;
-      if (alive.current && busy.current === 0) setShowloader(false);
+      if (alive()) setShowloader(false);
     };
-  }, []);
+  }, [alive]);
   const begin = useCallback(() => {
     setShowloader(true);
     return hold();
   }, [hold]);
-
-  const later = useCallback((ms: number) => {
-    return new Promise<void>((resolve) => {
-      const t = setTimeout(() => {
-        timers.current.delete(t);
-        resolve();
-      }, ms);
-      timers.current.add(t);
-    });
-  }, []);
 
   const applyPlazas = useCallback((list: NamedList) => {
     const start = startPlaza(list.ids);
@@ -101,14 +86,14 @@ export function TollRate({ navigation }: ScreenProps<'TollRate'>) {
       const id = sel.current.typeIds[index];
       // no motorway type there: no plazas are asked for
       if (id === undefined) return Promise.resolve(true);
-      const seq = ++plazaSeq.current;
+      const current = latest('plazas');
       const end = begin();
       const run = (async () => {
         const reply = await getJson('/api/getTollPlazaList/' + seg(id));
         end();
-        if (!alive.current) return false;
+        if (!alive()) return false;
         // a later motorway-type change has its own list coming
-        if (seq !== plazaSeq.current) return true;
+        if (!current()) return true;
         const list = reply.ok ? readNamedList(reply.data) : undefined;
         if (!list) {
           networkErrorAlert();
@@ -126,56 +111,54 @@ export function TollRate({ navigation }: ScreenProps<'TollRate'>) {
       plazaLoad.current = tracked;
       return tracked;
     },
-    [applyPlazas, begin],
+    [applyPlazas, begin, alive, latest],
   );
 
   const sendRate = useCallback(
-    async (version: number, end: () => void) => {
+    async (current: () => boolean, end: () => void) => {
       try {
         // a motorway rate needs the plaza list that is on its way
         while (sel.current.roadtype === MOTORWAY && plazaLoad.current) await plazaLoad.current;
-        if (!alive.current) return;
+        if (!alive()) return;
         const req = rateRequest(sel.current);
         const reply = await postJson(req.path, req.body);
-        if (!alive.current) return;
+        if (!alive()) return;
         if (!reply.ok || !reply.json) {
           networkErrorAlert();
           return;
         }
-        if (version === rateVersion.current) setTollrate(readRate(reply.data, req.field));
+        if (current()) setTollrate(readRate(reply.data, req.field));
       } finally {
         end();
       }
     },
-    [],
+    [alive],
   );
 
   /** A change of selection: the rate request goes out a second later. */
   const rateLater = useCallback(
     async (opts: { overlayNow: boolean; after?: Promise<boolean> }) => {
-      const version = ++rateVersion.current;
+      const current = latest('rate');
       let end = opts.overlayNow ? begin() : undefined;
-      await later(RATE_DELAY_MS);
-      if (!alive.current) return;
+      await wait(RATE_DELAY_MS);
+      if (!alive()) return;
       end ??= begin();
       if (opts.after && !(await opts.after)) {
         end();
         return;
       }
-      await sendRate(version, end);
+      await sendRate(current, end);
     },
-    [begin, later, sendRate],
+    [begin, wait, alive, latest, sendRate],
   );
 
   useEffect(() => {
-    alive.current = true;
-    const all = timers.current;
     // motorway lists: the types, then the plazas of the type the wheel starts on
     const endTypes = hold();
     const opening = (async () => {
       const reply = await getJson('/api/getMotorwayTypeList');
       endTypes();
-      if (!alive.current) return false;
+      if (!alive()) return false;
       const list = reply.ok ? readNamedList(reply.data) : undefined;
       if (!list) {
         networkErrorAlert();
@@ -193,13 +176,8 @@ export function TollRate({ navigation }: ScreenProps<'TollRate'>) {
     });
     plazaLoad.current = tracked;
     // first rate: national highways, car
-    void sendRate(rateVersion.current, hold());
-    return () => {
-      alive.current = false;
-      for (const t of all) clearTimeout(t);
-      all.clear();
-    };
-  }, [hold, loadPlazas, sendRate]);
+    void sendRate(latest('rate'), hold());
+  }, [hold, loadPlazas, sendRate, alive, latest]);
 
   const onRoadType = (roadtype: string, index: number) => {
     sel.current.roadtype = roadtype;

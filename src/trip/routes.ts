@@ -1,12 +1,10 @@
+import { lazyScreen } from '../navigation/lazy';
 import type { ScreenRegistry } from '../navigation/registry';
-import { TollRate } from './TollRate';
-import { JourneyPlanner } from './JourneyPlanner';
-import { InteractiveMaps } from './InteractiveMaps';
-import { JourneyPlannerPlacesOrigin } from './JourneyPlannerPlacesOrigin';
 
+// Each screen's code arrives when it is first opened (the Loader shows meanwhile).
 export const tripScreens = {
-  TollRate,
-  JourneyPlanner,
-  InteractiveMaps,
-  JourneyPlannerPlacesOrigin,
+  TollRate: lazyScreen(() => import('./TollRate').then((m) => m.TollRate)),
+  JourneyPlanner: lazyScreen(() => import('./JourneyPlanner').then((m) => m.JourneyPlanner)),
+  InteractiveMaps: lazyScreen(() => import('./InteractiveMaps').then((m) => m.InteractiveMaps)),
+  JourneyPlannerPlacesOrigin: lazyScreen(() => import('./JourneyPlannerPlacesOrigin').then((m) => m.JourneyPlannerPlacesOrigin)),
 } satisfies ScreenRegistry;

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './icons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { colors } from './theme';
@@ -15,7 +15,7 @@ export interface CheckBoxProps {
 export function CheckBox({ label, checked, onChange, style, color = colors.text }: CheckBoxProps) {
   return (
     <Pressable role="checkbox" aria-checked={checked} onPress={() => onChange(!checked)} style={[styles.row, style]} hitSlop={6}>
-      <View style={[styles.box, checked && styles.boxOn]}>{checked ? <Ionicons name="checkmark" size={16} color={colors.white} /> : null}</View>
+      <View style={[styles.box, checked && styles.boxOn]}>{checked ? <Icon name="checkmark" size={16} color={colors.white} /> : null}</View>
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
   );

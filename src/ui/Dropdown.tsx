@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './icons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from './dialog';
@@ -40,7 +40,7 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
         <Text style={[styles.value, !current && styles.placeholder]} numberOfLines={1}>
           {current?.label ?? placeholder}
         </Text>
-        <Ionicons name="chevron-down" size={18} color={colors.textMuted} />
+        <Icon name="chevron-down" size={18} color={colors.textMuted} />
       </Pressable>
       <Dialog visible={open} label={label ?? placeholder} onRequestClose={() => setOpen(false)} boxStyle={styles.box}>
         <Text role="heading" style={styles.title}>

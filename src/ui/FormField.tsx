@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import { forwardRef, type ComponentProps, type ComponentRef } from 'react';
+import { Icon, type IconName } from './icons';
+import { forwardRef, type ComponentRef } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { Text, TextInput } from './Text';
 import { colors, fonts } from './theme';
@@ -9,7 +9,7 @@ export interface FormFieldProps extends TextInputProps {
   label?: string;
   /** the red message under the field */
   error?: string | null;
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: IconName;
 }
 
 /** A labelled one-line field with its red message under it. */
@@ -18,7 +18,7 @@ export const FormField = forwardRef<ComponentRef<typeof TextInput>, FormFieldPro
     <View style={styles.wrap}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <View style={[styles.box, !!error && styles.boxError, input.multiline && styles.multi]}>
-        {icon ? <Ionicons name={icon} size={20} color={colors.green} style={styles.icon} /> : null}
+        {icon ? <Icon name={icon} size={20} color={colors.green} style={styles.icon} /> : null}
         <TextInput
           ref={ref}
           aria-label={input['aria-label'] ?? label ?? input.placeholder}

@@ -55,6 +55,8 @@ export interface SimInternals {
     pendingTaps: number;
   };
   record(event: SimEvent): void;
+  /** hears every recorded event, and a tapped notification (`{ type: 'notificationTap' }`, not recorded) */
+  eventListeners: Set<(e: SimEvent) => void>;
   positionWatchers: Set<(p: SimPosition) => void>;
   headingWatchers: Set<(h: number) => void>;
   appStateListeners: Set<(s: AppStateStatus) => void>;
@@ -84,11 +86,16 @@ function initialState(init: DeviceSimInit = {}): SimInternals['state'] {
 
 export function createDeviceSim(init?: DeviceSimInit): FullDeviceSim {
   const log: SimEvent[] = [];
+  const notify = (e: SimEvent) => {
+    for (const l of [...internals.eventListeners]) l({ ...e });
+  };
   const internals: SimInternals = {
     state: initialState(init),
     record: (e) => {
       log.push(e);
+      notify(e);
     },
+    eventListeners: new Set(),
     positionWatchers: new Set(),
     headingWatchers: new Set(),
     appStateListeners: new Set(),
@@ -129,6 +136,7 @@ export function createDeviceSim(init?: DeviceSimInit): FullDeviceSim {
       s().pushToken = token;
     },
     tapNotification() {
+      notify({ type: 'notificationTap' });
       if (internals.tapListeners.size === 0) {
         s().pendingTaps += 1;
         return;

@@ -50,5 +50,10 @@ export function getSim(): FullDeviceSim | null {
   active = window.deviceSim ?? createDeviceSim(window.deviceSimInit);
   window.deviceSim = active;
   exposeServices(window);
+  // Spelled out so that a build without the simulated device drops the panel and the action line.
+  if (process.env.EXPO_PUBLIC_DEVICE_SIM === '1' || process.env.EXPO_PUBLIC_DEVICE_SIM === 'true') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./demo').startDemo(active);
+  }
   return active;
 }

@@ -1,0 +1,169 @@
+// The demo explains itself: the phone panel plays the app's phone from another tab, the app shows what
+// the phone would do, the staff console updates itself, and the maps have a base to read them by.
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, expectAccessible, logInByRequest, test, visible } from './fixtures';
+
+async function homeAsUser(page: Page) {
+  await page.goto('/Login');
+  await logInByRequest(page);
+  await page.goto('/MainPage');
+  await expect(visible(page).role('button', 'Menu')).toBeVisible();
+}
+
+/** The phone panel, in another tab of the app's browser, once it has found the app. */
+async function openPanel(context: BrowserContext, tabs = 1): Promise<Page> {
+  const panel = await context.newPage();
+  await panel.goto('/phone');
+  await expect(panel.getByRole('status').filter({ hasText: 'app tab' })).toHaveText(`Playing the phone of ${tabs} app tab${tabs === 1 ? '' : 's'}.`);
+  return panel;
+}
+
+test('the phone panel drives protective mode to the SOS, and the help request appears in the open staff console', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await homeAsUser(page);
+  const staff = await context.newPage();
+  await staff.goto('/staff');
+  const help = staff.locator('#sec-help-requests');
+  await expect(help).toContainText('No help requests yet.');
+  const panel = await openPanel(context);
+  await expectAccessible(panel);
+
+  const modeSwitch = visible(page).role('switch', 'Protective mode');
+  await modeSwitch.click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByText('0 KM/h')).toBeVisible();
+
+  await panel.getByRole('button', { name: 'Drive at 72 km/h' }).click();
+  await expect(panel.getByText('Driving at 72 km/h.')).toBeVisible();
+  await expect(page.getByText('72 KM/h')).toBeVisible();
+  await panel.getByRole('button', { name: 'Sudden stop' }).click();
+  const countdown = page.getByText('If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities');
+  await expect(countdown).toBeVisible({ timeout: 2500 });
+  // the alarm, as the app asks the phone for it, is listed on the panel
+  await expect(panel.getByRole('log')).toContainText('Sound (shared): load clocking');
+
+  await visible(page).role('button', 'SEND NOW').click();
+  await expect(page.getByText('Protected Help Send Successfully')).toBeVisible();
+  // the console was not reloaded: the request arrived by itself
+  await expect(help.locator('tr.help')).toHaveCount(1);
+  await expect(help.locator('tr.help')).toContainText('Protective Help');
+  await expect(help.locator('tr.help')).toContainText('Ayesha Khan');
+  await expect(staff.getByRole('status')).toContainText('Help requests');
+});
+
+test('the panel sets what the phone reports, and each phone action shows on screen for a few seconds without taking touches', async ({ page, context }) => {
+  await homeAsUser(page);
+  const panel = await openPanel(context);
+  // The panel starts from the phone's own state.
+  await expect(panel.getByLabel('Location permission')).toHaveValue('granted');
+  await expect(panel.getByLabel('Latitude')).toHaveValue('30.37532');
+
+  await panel.getByLabel('Location services on').uncheck();
+  await panel.getByLabel('Place').selectOption('Lahore');
+  await panel.getByRole('button', { name: 'Go there' }).click();
+  await panel.getByLabel('Heading in degrees').fill('135');
+  await panel.getByRole('button', { name: 'Set heading' }).click();
+  await panel.getByLabel('Connection').selectOption('none');
+  await expect
+    .poll(() => page.evaluate(() => ({ ...(window as unknown as { deviceSim: { internals: { state: object } } }).deviceSim.internals.state })))
+    .toMatchObject({ locationServices: false, network: 'none', heading: 135, position: { latitude: 31.5204, longitude: 74.3587, speed: null } });
+
+  // Location services off: emergency help offers the dialler, and the phone "calls".
+  await visible(page).role('button', 'Emergency help').click();
+  await visible(page).role('button', 'SEND').click();
+  await expect(page.getByText('Would you like to call the emergency help number?')).toBeVisible();
+  await visible(page).role('button', 'YES').click();
+  const line = page.getByTestId('phone-action');
+  await expect(line).toHaveText('The phone would call 130');
+  await expect(line).toHaveAttribute('role', 'status');
+  await expect(line).toBeVisible();
+  await expect(panel.getByRole('log')).toContainText('Open tel:130');
+  // Touches pass through it: the control under it still takes a click.
+  const box = (await line.boundingBox())!;
+  const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="phone-action"]') === null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  expect(under).toBe(true);
+  await expectAccessible(page);
+  await expect(line).toBeHidden({ timeout: 6000 });
+
+  // A tapped notification opens the inbox, and says so.
+  await panel.getByRole('button', { name: 'Tap a notification' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' }).filter({ visible: true })).toBeVisible();
+  await expect(line).toHaveText('A notification was tapped: the app opens its notifications');
+});
+
+test.describe('the staff console', () => {
+  test('lists the latest code of each number first, links its sections and adds new codes by itself', async ({ page, request }) => {
+    await page.goto('/staff');
+    const sections = page.locator('main > section > h2');
+    await expect(sections.first()).toHaveText('One-time codes');
+    expect((await sections.allInnerTexts()).slice(0, 5)).toEqual(['One-time codes', 'Help requests', 'Complaint chats', 'Complaints', 'Mishap reports']);
+    const nav = page.getByRole('navigation', { name: 'Sections' });
+    await nav.getByRole('link', { name: 'Mishap reports' }).click();
+    await expect(page).toHaveURL(/#sec-mishap-reports$/);
+    await expect(nav.getByRole('link', { name: 'Phone panel' })).toHaveAttribute('href', '/phone');
+    await expectAccessible(page);
+
+    expect(await (await request.post('/appuser/sendOTP', { data: { phone_number: '923001234567' } })).json()).toMatchObject({ code: '200' });
+    expect(await (await request.post('/appuser/register/send-otp?phone_number=923009876543')).json()).toMatchObject({ code: '200' });
+    const codes = page.locator('#sec-codes tbody tr');
+    await expect(codes).toHaveCount(2);
+    await expect(codes.nth(0)).toContainText('923009876543');
+    await expect(codes.nth(1)).toContainText('923001234567');
+    await expect(codes.nth(0).locator('.sms')).toHaveText(/^Your Orvane code is \d{4}\./);
+  });
+
+  test('shows a new chat message while keeping the reply being typed, and sends the reply without leaving the page', async ({ page, context }) => {
+    await page.goto('/staff');
+    const thread = page.locator('#chat-141');
+    const box = thread.getByRole('textbox', { name: 'Reply to complaint 141' });
+    await box.fill('We are sending a team');
+    await box.press('End');
+
+    // The user writes meanwhile, from the app's side.
+    const user = await context.browser()!.newContext({ baseURL: page.url().replace(/\/staff.*$/, '') });
+    const app = await user.newPage();
+    await logInByRequest(app);
+    const sent = await app.request.post('/admin/sendmessage', { data: { complaint_id: 141, user_id: 'user-1', target: 'admin-3', message: 'Still waiting here.' } });
+    expect(await sent.json()).toMatchObject({ code: '200' });
+    await expect(page.locator('#chat-141')).toContainText('Still waiting here.');
+    await expect(box).toHaveValue('We are sending a team');
+    await expect(box).toBeFocused();
+    await box.pressSequentially(' today.');
+    await expect(box).toHaveValue('We are sending a team today.');
+
+    const url = page.url();
+    await page.locator('#chat-141').getByRole('button', { name: 'Send reply to 141' }).click();
+    await expect(page.locator('#chat-141')).toContainText('We are sending a team today.');
+    await expect(page.locator('#chat-141').getByRole('textbox', { name: 'Reply to complaint 141' })).toHaveValue('');
+    expect(page.url()).toBe(url);
+    await user.close();
+  });
+});
+
+test.describe('maps without a tile server', () => {
+  test('the road network map draws land, borders, motorways and city names under its own shapes', async ({ page }) => {
+    const base = page.waitForResponse((r) => r.url().endsWith('/maps/base.json'));
+    await page.goto('/InteractiveMaps');
+    expect((await base).status()).toBe(200);
+    const map = page.getByRole('region', { name: 'Map' }).filter({ visible: true });
+    await expect(map.locator('.leaflet-orvaneBase-pane path').first()).toBeAttached();
+    await expect(map.locator('.orvane-base-label', { hasText: 'Lahore' })).toBeVisible();
+    await expect(map.locator('.orvane-base-label', { hasText: 'Karachi' })).toBeVisible();
+    // The base takes no touches and is not read out: the shapes above it are the map's content.
+    await expect(map.locator('.leaflet-orvaneBase-pane')).toHaveAttribute('aria-hidden', 'true');
+    await expect(map.locator('.leaflet-orvaneBase-pane path.leaflet-interactive')).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
+  test("the journey planner's start and end pins differ and are named", async ({ page }) => {
+    await page.goto('/JourneyPlanner');
+    const map = page.getByTestId('journey-map').filter({ visible: true });
+    await page.getByLabel('From', { exact: true }).fill('Lah');
+    await page.getByRole('button', { name: 'Lahore, Pakistan' }).click();
+    await page.getByLabel('To', { exact: true }).fill('Isl');
+    await page.getByRole('button', { name: 'Islamabad, Pakistan' }).click();
+    await expect(map.getByRole('button', { name: 'Start: From' })).toHaveClass(/orvane-pin-start/);
+    await expect(map.getByRole('button', { name: 'End: To' })).toHaveClass(/orvane-pin-end/);
+    await expect(map.locator('.orvane-base-label', { hasText: 'Islamabad' })).toBeVisible();
+  });
+});

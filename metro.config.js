@@ -1,0 +1,24 @@
+// The bundler's configuration: Expo's own, with a transform cache that knows the build's settings.
+//
+// Babel inlines every EXPO_PUBLIC_* value into the code it transforms, and Metro keeps the result in a
+// cache that outlives the build (in the system's temporary folder, shared by every checkout on the
+// machine) under a key that does not include those values: a build would ship whatever another build
+// with other settings left there. Every way of bundling the app (web and phone exports, `expo start`,
+// the browser tests', bench's and the phone check's builds) loads this file, so the settings are
+// folded into the cache key here, once. Builds with the same settings keep sharing their cache.
+const crypto = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** A digest of every EXPO_PUBLIC_* variable of this build's environment (name and value). */
+function publicSettingsDigest(env) {
+  const entries = Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => [k, env[k]]);
+  return crypto.createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = [config.cacheVersion, `settings-${publicSettingsDigest(process.env)}`].filter(Boolean).join(':');
+
+module.exports = config;

@@ -1,0 +1,81 @@
+// Cuts the app's seven text fonts for the web: WOFF2 files holding only the characters the app shows
+// in them (Latin with its punctuation and the symbols the screens use), named after their content
+// so that a host can cache them for good. Phones keep the full files from the font packages.
+// Urdu and Arabic are left out on purpose: the browser shows them in a system font that has them.
+//
+//   node scripts/subset-fonts.mjs
+//
+// writes public/fonts/<family>.<hash>.woff2, src/shell/webFontFiles.ts (family -> address) and
+// the preload links in public/index.html. Run it again after changing a font or the character set.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+/** Family name (as the screens name it) -> the full file the phones load. */
+export const FAMILIES = {
+  'Roboto-Regular': '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
+  'Roboto-Black': '@expo-google-fonts/roboto/900Black/Roboto_900Black.ttf',
+  'Roboto-Bold': '@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf',
+  'Roboto-Medium': '@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf',
+  'Roboto-Light': '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
+  'Roboto-Thin': '@expo-google-fonts/roboto/100Thin/Roboto_100Thin.ttf',
+  IndieFlower: '@expo-google-fonts/indie-flower/400Regular/IndieFlower_400Regular.ttf',
+};
+
+/** Families the first screens draw with: preloaded by the page before the script runs. */
+const PRELOAD = Object.keys(FAMILIES);
+
+const ranges = [
+  [0x20, 0x7e], // Basic Latin
+  [0xa0, 0xff], // Latin-1: accents, °, ©, ×, non-breaking space
+  [0x131, 0x131], // dotless i
+  [0x152, 0x153], // OE ligatures
+  [0x2010, 0x2027], // dashes, quotes, bullet, ellipsis
+  [0x2030, 0x203a], // per mille, primes, angle quotes
+  [0x20a8, 0x20a8], // rupee sign
+  [0x20ac, 0x20ac], // euro sign
+  [0x2122, 0x2122], // trade mark
+  [0x2190, 0x2193], // arrows
+];
+export const CHARACTERS = ranges.map(([a, b]) => String.fromCodePoint(...Array.from({ length: b - a + 1 }, (_, i) => a + i))).join('');
+
+async function main() {
+  const outDir = path.join(root, 'public', 'fonts');
+  mkdirSync(outDir, { recursive: true });
+  for (const f of readdirSync(outDir).filter((n) => n.endsWith('.woff2'))) rmSync(path.join(outDir, f));
+  const files = {};
+  for (const [family, file] of Object.entries(FAMILIES)) {
+    const full = readFileSync(require.resolve(file));
+    const cut = await subsetFont(full, CHARACTERS, { targetFormat: 'woff2' });
+    const name = `${family}.${createHash('sha256').update(cut).digest('hex').slice(0, 20)}.woff2`;
+    writeFileSync(path.join(outDir, name), cut);
+    files[family] = `/fonts/${name}`;
+    console.log(`${family.padEnd(16)} ${(full.length / 1024).toFixed(0).padStart(4)} KB -> ${(cut.length / 1024).toFixed(1)} KB`);
+  }
+
+  writeFileSync(
+    path.join(root, 'src', 'shell', 'webFontFiles.ts'),
+    [
+      '// Written by scripts/subset-fonts.mjs: the web cut of each family (served from public/fonts).',
+      'export const webFontFiles = {',
+      ...Object.entries(files).map(([family, url]) => `  ${/^[A-Za-z]+$/.test(family) ? family : `'${family}'`}: '${url}',`),
+      '} as const;',
+      '',
+    ].join('\n'),
+  );
+
+  const indexPath = path.join(root, 'public', 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const links = PRELOAD.map((f) => `    <link rel="preload" href="${files[f]}" as="font" type="font/woff2" crossorigin />`).join('\n');
+  const marked = html.replace(/( *<!-- fonts -->\n)[\s\S]*?( *<!-- \/fonts -->)/, `$1${links}\n$2`);
+  if (marked === html && !html.includes(links)) throw new Error('public/index.html has no <!-- fonts --> ... <!-- /fonts --> block');
+  writeFileSync(indexPath, marked);
+}
+
+await main();

@@ -1,0 +1,232 @@
+// Pieces the account screens share: the backdrop and panel, the back arrow, labelled fields with
+// their red mark, text links and the two-in-a-row layout.
+import { Icon } from '../ui/icons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CheckBox } from '../ui/CheckBox';
+import { Dropdown, type DropdownProps } from '../ui/Dropdown';
+import { FormField, type FormFieldProps } from '../ui/FormField';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { Backdrop } from './AccountPictures';
+
+/** A full screen over the road backdrop; scrolls when the content is taller than the screen. */
+export function AccountScreen({
+  children,
+  overlay,
+  testID,
+}: {
+  children: ReactNode;
+  overlay?: ReactNode;
+  testID?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <Backdrop />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}
+      >
+        {children}
+      </ScrollView>
+      {overlay}
+    </View>
+  );
+}
+
+export function BackArrow({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label="Back" hitSlop={10} onPress={onPress} style={styles.back}>
+      <Icon name="arrow-back" size={26} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The light panel that holds a form. */
+export function Panel({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.panel, style]}>{children}</View>;
+}
+
+export function Heading({ children }: { children: string }) {
+  return (
+    <Text role="heading" aria-level={1} style={styles.heading}>
+      {children}
+    </Text>
+  );
+}
+
+export function Label({ text, required, nativeID }: { text: string; required?: boolean; nativeID?: string }) {
+  return (
+    <Text style={styles.label} nativeID={nativeID}>
+      {required ? <Text style={styles.star}>* </Text> : null}
+      {text}
+    </Text>
+  );
+}
+
+export function ErrorText({ message, testID }: { message?: string; testID?: string }) {
+  if (!message) return null;
+  return (
+    <Text role="alert" style={styles.error} testID={testID}>
+      {message}
+    </Text>
+  );
+}
+
+/** A label with the red required mark, the shared field and its red message. */
+export function Field({ label, required, ...props }: FormFieldProps & { label: string; required?: boolean }) {
+  return (
+    <View>
+      <Label text={label} required={required} />
+      <FormField aria-label={label} autoCapitalize="none" autoCorrect={false} {...props} />
+    </View>
+  );
+}
+
+/** The phone-number field of login, registration and recovery: phone keypad, 12 characters. */
+export function PhoneField(props: {
+  label: string;
+  required?: boolean;
+  value: string;
+  onChangeText: (v: string) => void;
+  error?: string;
+  icon?: boolean;
+}) {
+  const { icon, ...rest } = props;
+  return (
+    <Field
+      {...rest}
+      icon={icon ? 'call-outline' : undefined}
+      keyboardType="phone-pad"
+      maxLength={12}
+      placeholder="Phone Number e.g 923006123456"
+      autoComplete="tel"
+    />
+  );
+}
+
+/** A masked field for the current password or a new one. */
+export function PasswordField({
+  fresh,
+  ...props
+}: {
+  label: string;
+  required?: boolean;
+  value: string;
+  onChangeText: (v: string) => void;
+  error?: string;
+  placeholder: string;
+  maxLength?: number;
+  icon?: FormFieldProps['icon'];
+  fresh?: boolean;
+}) {
+  return (
+    <Field
+      {...props}
+      secureTextEntry
+      autoComplete={fresh ? 'new-password' : 'current-password'}
+      textContentType={fresh ? 'newPassword' : 'password'}
+    />
+  );
+}
+
+/** A labelled drop-down with its red message. */
+export function ChoiceField<T>({
+  required,
+  error,
+  ...props
+}: DropdownProps<T> & { label: string; required?: boolean; error?: string }) {
+  return (
+    <View style={styles.block}>
+      <Label text={props.label} required={required} />
+      <Dropdown {...props} />
+      <ErrorText message={error} />
+    </View>
+  );
+}
+
+/** The "Notification Types" boxes of registration and the profile. */
+export function NotificationBoxes({
+  sms,
+  email,
+  onSms,
+  onEmail,
+}: {
+  sms: boolean;
+  email: boolean;
+  onSms: (v: boolean) => void;
+  onEmail: (v: boolean) => void;
+}) {
+  return (
+    <View style={styles.block}>
+      <Label text="Notification Types" />
+      <Row style={styles.boxes}>
+        <CheckBox label="SMS" checked={sms} onChange={onSms} />
+        <CheckBox label="Email" checked={email} onChange={onEmail} />
+      </Row>
+    </View>
+  );
+}
+
+/** A text that acts as a link. */
+export function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" onPress={onPress} hitSlop={6}>
+      <Text style={styles.link}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function Row({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.row, style]}>{children}</View>;
+}
+
+export const accountStyles = StyleSheet.create({
+  readOnly: {
+    backgroundColor: '#e6e6e6',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    minHeight: 46,
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  readOnlyText: { color: colors.text, fontSize: 16 },
+  sectionHeading: { fontFamily: fonts.bold, fontSize: 16, color: colors.green, marginTop: 8, marginBottom: 12 },
+  body: { fontSize: 15, color: colors.text, lineHeight: 22 },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.greenDark },
+  scroll: { flexGrow: 1, paddingHorizontal: 16 },
+  back: { alignSelf: 'flex-start', padding: 6, marginBottom: 4, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.25)' },
+  panel: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    padding: 20,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: 22,
+    color: colors.green,
+    textAlign: 'center',
+    marginBottom: 16,
+    letterSpacing: 1,
+  },
+  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginBottom: 6 },
+  star: { color: colors.red, fontFamily: fonts.bold },
+  error: { color: colors.red, fontSize: 13, marginTop: 4 },
+  link: { color: colors.green, fontFamily: fonts.medium, fontSize: 15, textDecorationLine: 'underline' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  block: { marginBottom: 14 },
+  boxes: { gap: 24 },
+});

@@ -1,0 +1,78 @@
+// About App: the app's details from the cache's about_app record, sharing the app, Clear Cache.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { clearCache, isObjectShape, readCache } from '../cache';
+import { AppHeader } from '../home/AppHeader';
+import type { ScreenProps } from '../navigation/types';
+import { openers } from '../platform/openers';
+import { showAlert } from '../ui/alert';
+import { Button } from '../ui/Button';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { useScreenTasks } from '../ui/useScreenTasks';
+import { EMPTY_ABOUT_APP, toAboutApp, type AboutAppRecord } from './AboutApp.rules';
+import { infoStyles, PageHeading } from './GuidePage';
+
+export function AboutApp({ navigation }: ScreenProps<'AboutApp'>) {
+  const { alive } = useScreenTasks();
+  const [about_app, setAboutApp] = useState<AboutAppRecord>(EMPTY_ABOUT_APP);
+
+  // Read once, after the screen first shows.
+  useEffect(() => {
+    void readCache('about_app', isObjectShape).then((v) => {
+      if (alive()) setAboutApp(toAboutApp(v));
+    });
+  }, [alive]);
+
+  const shareApp = async () => {
+    try {
+      // Without a share address the share sheet refuses, and its message is shown.
+      await openers.share(about_app.shareapp);
+    } catch (e) {
+      showAlert(undefined, e instanceof Error && e.message ? e.message : 'The share sheet could not be opened.');
+    }
+  };
+
+  const clear = () => {
+    clearCache();
+    showAlert('Success', 'Cache Cleared', [{ text: 'OK' }]);
+  };
+
+  return (
+    <View style={infoStyles.screen}>
+      <AppHeader navigation={navigation} home={false} />
+      <PageHeading title="About App" />
+      <ScrollView>
+        <View style={infoStyles.card}>
+          <Pair label="Name : " value={about_app.app_name} />
+          <Pair label="App Version :" value={about_app.app_version} />
+          <Pair label="Release date : " value={about_app.release_date} />
+          <Pair label="Developed By : " value={about_app.app_developed_by} />
+          <View style={styles.buttons}>
+            <Button title="Share App" onPress={() => void shareApp()} style={styles.button} />
+            <Button title="Clear Cache" variant="outline" onPress={clear} style={styles.button} />
+          </View>
+          <Text style={styles.rights}>© Orvane, the national road authority. All rights reserved.</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.pair}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  label: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
+  value: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 2, minHeight: 20 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  button: { flex: 1 },
+  rights: { fontSize: 11, color: colors.textMuted, textAlign: 'center', marginTop: 16 },
+});

@@ -1,0 +1,74 @@
+// Pieces the road-safety, traffic-sign and about screens share: the page heading, card lists and Urdu text.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Loader } from '../ui/Loader';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+
+export function PageHeading({ title, subtitle }: { title: string; subtitle?: string }) {
+  return (
+    <View style={styles.heading}>
+      {title !== '' ? (
+        <Text role="heading" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+/** A scrolling list of cards, with the busy overlay over it while `showloader` is set. */
+export function CardList({ showloader, children }: { showloader: boolean; children: ReactNode }) {
+  return (
+    <View style={infoStyles.area}>
+      <ScrollView showsVerticalScrollIndicator={false}>
+        {children}
+        <View style={infoStyles.listEnd} />
+      </ScrollView>
+      {showloader ? <Loader /> : null}
+    </View>
+  );
+}
+
+/** A card that is one button. */
+export function CardButton({ onPress, style, children }: { onPress: () => void; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <Pressable role="button" style={({ pressed }) => [infoStyles.card, style, pressed && infoStyles.pressed]} onPress={onPress}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** Urdu text: right to left, right-aligned. */
+export function Urdu({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+  return <Text style={[styles.urdu, style]}>{children}</Text>;
+}
+
+export const infoStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey },
+  area: { flex: 1 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 15,
+    marginBottom: 12,
+    padding: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  listEnd: { height: 24 },
+});
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 12 },
+  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.green },
+  subtitle: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, marginTop: 2 },
+  urdu: { writingDirection: 'rtl', textAlign: 'right', fontSize: 16, lineHeight: 28, color: colors.text },
+});

@@ -1,0 +1,122 @@
+/**
+ * The demo build's additions to the simulated phone: the words for each phone action, the line that
+ * shows them, and the calls the phone panel may make.
+ *
+ * @jest-environment jsdom
+ */
+import { describePhoneAction } from './actions';
+import { createDeviceSim } from './core';
+import { applyCall, snapshot } from './remote';
+import { PHONE_ACTION_MS, showPhoneActions } from './toast';
+
+const portal = { scheme: 'orvaneportal://', playId: 'org.orvane.portal', appStoreId: '0000000000' };
+
+test.each([
+  [{ type: 'open', url: 'tel:130' }, 'The phone would call 130'],
+  [{ type: 'open', url: 'tel:051-9032800' }, 'The phone would call 051-9032800'],
+  [{ type: 'open', url: 'mailto:info@orvane.example' }, 'The phone would write an email to info@orvane.example'],
+  [{ type: 'open', url: 'http://localhost:8080/pages/weather/lahore' }, 'The phone would open localhost:8080/pages/weather/lahore in its browser'],
+  [{ type: 'open', url: 'geo:33.684422,73.047882?q=33.684422,73.047882&z=15' }, 'The phone would show 33.6844, 73.0479 in its maps app'],
+  [{ type: 'open', url: 'orvaneportal://' }, 'The phone would open the citizen portal app'],
+  [{ type: 'open', url: 'market://details?id=org.orvane.portal' }, "The phone would open the citizen portal's page in the app store"],
+  [{ type: 'open', url: 'https://play.google.com/store/apps/details?id=com.other.app' }, 'The phone would open the app store page of com.other.app'],
+  [{ type: 'share', message: 'Orvane app:\n  https://example.org/app' }, 'The phone would share: "Orvane app: https://example.org/app"'],
+  [{ type: 'notificationTap' }, 'A notification was tapped: the app opens its notifications'],
+  [{ type: 'sound', player: 'shared', op: 'play' }, null],
+  [{ type: 'channel', id: 'default' }, null],
+])('%j reads %j', (event, text) => {
+  expect(describePhoneAction(event, portal)).toBe(text);
+});
+
+test('a long address or message is cut short', () => {
+  const text = describePhoneAction({ type: 'share', message: 'x'.repeat(500) }, portal)!;
+  expect(text.length).toBeLessThan(110);
+  expect(text).toMatch(/…"$/);
+});
+
+describe('the phone action line', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  test('is a polite live region that takes no touches, shows an action for about four seconds and stops with the app', () => {
+    const sim = createDeviceSim();
+    const stop = showPhoneActions(sim, portal);
+    const line = document.querySelector<HTMLElement>('[data-testid="phone-action"]')!;
+    expect([line.getAttribute('role'), line.getAttribute('aria-live'), line.style.pointerEvents, line.textContent]).toEqual(['status', 'polite', 'none', '']);
+
+    sim.internals.record({ type: 'sound', player: 'shared', op: 'play' });
+    expect(line.style.visibility).toBe('hidden');
+    sim.internals.record({ type: 'open', url: 'tel:130' });
+    expect([line.textContent, line.style.visibility]).toEqual(['The phone would call 130', 'visible']);
+    jest.advanceTimersByTime(PHONE_ACTION_MS - 100);
+    sim.tapNotification();
+    expect(line.textContent).toBe('A notification was tapped: the app opens its notifications');
+    jest.advanceTimersByTime(PHONE_ACTION_MS);
+    expect([line.textContent, line.style.visibility]).toEqual(['', 'hidden']);
+
+    stop();
+    expect(document.querySelector('[data-testid="phone-action"]')).toBeNull();
+    expect(sim.internals.eventListeners.size).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test("moves to the top while a dialog's button sits where it shows", () => {
+    const sim = createDeviceSim();
+    const stop = showPhoneActions(sim, portal);
+    const line = document.querySelector<HTMLElement>('[data-testid="phone-action"]')!;
+    document.body.insertAdjacentHTML('beforeend', '<div role="dialog"><button>OK</button></div>');
+    const button = document.querySelector('button')!;
+    const rect = (top: number, h: number) => ({ top, bottom: top + h, left: 0, right: 390, width: 390, height: h, x: 0, y: top, toJSON: () => ({}) });
+    button.getBoundingClientRect = () => rect(790, 40);
+    line.getBoundingClientRect = () => (line.style.top ? rect(16, 40) : rect(788, 40));
+    sim.internals.record({ type: 'share', message: 'hello' });
+    expect([line.style.top, line.style.bottom]).toEqual(['16px', '']);
+    button.getBoundingClientRect = () => rect(400, 40);
+    jest.advanceTimersByTime(300);
+    expect([line.style.top, line.style.bottom]).toEqual(['', '16px']);
+    stop();
+  });
+});
+
+describe('calls from the phone panel', () => {
+  test.each([
+    [{ method: 'setNetwork', args: ['none'] }, (s: ReturnType<typeof snapshot>) => s.network, 'none'],
+    [{ method: 'setPermission', args: ['location', 'denied'] }, (s: ReturnType<typeof snapshot>) => s.permission, 'denied'],
+    [{ method: 'setLocationServices', args: [false] }, (s: ReturnType<typeof snapshot>) => s.locationServices, false],
+    [{ method: 'setHeading', args: [90] }, (s: ReturnType<typeof snapshot>) => s.heading, 90],
+    [{ method: 'setPosition', args: [{ latitude: 31.52, longitude: 74.36, speed: 20 }] }, (s: ReturnType<typeof snapshot>) => s.position, { latitude: 31.52, longitude: 74.36, speed: 20 }],
+  ])('%j is applied', (call, read, value) => {
+    const sim = createDeviceSim();
+    expect(applyCall(sim, call)).toBe(true);
+    expect(read(snapshot(sim))).toEqual(value);
+  });
+
+  test('reach the position watches, as the tests drive them', () => {
+    const sim = createDeviceSim();
+    const seen: unknown[] = [];
+    sim.internals.positionWatchers.add((p) => seen.push(p));
+    applyCall(sim, { method: 'setPosition', args: [{ latitude: 30, longitude: 70, speed: 0 }] });
+    expect(seen).toEqual([{ latitude: 30, longitude: 70, speed: 0 }]);
+  });
+
+  test.each([
+    null,
+    'setNetwork',
+    { method: 'events', args: [] },
+    { method: 'reset', args: [] },
+    { method: 'setNetwork', args: ['5g'] },
+    { method: 'setPermission', args: ['camera', 'granted'] },
+    { method: 'setLocationServices', args: ['no'] },
+    { method: 'setPosition', args: [{ latitude: 'x', longitude: 70 }] },
+    { method: 'setPosition', args: [{ latitude: 95, longitude: 70 }] },
+    { method: 'setHeading', args: [Number.NaN] },
+  ])('%j is ignored', (call) => {
+    const sim = createDeviceSim();
+    const before = snapshot(sim);
+    expect(applyCall(sim, call)).toBe(false);
+    expect(snapshot(sim)).toEqual(before);
+  });
+});

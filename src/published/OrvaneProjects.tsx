@@ -1,0 +1,183 @@
+// Projects by province: five chips, then the province's projects in three groups.
+import { Icon } from '../ui/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppHeader } from '../home/AppHeader';
+import { open } from '../navigation/ops';
+import type { ScreenProps } from '../navigation/types';
+import { getJson, type Reply } from '../server';
+import { Loader } from '../ui/Loader';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { useScreenTasks } from '../ui/useScreenTasks';
+import {
+  percent,
+  PROVINCES,
+  readProvince,
+  type ProjectSummary,
+  type ProvinceCode,
+  type ProvinceGroups,
+} from './OrvaneProjects.rules';
+import { formatDate } from './published.rules';
+
+const EMPTY: ProvinceGroups = {
+  projectsdataother: [],
+  projectsdatamotorway: [],
+  projectsdatahighway: [],
+  ismotorway: false,
+  ishighway: false,
+};
+
+export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
+  const [nameofprov, setNameofprov] = useState('Punjab');
+  const [groups, setGroups] = useState<ProvinceGroups>(EMPTY);
+  const [chip, setChip] = useState<ProvinceCode>('p');
+  const [showloader, setShowloader] = useState(true);
+  const { latest } = useScreenTasks();
+
+  const receive = useCallback((reply: Reply, province: string, current: () => boolean) => {
+    // Only the last tap's reply counts.
+    if (!current()) return;
+    const g = reply.ok ? readProvince(reply.data, province) : undefined;
+    if (g) {
+      setGroups(g);
+      setNameofprov(province);
+    }
+    setShowloader(false);
+  }, []);
+
+  const request = useCallback(
+    (province: string) => {
+      const current = latest('province');
+      void getJson('/api/getProjectList').then((reply) => receive(reply, province, current));
+    },
+    [receive, latest],
+  );
+
+  useEffect(() => {
+    request('Punjab');
+  }, [request]);
+
+  const tap = (code: ProvinceCode) => {
+    setChip(code);
+    setShowloader(true);
+    request(PROVINCES.find((p) => p.code === code)!.label);
+  };
+  const rows = (list: ProjectSummary[]) =>
+    list.map((p, i) => (
+      <ProjectRow
+        key={`${String(p.id)}-${i}`}
+        project={p}
+        onPress={() => open(navigation, 'OrvaneProjectsDetail', { id: p.id ?? '' })}
+      />
+    ));
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader navigation={navigation} home={false} />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Text role="heading" aria-level={1} style={styles.heading}>
+          Projects
+        </Text>
+        <View style={styles.chips}>
+          {PROVINCES.map((p) => {
+            const on = chip === p.code;
+            return (
+              <Pressable
+                key={p.code}
+                role="button"
+                aria-pressed={on}
+                style={[styles.chip, on && styles.chipOn]}
+                onPress={() => tap(p.code)}
+              >
+                <Text style={[styles.chipText, on && styles.chipTextOn]}>{p.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text role="heading" aria-level={2} style={styles.province}>{`${nameofprov} Projects`}</Text>
+        {rows(groups.projectsdataother)}
+        {groups.ismotorway ? (
+          <>
+            <Text role="heading" aria-level={3} style={styles.group}>
+              Motorways
+            </Text>
+            {rows(groups.projectsdatamotorway)}
+          </>
+        ) : null}
+        {groups.ishighway ? (
+          <>
+            <Text role="heading" aria-level={3} style={styles.group}>
+              Highways
+            </Text>
+            {rows(groups.projectsdatahighway)}
+          </>
+        ) : null}
+      </ScrollView>
+      {showloader ? <Loader /> : null}
+    </View>
+  );
+}
+
+function ProjectRow({ project, onPress }: { project: ProjectSummary; onPress: () => void }) {
+  return (
+    <Pressable role="button" style={styles.row} onPress={onPress} testID="project-row">
+      <View style={styles.rowMain}>
+        <Text style={styles.title} numberOfLines={2}>
+          {project.title}
+        </Text>
+        <Text style={styles.location}>{project.location}</Text>
+      </View>
+      <View style={styles.rowSide}>
+        <Text style={styles.label}>Start Date</Text>
+        <Text style={styles.value}>{formatDate(project.start_date, 'DD-MMM-YYYY')}</Text>
+        <Text style={styles.progress}>{percent(project.project_progress)}</Text>
+      </View>
+      <Icon name="chevron-forward" size={22} color={colors.green} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  heading: { fontFamily: fonts.bold, fontSize: 24, color: colors.text, marginBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.green,
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  chipOn: { backgroundColor: colors.green },
+  chipText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  chipTextOn: { color: colors.white },
+  province: { fontFamily: fonts.bold, fontSize: 20, color: colors.green, marginTop: 20, marginBottom: 8 },
+  group: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginTop: 16, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    marginBottom: 10,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  rowMain: { flex: 1 },
+  title: { fontFamily: fonts.medium, fontSize: 15, lineHeight: 20, color: colors.text },
+  location: { fontSize: 13, color: colors.textMuted, marginTop: 4 },
+  rowSide: { width: 96, alignItems: 'flex-start' },
+  label: { fontSize: 12, color: colors.textMuted },
+  value: { fontSize: 13, color: colors.text, marginTop: 2 },
+  progress: { fontFamily: fonts.bold, fontSize: 14, color: colors.green, marginTop: 4 },
+});

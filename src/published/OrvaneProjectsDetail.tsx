@@ -1,0 +1,285 @@
+// One project: progress, its map page, key dates and figures, and the contacts.
+import { Icon, type IconName } from '../ui/icons';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { AppHeader } from '../home/AppHeader';
+import { replace } from '../navigation/ops';
+import type { ScreenProps } from '../navigation/types';
+import { WebView } from '../platform/WebView';
+import { getJson, seg, text } from '../server';
+import { Loader } from '../ui/Loader';
+import { MissingRecord } from '../ui/MissingRecord';
+import { PlainImage } from '../ui/PlainImage';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { useScreenTasks } from '../ui/useScreenTasks';
+import {
+  MAP_HEIGHT,
+  MAP_FRAME,
+  mapLink,
+  percent,
+  progressFraction,
+  readDetail,
+  remaining,
+  type Contact,
+  type ProjectDetail,
+} from './OrvaneProjects.rules';
+import { formatDate } from './published.rules';
+
+const AMBER = '#f4b400';
+
+export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneProjectsDetail'>) {
+  const { latest } = useScreenTasks();
+  const raw = route.params?.id;
+  const id = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? raw : '';
+  const [loaded, setLoaded] = useState<{ id: typeof id; detail: ProjectDetail | undefined }>();
+  const showloader = id !== '' && loaded?.id !== id;
+  const detail = showloader ? undefined : loaded?.detail;
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    if (id === '') return;
+    const current = latest();
+    void getJson('/api/getProjectDetail/' + seg(id)).then((reply) => {
+      if (current()) setLoaded({ id, detail: reply.ok ? readDetail(reply.data) : undefined });
+    });
+  }, [id, latest]);
+
+  const project = detail?.project;
+  const link = useMemo(() => mapLink(project), [project]);
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader navigation={navigation} home={false} />
+      {id === '' ? (
+        <MissingRecord
+          title="Project Not Found"
+          message="Open the project from the project list to see its progress."
+          action={{ title: 'PROJECTS', onPress: () => replace(navigation, route.key, 'OrvaneProjects') }}
+        />
+      ) : null}
+      {project ? (
+        <>
+          <View style={styles.band}>
+            <Text role="heading" aria-level={1} style={styles.bandTitle}>
+              {text(project.title)}
+            </Text>
+            <Text style={styles.bandLine}>{`${text(project.location)} | ${text(project.package)}`}</Text>
+          </View>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+            focusable
+          >
+            <Section title="Project Progress">
+              <View
+                role="progressbar"
+                aria-label="Project progress"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={progressFraction(project.project_progress) * 100}
+                style={[styles.track, { width: width - 30 }]}
+                testID="progress-bar"
+              >
+                <View
+                  style={[styles.bar, { width: `${progressFraction(project.project_progress) * 100}%` }]}
+                  testID="progress-fill"
+                />
+              </View>
+              <View style={styles.split}>
+                <View>
+                  <Text style={styles.label}>Achieved</Text>
+                  <Text style={styles.figure}>{percent(project.project_progress)}</Text>
+                </View>
+                <View style={styles.right}>
+                  <Text style={styles.label}>Remaining</Text>
+                  <Text style={styles.figure}>{percent(remaining(project.project_progress))}</Text>
+                </View>
+              </View>
+            </Section>
+
+            <Section title="Map Visualization">
+              <View style={styles.card}>
+                {link ? (
+                  <View style={styles.mapBox}>
+                    <WebView
+                      url={link}
+                      frame={MAP_FRAME}
+                      scrollEnabled={false}
+                      title="Project map"
+                      style={styles.map}
+                    />
+                  </View>
+                ) : null}
+                <Text style={styles.mapLocation}>{text(project.location)}</Text>
+              </View>
+            </Section>
+
+            <Section title="Project Details">
+              <View style={styles.card}>
+                <View style={[styles.split, styles.detailRow, styles.first]}>
+                  <LabelValue label="Start Date" value={formatDate(project.start_date, 'DD-MMMM-YYYY')} />
+                  <LabelValue
+                    label="Contract Completion"
+                    value={formatDate(project.completion_date, 'DD-MMMM-YYYY')}
+                    right
+                  />
+                </View>
+                <View style={[styles.detailRow, styles.rule]}>
+                  <LabelValue label="Physical Progress" value={percent(project.physical_progress)} />
+                </View>
+                <View style={[styles.detailRow, styles.rule, styles.figures]}>
+                  <View style={styles.figureLabels}>
+                    <Text style={styles.label}>Contract Cost </Text>
+                    <Text style={[styles.label, styles.gap]}>Source of Funding</Text>
+                  </View>
+                  <View style={styles.figureValues}>
+                    <Text style={styles.value}>{text(project.contract_cost)}</Text>
+                    <Text style={[styles.value, styles.gap]}>{text(project.source_of_funding)}</Text>
+                  </View>
+                </View>
+              </View>
+            </Section>
+
+            {detail.personal.map((c) => (
+              <ContactCard key={c.key} contact={c} />
+            ))}
+          </ScrollView>
+        </>
+      ) : null}
+      {showloader ? <Loader /> : null}
+    </View>
+  );
+}
+
+const CONTENT_PAD = 15;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function LabelValue({ label, value, right }: { label: string; value: string; right?: boolean }) {
+  return (
+    <View style={right ? styles.right : undefined}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+function Line({ icon, value, label }: { icon: IconName; value: string; label: string }) {
+  return (
+    <View style={styles.line}>
+      <Icon name={icon} size={16} color={colors.green} aria-label={label} role="img" />
+      <Text style={styles.lineText}>{value}</Text>
+    </View>
+  );
+}
+
+function DefaultPortrait() {
+  return (
+    <View accessible role="img" aria-label="Portrait">
+      <Svg width={64} height={64} viewBox="0 0 64 64">
+        <Circle cx={32} cy={32} r={32} fill={colors.greenPale} />
+        <Circle cx={32} cy={25} r={11} fill={colors.green} />
+        <Path d="M12 54c3-11 11-16 20-16s17 5 20 16a32 32 0 0 1-40 0z" fill={colors.green} />
+      </Svg>
+    </View>
+  );
+}
+
+function ContactCard({ contact: c }: { contact: Contact }) {
+  return (
+    <View style={styles.section}>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
+        {c.heading}
+      </Text>
+      <View style={[styles.card, styles.contact]} testID="contact-card">
+        {c.portrait ? (
+          <PlainImage
+            source={{ uri: c.portrait }}
+            style={styles.portrait}
+            accessibilityLabel={`Portrait of ${c.name}`}
+          />
+        ) : (
+          <DefaultPortrait />
+        )}
+        <View style={styles.contactText}>
+          <Text style={styles.name}>{c.name}</Text>
+          {c.phone !== undefined ? <Line icon="call" label="Telephone" value={c.phone} /> : null}
+          {c.email !== undefined ? <Line icon="mail" label="Email" value={c.email} /> : null}
+          {c.company !== undefined || c.website !== undefined ? <View style={styles.thinRule} /> : null}
+          {c.company !== undefined ? <Line icon="business" label="Company" value={c.company} /> : null}
+          {c.website !== undefined ? <Line icon="location" label="Website" value={c.website} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const shadow = {
+  elevation: 1,
+  shadowColor: '#000',
+  shadowOpacity: 0.08,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  band: { backgroundColor: colors.green, paddingHorizontal: 16, paddingTop: 6, paddingBottom: 14 },
+  bandTitle: { fontFamily: fonts.bold, fontSize: 18, lineHeight: 24, color: colors.white },
+  bandLine: { fontSize: 14, color: colors.white, marginTop: 4 },
+  content: { padding: CONTENT_PAD, paddingBottom: 32 },
+  section: { marginBottom: 18 },
+  sectionTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 10 },
+  track: {
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#e6e6e6',
+    overflow: 'hidden',
+    alignSelf: 'center',
+    maxWidth: '100%',
+  },
+  bar: { height: '100%', borderRadius: 30, backgroundColor: AMBER },
+  split: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  right: { alignItems: 'flex-end' },
+  label: { fontSize: 13, color: colors.textMuted },
+  figure: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, marginTop: 2 },
+  value: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginTop: 2 },
+  card: {
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: 12,
+    ...shadow,
+  },
+  mapBox: { height: MAP_HEIGHT, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.grey },
+  map: { height: MAP_HEIGHT, width: '100%' },
+  mapLocation: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, marginTop: 10 },
+  detailRow: { paddingVertical: 10 },
+  first: { marginTop: 0, paddingTop: 0 },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  figures: { flexDirection: 'row', gap: 12 },
+  figureLabels: { width: 130 },
+  figureValues: { flex: 1, alignItems: 'flex-end' },
+  gap: { marginTop: 10 },
+  contact: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
+  portrait: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.grey },
+  contactText: { flex: 1 },
+  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginBottom: 6 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 4 },
+  lineText: { flex: 1, fontSize: 14, lineHeight: 19, color: colors.text },
+  thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
+});

@@ -1,0 +1,166 @@
+// Travel advisories by zone: a choice of zone, each zone's sectors as cards that fold open onto the
+// zone's advisories, one card open on the whole screen.
+import { Icon } from '../ui/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { AppHeader } from '../home/AppHeader';
+import { open } from '../navigation/ops';
+import type { ScreenProps } from '../navigation/types';
+import { getJson, text, type Reply } from '../server';
+import { Dropdown } from '../ui/Dropdown';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+import { useScreenTasks } from '../ui/useScreenTasks';
+import { ALL_ZONES, readZones, zoneEntries, type Zone } from './TravelAdvisory.rules';
+
+/** The delay before a new choice of zone changes the view. */
+export const ZONE_DELAY_MS = 500;
+
+type Pair = { z: number; j: number } | undefined;
+
+export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
+  const [advisorydatamain, setMain] = useState<Zone[]>([]);
+  const [advisorydatanew, setNew] = useState<Zone | undefined>(undefined);
+  const [zone, setZone] = useState(0);
+  const [choice, setChoice] = useState(-1);
+  const [openPair, setOpenPair] = useState<Pair>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  // Until a readable reply arrives the choice field offers no entries, not even "All Zones".
+  const [loaded, setLoaded] = useState(false);
+  // a delayed change of zone is dropped when the screen closes
+  const { alive, later } = useScreenTasks();
+  const choiceRef = useRef(-1);
+
+  const receive = useCallback((reply: Reply) => {
+    if (!alive()) return;
+    const zones = reply.ok ? readZones(reply.data) : undefined;
+    if (zones) {
+      setLoaded(true);
+      setMain(zones);
+      // After a pull, the chosen zone shows its fresh record.
+      if (choiceRef.current >= 1) setNew(zones[choiceRef.current - 1]);
+    }
+    setRefreshing(false);
+  }, [alive]);
+
+  useEffect(() => {
+    void getJson('/api/getTravelAdvisory2').then(receive);
+  }, [receive]);
+
+  const choose = (k: number) => {
+    choiceRef.current = k;
+    setChoice(k);
+    if (k >= 1) setNew(advisorydatamain[k - 1]);
+    later(ZONE_DELAY_MS, () => setZone(k));
+  };
+
+  const toggle = (z: number, j: number) => setOpenPair((p) => (p && p.z === z && p.j === j ? undefined : { z, j }));
+  const openAdvisory = (record: Record<string, unknown>) => open(navigation, 'TravelAdvisoryDetail', { data: record });
+
+  const shown: Array<{ record: Zone; z: number }> =
+    zone === 0
+      ? advisorydatamain.map((record, z) => ({ record, z }))
+      : advisorydatanew
+        ? [{ record: advisorydatanew, z: 0 }]
+        : [];
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader navigation={navigation} home={false} />
+      <View style={styles.band}>
+        <Dropdown
+          items={loaded ? zoneEntries(advisorydatamain) : []}
+          selectedIndex={choice}
+          placeholder={ALL_ZONES}
+          label="Zone"
+          onChange={(_item, k) => choose(k)}
+        />
+      </View>
+      {advisorydatamain.length > 0 ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => {
+                setRefreshing(true);
+                void getJson('/api/getTravelAdvisory2').then(receive);
+              }}
+              colors={[colors.green]}
+              tintColor={colors.green}
+            />
+          }
+        >
+          {shown.map(({ record, z }) => (
+            <View key={`${z}-${record.zone}`} style={styles.zone}>
+              <Text role="heading" aria-level={2} style={styles.zoneName}>
+                {record.zone}
+              </Text>
+              {record.sector.map((name, j) => {
+                const isOpen = openPair?.z === z && openPair?.j === j;
+                return (
+                  <View key={`${j}-${name}`} style={styles.card}>
+                    <Pressable
+                      role="button"
+                      aria-expanded={isOpen}
+                      style={styles.cardHead}
+                      onPress={() => toggle(z, j)}
+                    >
+                      <Text style={styles.sector}>{name}</Text>
+                      <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={20} color={colors.green} />
+                    </Pressable>
+                    {isOpen ? (
+                      <View style={styles.panel} testID="advisory-panel">
+                        {record.advisories.map((a, i) => (
+                          <Pressable key={i} role="button" style={styles.entry} onPress={() => openAdvisory(a)}>
+                            <Text style={styles.message}>{text(a.message)}</Text>
+                          </Pressable>
+                        ))}
+                      </View>
+                    ) : null}
+                  </View>
+                );
+              })}
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  band: { padding: 12, backgroundColor: colors.greenPale },
+  content: { padding: 12, paddingBottom: 32 },
+  zone: { marginBottom: 8 },
+  zoneName: { fontFamily: fonts.bold, fontSize: 18, color: colors.green, marginTop: 8, marginBottom: 8 },
+  card: {
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    marginBottom: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    gap: 8,
+  },
+  sector: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  panel: { backgroundColor: colors.grey, paddingHorizontal: 14, minHeight: 12 },
+  entry: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  message: { fontSize: 14, lineHeight: 20, color: colors.text },
+});

@@ -1,0 +1,10 @@
+// Written by scripts/subset-fonts.mjs: the web cut of each family (served from public/fonts).
+export const webFontFiles = {
+  'Roboto-Regular': '/fonts/Roboto-Regular.c246025f706898094299.woff2',
+  'Roboto-Black': '/fonts/Roboto-Black.981765e4c1d28b20553a.woff2',
+  'Roboto-Bold': '/fonts/Roboto-Bold.04215dfd19e8534a50c6.woff2',
+  'Roboto-Medium': '/fonts/Roboto-Medium.72864dbd64dc6f66d7a4.woff2',
+  'Roboto-Light': '/fonts/Roboto-Light.6753567d18c975bb00a4.woff2',
+  'Roboto-Thin': '/fonts/Roboto-Thin.3be8bd529bd5633a8e0c.woff2',
+  IndieFlower: '/fonts/IndieFlower.f3e7239411d7ea8c14dd.woff2',
+} as const;

@@ -1,36 +1,16 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// The app's root. It draws the start-up's grey screen at once and begins the start-up there, while the
+// navigator's code arrives (on the web a chunk of its own, so that the grey screen and its pause start
+// as soon as the page's first script has run); the navigator's start-up screen then takes the start-up over.
 import { useEffect } from 'react';
-import { Icon } from './src/ui/icons';
-import { Platform, Pressable, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { keepStack, keptStackFor } from './src/navigation/keep';
-import { linking, routeFromPath } from './src/navigation/linking';
-import { back } from './src/navigation/ops';
-import type { ParamList } from './src/navigation/params';
-import { navigationRef } from './src/navigation/ref';
-import { ROUTE_NAMES, ROUTES } from './src/navigation/routes';
-import { screenFor } from './src/navigation/screens';
-import { boot, checkSessionInPlace, flushPendingTap } from './src/shell/boot';
-import { AlertHost } from './src/ui/AlertHost';
-import { GestureRoot } from './src/ui/GestureRoot';
-import { DialogHost } from './src/ui/dialog';
-import { colors, fonts } from './src/ui/theme';
-
-const Stack = createNativeStackNavigator<ParamList>();
-
-// The title bar's back arrow carries the app's accessible name "Back" (the web bar's own says "Go back").
-function titleBarBack({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) {
-  // On the web a screen may be alone (opened by its address): its back then leads home.
-  if (!canGoBack && Platform.OS !== 'web') return null;
-  return (
-    <Pressable role="button" aria-label="Back" hitSlop={8} style={styles.back} onPress={() => back(navigationRef)}>
-      <Icon name="arrow-back" size={24} color={tintColor ?? colors.text} />
-    </Pressable>
-  );
-}
-
-type Opening = { index?: number; routes: Array<{ key?: string; name: string; params?: object }> };
+import { Platform } from 'react-native';
+import { keptStackFor } from './src/navigation/keep';
+import { lazyComponent } from './src/navigation/lazy';
+import { routeFromPath } from './src/navigation/paths';
+import type { Opening } from './src/shell/AppNavigator';
+import { boot, checkSessionInPlace } from './src/shell/boot';
+import { beginStartup } from './src/shell/startupRun';
+import { StartupView } from './src/shell/StartupView';
+import { LoaderScreen } from './src/ui/Loader';
 
 /**
  * The stack the app opens with. Phones start at the start-up. On the web, the tab's kept stack when
@@ -45,54 +25,20 @@ function openingStack(): Opening | undefined {
 
 // Once per process, when the app loads.
 const opening = openingStack();
-const openedAt = opening ? opening.routes[opening.routes.length - 1].name : 'Home';
+const atStartup = !opening || opening.routes[opening.routes.length - 1].name === 'Home';
 void boot();
-if (openedAt !== 'Home') void checkSessionInPlace();
+if (!atStartup) void checkSessionInPlace();
 
-function onReady() {
-  // The stack that was opened replaces the one kept before (an address typed anew).
-  keepStack(navigationRef.getRootState());
-  flushPendingTap();
-}
+// A screen opened by its address shows the Loader while the navigator's code arrives, as a screen does.
+const AppNavigator = lazyComponent(
+  () => import('./src/shell/AppNavigator').then((m) => m.AppNavigator),
+  () => (atStartup ? <StartupView /> : <LoaderScreen />),
+);
 
 export default function App() {
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en';
+    return atStartup ? beginStartup().stop : undefined;
   }, []);
-  return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={Platform.OS === 'web' ? linking : undefined}
-          initialState={opening as InitialState | undefined}
-          onStateChange={keepStack}
-          onReady={onReady}
-          documentTitle={{ formatter: () => 'Orvane' }}
-        >
-          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
-            {ROUTE_NAMES.map((name) => {
-              const title = ROUTES[name].title;
-              return (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={screenFor(name)}
-                  options={
-                    title === undefined
-                      ? undefined
-                      : { headerShown: true, title, headerTitleStyle: { fontFamily: fonts.medium }, headerLeft: titleBarBack }
-                  }
-                />
-              );
-            })}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
-        <AlertHost />
-      </SafeAreaProvider>
-    </GestureRoot>
-  );
+  return <AppNavigator opening={opening} />;
 }
-
-const styles = StyleSheet.create({ back: { paddingHorizontal: 8, paddingVertical: 6 } });

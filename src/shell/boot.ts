@@ -2,8 +2,6 @@
 // (strand A) and the fonts, the tap listener and the channel (the first half of strand B).
 // The start-up screen waits for `fontsReady()` before its two-second pause.
 import { beginSessionCheck, globals } from '../globals';
-import { open } from '../navigation/ops';
-import { navigationRef } from '../navigation/ref';
 import { fonts } from '../platform/fonts';
 import { notifications } from '../platform/notifications';
 import { getJson, hasCode } from '../server';
@@ -20,6 +18,8 @@ export const NOTIFICATION_CHANNEL = {
 
 let fontsAndListener: Promise<void> | null = null;
 let pendingTap = false;
+/** How a tap opens the notifications screen once the navigator is ready (its code may come later). */
+let openTapped: (() => boolean) | undefined;
 
 /** Strand A: permission, then the push token. Refusal or a failing push service leave `token` unset. */
 export async function permissionAndToken(): Promise<void> {
@@ -36,19 +36,16 @@ export async function permissionAndToken(): Promise<void> {
 
 /** Opens the notifications screen on top of whatever is shown (or as soon as the navigator exists). */
 export function openNotificationsFromTap(): void {
-  if (!navigationRef.isReady()) {
-    pendingTap = true;
-    return;
-  }
-  open(navigationRef, 'NotificationsPage');
+  if (!openTapped?.()) pendingTap = true;
 }
 
-/** Called by the navigation container once it is ready. */
-export function flushPendingTap(): void {
-  if (pendingTap) {
-    pendingTap = false;
-    openNotificationsFromTap();
-  }
+/**
+ * Called by the navigation container once it is ready, with its way of opening the notifications
+ * screen (false while it cannot): a tap that came before opens it now, later taps at once.
+ */
+export function tapsOpenWith(open: () => boolean): void {
+  openTapped = open;
+  if (pendingTap && open()) pendingTap = false;
 }
 
 async function loadFontsThenListen(): Promise<void> {
@@ -96,4 +93,5 @@ export async function checkSessionInPlace(): Promise<void> {
 export function resetBootForTests(): void {
   fontsAndListener = null;
   pendingTap = false;
+  openTapped = undefined;
 }

@@ -9,6 +9,8 @@ import { navigationRef } from '../navigation/ref';
 import type { ParamList, RouteName } from '../navigation/params';
 import { ROUTE_NAMES } from '../navigation/routes';
 import { screens } from '../navigation/screens';
+import { tapsOpenWith } from '../shell/boot';
+import { openTappedNotification } from '../shell/AppNavigator';
 import { AlertHost } from '../ui/AlertHost';
 import { DialogHost } from '../ui/dialog';
 
@@ -33,7 +35,7 @@ export function renderApp(entries: Entry[]): Rendered {
   } as unknown as NavigationState;
   const r = render(
     <>
-      <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <NavigationContainer ref={navigationRef} initialState={initialState} onReady={() => tapsOpenWith(openTappedNotification)}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {ROUTE_NAMES.map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<any>} />

@@ -1,0 +1,87 @@
+// The navigator with every route, the dialog and alert hosts: the app above the start-up. On the web
+// this is a chunk of its own that arrives while the start-up's grey screen is shown.
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { keepStack } from '../navigation/keep';
+import { linking } from '../navigation/linking';
+import { back, open } from '../navigation/ops';
+import type { ParamList } from '../navigation/params';
+import { navigationRef } from '../navigation/ref';
+import { ROUTE_NAMES, ROUTES } from '../navigation/routes';
+import { screenFor } from '../navigation/screens';
+import { AlertHost } from '../ui/AlertHost';
+import { GestureRoot } from '../ui/GestureRoot';
+import { DialogHost } from '../ui/dialog';
+import { Icon } from '../ui/icons';
+import { colors, fonts } from '../ui/theme';
+import { tapsOpenWith } from './boot';
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+// The title bar's back arrow carries the app's accessible name "Back" (the web bar's own says "Go back").
+function titleBarBack({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) {
+  // On the web a screen may be alone (opened by its address): its back then leads home.
+  if (!canGoBack && Platform.OS !== 'web') return null;
+  return (
+    <Pressable role="button" aria-label="Back" hitSlop={8} style={styles.back} onPress={() => back(navigationRef)}>
+      <Icon name="arrow-back" size={24} color={tintColor ?? colors.text} />
+    </Pressable>
+  );
+}
+
+export type Opening = { index?: number; routes: Array<{ key?: string; name: string; params?: object }> };
+
+/** A tapped notification opens the notifications screen on top of the stack. */
+export function openTappedNotification(): boolean {
+  if (!navigationRef.isReady()) return false;
+  open(navigationRef, 'NotificationsPage');
+  return true;
+}
+
+function onReady() {
+  // The stack that was opened replaces the one kept before (an address typed anew).
+  keepStack(navigationRef.getRootState());
+  tapsOpenWith(openTappedNotification);
+}
+
+/** `opening`: the stack to open with (the web's address or kept stack); none starts at the start-up. */
+export function AppNavigator({ opening }: { opening?: Opening }) {
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={Platform.OS === 'web' ? linking : undefined}
+          initialState={opening as InitialState | undefined}
+          onStateChange={keepStack}
+          onReady={onReady}
+          documentTitle={{ formatter: () => 'Orvane' }}
+        >
+          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
+            {ROUTE_NAMES.map((name) => {
+              const title = ROUTES[name].title;
+              return (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={screenFor(name)}
+                  options={
+                    title === undefined
+                      ? undefined
+                      : { headerShown: true, title, headerTitleStyle: { fontFamily: fonts.medium }, headerLeft: titleBarBack }
+                  }
+                />
+              );
+            })}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({ back: { paddingHorizontal: 8, paddingVertical: 6 } });

@@ -1,0 +1,8 @@
+import { StyleSheet, View } from 'react-native';
+
+/** What the start-up shows for its whole length: an empty light grey screen. */
+export function StartupView() {
+  return <View style={styles.screen} testID="startup" />;
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#f2f2f2' } });

@@ -52,6 +52,83 @@ const font = new hb.Font(face);
 const upem = face.upem;
 const { ascender, descender, lineGap } = font.hExtents();
 
+// harfbuzz gives absolute commands (M, L, Q, Z), with many curves whose control point is an end
+// point: written as relative lines and curves they take a third less room, for the same outline.
+function compact(d) {
+  const toks = d.match(/[MLQZ]|-?\d+(?:\.\d+)?/g) ?? [];
+  let i = 0;
+  let cx = 0;
+  let cy = 0;
+  let sx = 0;
+  let sy = 0;
+  let out = '';
+  let implicit = ''; // the command a bare number pair continues
+  const num = () => Number(toks[i++]);
+  const fmt = (n) => String(Math.round(n * 1000) / 1000).replace(/^(-?)0\./, '$1.');
+  const emit = (cmd, nums) => {
+    let s = cmd === implicit ? '' : cmd;
+    // a number is spaced from the one before it unless its sign parts them
+    for (const t of nums.map(fmt)) s += /[a-z]$/.test(s) || t.startsWith('-') ? t : ' ' + t;
+    out += s;
+    implicit = cmd === 'm' ? 'l' : cmd;
+  };
+  while (i < toks.length) {
+    const c = toks[i++];
+    if (c === 'M') {
+      const [x, y] = [num(), num()];
+      emit('m', [x - cx, y - cy]);
+      [cx, cy, sx, sy] = [x, y, x, y];
+    } else if (c === 'L' || c === 'Q') {
+      const [qx, qy] = c === 'Q' ? [num(), num()] : [NaN, NaN];
+      const [x, y] = [num(), num()];
+      const straight = c === 'L' || (qx === cx && qy === cy) || (qx === x && qy === y);
+      if (!straight) emit('q', [qx - cx, qy - cy, x - cx, y - cy]);
+      else if (x !== cx || y !== cy) emit('l', [x - cx, y - cy]);
+      [cx, cy] = [x, y];
+    } else if (c === 'Z') {
+      out += 'z';
+      implicit = '';
+      [cx, cy] = [sx, sy];
+    } else {
+      throw new Error(`unexpected path command ${c}`);
+    }
+  }
+  return out;
+}
+
+/** Every segment's end and control points, absolute: the compact path must give the same ones. */
+function points(d) {
+  const toks = d.match(/[MLQZmlqz]|-?(?:\d+\.?\d*|\.\d+)/g) ?? [];
+  const seen = [];
+  let cmd = '';
+  let [cx, cy, sx, sy] = [0, 0, 0, 0];
+  for (let i = 0; i < toks.length; ) {
+    if (/[a-z]/i.test(toks[i])) cmd = toks[i++];
+    if (cmd === 'z' || cmd === 'Z') {
+      [cx, cy] = [sx, sy];
+      continue;
+    }
+    const rel = cmd === cmd.toLowerCase();
+    const n = cmd.toLowerCase() === 'q' ? 4 : 2;
+    const v = toks.slice(i, i + n).map(Number);
+    i += n;
+    const [x, y] = [v[n - 2] + (rel ? cx : 0), v[n - 1] + (rel ? cy : 0)];
+    if (n === 4) {
+      // a curve's control point, unless it lies on an end (then it is a line)
+      const [qx, qy] = [v[0] + (rel ? cx : 0), v[1] + (rel ? cy : 0)];
+      if (!(qx === cx && qy === cy) && !(qx === x && qy === y)) seen.push(`q${Math.round(qx * 100) / 100},${Math.round(qy * 100) / 100}`);
+    }
+    if (cmd.toLowerCase() === 'm') {
+      [sx, sy] = [x, y];
+      seen.push('M');
+      cmd = rel ? 'l' : 'L';
+    }
+    if (x !== cx || y !== cy || seen.at(-1) === 'M') seen.push(`${Math.round(x * 100) / 100},${Math.round(y * 100) / 100}`);
+    [cx, cy] = [x, y];
+  }
+  return seen.join(' ');
+}
+
 const lines = [
   '// Written by scripts/icon-paths.mjs: each icon as an outline in a box of EM units, y pointing up',
   "// from the baseline; ASCENT, DESCENT and LINE_GAP are the font's line metrics.",
@@ -67,7 +144,9 @@ for (const name of ICONS) {
   if (code === undefined) throw new Error(`no icon named ${name}`);
   const gid = font.nominalGlyph(code);
   const d = font.glyphToPath(gid);
-  lines.push(`  '${name}': '${d}',`);
+  const small = compact(d);
+  if (points(small) !== points(d)) throw new Error(`${name}: the compact outline differs`);
+  lines.push(`  '${name}': '${small}',`);
 }
 lines.push('} as const;', '', 'export type IconName = keyof typeof iconPaths;', '');
 writeFileSync(path.join(root, 'src', 'ui', 'iconPaths.ts'), lines.join('\n'));

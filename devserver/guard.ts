@@ -45,10 +45,10 @@ export const APP_CSP = [
   "frame-ancestors 'self'",
 ].join('; ');
 
-/** The staff console and the server's own pages: nothing from elsewhere, never framed by another site. */
+/** The staff console and the server's own pages: their own scripts only (no inline script), nothing from elsewhere, never framed by another site. */
 export const PAGE_CSP = [
   "default-src 'self'",
-  "script-src 'self' 'unsafe-inline'",
+  "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
   "connect-src 'self'",

@@ -117,6 +117,8 @@ test('pages carry nosniff, a referrer policy and a content-security policy; the 
   assert.ok(staff.headers.get('referrer-policy'));
   assert.equal(staff.headers.get('x-frame-options'), 'DENY');
   assert.match(staff.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
+  // a script slipped into the console's text cannot run: no inline scripts
+  assert.match(staff.headers.get('content-security-policy') ?? '', /script-src 'self';/);
   for (const p of ['/pages/recharge', '/api/getNewsList']) {
     const r = await fetch(server.url + p);
     assert.equal(r.headers.get('x-content-type-options'), 'nosniff', p);

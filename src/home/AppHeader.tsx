@@ -11,6 +11,7 @@ import { sound } from '../platform/sound';
 import { loginRequiredPrompt } from '../server';
 import { Dialog } from '../ui/dialog';
 import { Text } from '../ui/Text';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import { colors, fonts } from '../ui/theme';
 import { AUDIO_SESSION } from '../platform/audioSession';
 import { HeaderModel } from './headerModel';
@@ -32,6 +33,8 @@ export function AppHeader({ navigation, home = false, pause }: AppHeaderProps) {
   const [model] = useState(() => new HeaderModel());
   const s = useSyncExternalStore(model.subscribe, model.get, model.get);
   const [loggingOut, setLoggingOut] = useState(false);
+  const { alive, hold } = useScreenTasks();
+  const logoutHold = hold('logout');
   const loggedIn = useLoginSuccess();
 
   useEffect(() => {
@@ -47,13 +50,14 @@ export function AppHeader({ navigation, home = false, pause }: AppHeaderProps) {
     model.closeMenu();
     action();
   };
-  const doLogout = async () => {
-    if (loggingOut) return;
-    setLoggingOut(true);
-    const ok = await logout();
-    setLoggingOut(false);
-    if (ok) replace(navigation, route.key, 'Login');
-  };
+  const doLogout = () =>
+    logoutHold.run(async () => {
+      setLoggingOut(true); // the menu item shows it
+      const ok = await logout();
+      if (!alive()) return;
+      setLoggingOut(false);
+      if (ok) replace(navigation, route.key, 'Login');
+    });
 
   return (
     <View style={styles.bar}>
@@ -103,7 +107,7 @@ export function AppHeader({ navigation, home = false, pause }: AppHeaderProps) {
       <Dialog visible={s.menu} label="Account menu" onRequestClose={model.closeMenu} boxStyle={styles.menu}>
         <MenuItem icon="create-outline" text="Profile Settings" onPress={onMenuItem(() => open(navigation, 'EditProfile'))} />
         <MenuItem icon="information-circle-outline" text="About App" onPress={onMenuItem(() => open(navigation, 'AboutApp'))} />
-        <MenuItem icon="log-out-outline" text="Logout" disabled={loggingOut} onPress={onMenuItem(() => void doLogout())} />
+        <MenuItem icon="log-out-outline" text="Logout" disabled={loggingOut} onPress={onMenuItem(doLogout)} />
       </Dialog>
 
       <HeaderDialog

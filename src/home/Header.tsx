@@ -1,7 +1,7 @@
 // The older top bar, left in the route table: emergency help with the permission check only, a
 // shield without action, the feedback icon, the bell and a two-item account menu.
 import { Icon as Glyph, type IconName } from '../ui/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLoginSuccess } from '../globals';
 import { back, open, replace } from '../navigation/ops';
@@ -9,6 +9,7 @@ import type { ScreenProps } from '../navigation/types';
 import { Dialog } from '../ui/dialog';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import { helpFlow } from './help';
 import { HeaderDialog } from './HeaderDialog';
 import { EmergencyPicture } from './HomePictures';
@@ -22,36 +23,30 @@ export function Header({ navigation, route, pause }: Props) {
   const [showloader, setShowloader] = useState(false);
   const [, setPosition] = useState({ latitude: '', longitude: '' });
   const [menu, setMenu] = useState(false);
-  const running = useRef(false);
-  const loggingOut = useRef(false);
+  const { alive, hold } = useScreenTasks();
+  const sending = hold('help');
+  const loggingOut = hold('logout');
   const loggedIn = useLoginSuccess();
 
-  const send = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
+  const send = () =>
+    sending.run(async () => {
       const outcome = await helpFlow(
         'Emergency Help',
         { setLoader: setShowloader, setPosition: (lat, lng) => setPosition({ latitude: String(lat), longitude: String(lng) }) },
         'permission',
       );
-      if (outcome === 'sent') {
+      if (outcome === 'sent' && alive()) {
         setDialogsuccess(true);
         setDialog(false);
         setShowloader(false);
       }
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
-  const doLogout = async () => {
+  const doLogout = () => {
     setMenu(false);
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    const ok = await logout();
-    loggingOut.current = false;
-    if (ok) replace(navigation, route.key, 'Login');
+    loggingOut.run(async () => {
+      if ((await logout()) && alive()) replace(navigation, route.key, 'Login');
+    });
   };
 
   return (
@@ -97,7 +92,7 @@ export function Header({ navigation, route, pause }: Props) {
         >
           <Text style={styles.menuText}>Profile Settings</Text>
         </Pressable>
-        <Pressable role="button" onPress={() => void doLogout()} style={styles.menuItem}>
+        <Pressable role="button" onPress={doLogout} style={styles.menuItem}>
           <Text style={styles.menuText}>Logout</Text>
         </Pressable>
       </Dialog>
@@ -111,7 +106,7 @@ export function Header({ navigation, route, pause }: Props) {
         busy={showloader}
         onRequestClose={() => setDialog(false)}
         buttons={[
-          { label: 'SEND', primary: true, onPress: () => void send() },
+          { label: 'SEND', primary: true, onPress: send },
           { label: 'CANCEL', onPress: () => setDialog(false) },
         ]}
       />

@@ -1,30 +1,28 @@
 // The older settings pop-up, drawn only while the global `popup` is true (nothing sets it), so as
 // a route it is an empty screen under the title bar.
 import { Icon, type IconName } from '../ui/icons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { globals } from '../globals';
 import { open, replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
+import { useScreenTasks } from '../ui/useScreenTasks';
 import { logout } from './session';
 
 export function Popupheader({ navigation, route }: ScreenProps<'Popupheader'>) {
-  const [busy, setBusy] = useState(false);
+  const { alive, hold } = useScreenTasks();
+  const loggingOut = hold('logout');
   if (!globals.popup) return <View style={styles.screen} />;
-  const doLogout = async () => {
-    if (busy) return;
-    setBusy(true);
-    const ok = await logout();
-    setBusy(false);
-    if (ok) replace(navigation, route.key, 'Login');
-  };
+  const doLogout = () =>
+    loggingOut.run(async () => {
+      if ((await logout()) && alive()) replace(navigation, route.key, 'Login');
+    });
   const items: Array<{ text: string; icon: IconName; onPress?: () => void }> = [
     { text: 'Profile Settings', icon: 'create-outline', onPress: () => open(navigation, 'EditProfile') },
     { text: 'Notification Settings', icon: 'notifications-outline' },
     { text: 'General Settings', icon: 'settings-outline' },
-    { text: 'Logout', icon: 'log-out-outline', onPress: () => void doLogout() },
+    { text: 'Logout', icon: 'log-out-outline', onPress: doLogout },
   ];
   return (
     <View style={styles.screen}>

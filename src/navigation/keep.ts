@@ -4,6 +4,7 @@
 import { Platform } from 'react-native';
 import { ROUTE_NAMES } from './routes';
 import { SECRET_PARAMS, type RouteName } from './params';
+import { isRecord } from '../server/reply';
 import { samePath, pathFromRoute } from './paths';
 
 export const KEPT_STACK_KEY = 'orvane.stack';
@@ -56,16 +57,12 @@ export function setKeptStackStoreForTests(s: Store | null, build = ''): void {
   last = undefined;
 }
 
-function isPlain(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 function readRoutes(v: unknown): KeptRoute[] | undefined {
   if (!Array.isArray(v)) return undefined;
   const out: KeptRoute[] = [];
   for (const r of v) {
-    if (!isPlain(r) || typeof r.key !== 'string' || typeof r.name !== 'string' || !known.has(r.name)) return undefined;
-    if (r.params !== undefined && !isPlain(r.params)) return undefined;
+    if (!isRecord(r) || typeof r.key !== 'string' || typeof r.name !== 'string' || !known.has(r.name)) return undefined;
+    if (r.params !== undefined && !isRecord(r.params)) return undefined;
     out.push({ key: r.key, name: r.name as RouteName, ...(r.params ? { params: r.params } : {}) });
   }
   return out;
@@ -79,7 +76,7 @@ function read(): Kept | undefined {
   if (!s) return undefined;
   try {
     const raw: unknown = JSON.parse(s.getItem(KEPT_STACK_KEY) ?? 'null');
-    if (!isPlain(raw) || raw.format !== FORMAT || raw.build !== buildStamp()) return undefined;
+    if (!isRecord(raw) || raw.format !== FORMAT || raw.build !== buildStamp()) return undefined;
     const routes = readRoutes(raw.routes);
     const ahead = readRoutes(raw.ahead) ?? [];
     if (!routes || routes.length === 0) return undefined;

@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { fakeServer } from '../test/fakeServer';
 import { renderApp } from '../test/renderScreen';
+import { advance } from '../test/timers';
 import { resetBootForTests } from './boot';
 
 jest.unmock('../platform/notifications');
@@ -49,11 +50,6 @@ const response = (actionIdentifier: string): Response => ({
   notification: { request: { identifier: 'n1' } },
 });
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 async function startApp() {
   resetBootForTests();
   const app = renderApp([{ name: 'Home' }]);

@@ -1,6 +1,6 @@
 // What the app does once per process when it loads: the notification permission and token
 // (strand A) and the fonts, the tap listener and the channel (the first half of strand B).
-// The start-up screen waits for `fontsReady()` before its two-second pause.
+// The start-up run (startupRun.ts) waits for `boot()` before its two-second pause.
 import { beginSessionCheck, globals } from '../globals';
 import { fonts } from '../platform/fonts';
 import { notifications } from '../platform/notifications';

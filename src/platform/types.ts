@@ -83,6 +83,8 @@ export interface Network {
 export interface PickedImage {
   uri: string;
   base64: string | null;
+  /** the picked file's own name where the platform knows it (web, simulated phone) */
+  fileName?: string;
 }
 export interface PickedVideo {
   uri: string;
@@ -90,6 +92,8 @@ export interface PickedVideo {
   duration: number | null;
   /** the file itself where the platform has one (web) */
   file?: Blob;
+  /** the picked file's own name where the platform knows it (web, simulated phone) */
+  fileName?: string;
 }
 export interface Gallery {
   requestPermission(): Promise<PermissionStatus>;

@@ -56,7 +56,7 @@ test('the panel sets what the phone reports, and each phone action shows on scre
   const panel = await openPanel(context);
   // The panel starts from the phone's own state.
   await expect(panel.getByLabel('Location permission')).toHaveValue('granted');
-  await expect(panel.getByLabel('Latitude')).toHaveValue('30.37532');
+  await expect(panel.getByLabel('Latitude')).toHaveValue('33.684422');
 
   await panel.getByLabel('Location services on').uncheck();
   await panel.getByLabel('Place').selectOption('Lahore');

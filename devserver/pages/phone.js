@@ -64,14 +64,14 @@
   }
 
   function logEvent(e, at, path) {
-    const li = document.createElement('li');
+    const entry = document.createElement('p');
     const t = document.createElement('time');
     const d = new Date(typeof at === 'number' ? at : Date.now());
     t.dateTime = d.toISOString();
     t.textContent = d.toLocaleTimeString('en-GB');
-    li.append(t, document.createTextNode(describe(e) + (tabs.size > 1 && path ? ` (${path})` : '')));
+    entry.append(t, document.createTextNode(describe(e) + (tabs.size > 1 && path ? ` (${path})` : '')));
     const log = $('log');
-    log.prepend(li);
+    log.prepend(entry);
     while (log.children.length > 200) log.lastElementChild.remove();
   }
 

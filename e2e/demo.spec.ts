@@ -150,7 +150,8 @@ test.describe('maps without a tile server', () => {
     await expect(map.locator('.leaflet-orvaneBase-pane path').first()).toBeAttached();
     await expect(map.locator('.orvane-base-label', { hasText: 'Lahore' })).toBeVisible();
     await expect(map.locator('.orvane-base-label', { hasText: 'Karachi' })).toBeVisible();
-    // No two names overlap: where they would, the larger city keeps its name.
+    // No two names overlap: where they would, the capital and then the larger city keep their names.
+    await expect(map.locator('.orvane-base-label', { hasText: 'Islamabad' })).toBeVisible();
     await expect(map.locator('.orvane-base-label', { hasText: 'Faisalabad' })).toHaveCount(0);
     const boxes = await map.locator('.orvane-base-label').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
     const overlaps = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom));

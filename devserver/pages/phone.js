@@ -167,18 +167,16 @@
       $('gallery-samples').hidden = video;
     }
 
-    function answer(a, what) {
-      if (!shown) return;
-      const [tab, o] = shown;
+    // Each answer goes to the request shown when the user chose, even if another came meanwhile.
+    function answer(to, a, what) {
+      const [tab, o] = to;
       channel.postMessage({ to: 'app', op: 'pickAnswer', tab, id: o.id, answer: a });
       note.textContent = what;
     }
 
-    async function sendPicture(blob, fileName) {
-      if (!shown) return;
-      const request = shown[1].request;
+    async function sendPicture(to, blob, fileName) {
       try {
-        answer({ kind: 'image', base64: await jpegBase64(blob, request), fileName }, `Sent ${fileName} to the app.`);
+        answer(to, { kind: 'image', base64: await jpegBase64(blob, to[1].request), fileName }, `Sent ${fileName} to the app.`);
       } catch {
         note.textContent = 'This picture cannot be read here. Choose a JPEG, PNG, WebP or GIF picture.';
       }
@@ -187,27 +185,28 @@
     file.addEventListener('change', () => {
       const f = file.files && file.files[0];
       file.value = '';
-      if (!f || !shown) return;
-      const video = shown[1].request.media === 'video';
-      if (video) {
+      const to = shown;
+      if (!f || !to) return;
+      if (to[1].request.media === 'video') {
         if (!f.type.startsWith('video/')) note.textContent = 'The app asks for a video: choose a video file.';
         else if (f.size > MAX_VIDEO_BYTES) note.textContent = 'This video is over 50 MB: choose a shorter one.';
-        else answer({ kind: 'video', file: f, fileName: f.name }, `Sent ${f.name} to the app.`);
+        else answer(to, { kind: 'video', file: f, fileName: f.name }, `Sent ${f.name} to the app.`);
       } else if (!f.type.startsWith('image/')) note.textContent = 'The app asks for a picture: choose a picture file.';
-      else void sendPicture(f, f.name);
+      else void sendPicture(to, f, f.name);
     });
     samples.addEventListener('click', async (e) => {
       const b = e.target.closest('button.sample');
-      if (!b) return;
+      const to = shown;
+      if (!b || !to) return;
       try {
         const r = await fetch(`/public/phone/${b.dataset.file}`);
         if (!r.ok) throw new Error(String(r.status));
-        await sendPicture(await r.blob(), b.dataset.file);
+        await sendPicture(to, await r.blob(), b.dataset.file);
       } catch {
         note.textContent = 'The sample picture could not be loaded.';
       }
     });
-    cancel.addEventListener('click', () => answer('cancel', 'Cancelled: the app got nothing.'));
+    cancel.addEventListener('click', () => shown && answer(shown, 'cancel', 'Cancelled: the app got nothing.'));
 
     return {
       ask(m) {

@@ -112,6 +112,25 @@ describe('the phone action line', () => {
     expect([line.style.top, line.style.bottom]).toEqual(['', '16px']);
     stop();
   });
+
+  test.each([
+    ['stays below where the top would cover more (a form button below, the header above)', [790], [10, 20], ['', '16px']],
+    ['goes to the top when both cover as much (the panel below, the header above)', [790, 795], [10, 20], ['16px', '']],
+  ])('%s', (_what, below, above, place) => {
+    const sim = createDeviceSim();
+    const stop = showPhoneActions(sim, portal);
+    const line = document.querySelector<HTMLElement>('[data-testid="phone-action"]')!;
+    const rect = (top: number, h: number) => ({ top, bottom: top + h, left: 0, right: 390, width: 390, height: h, x: 0, y: top, toJSON: () => ({}) });
+    for (const top of [...below, ...above]) {
+      const b = document.createElement('button');
+      b.getBoundingClientRect = () => rect(top, 30);
+      document.body.appendChild(b);
+    }
+    line.getBoundingClientRect = () => (line.style.top ? rect(16, 40) : rect(788, 40));
+    sim.internals.record({ type: 'share', message: 'hello' });
+    expect([line.style.top, line.style.bottom]).toEqual(place);
+    stop();
+  });
 });
 
 describe('calls from the phone panel', () => {

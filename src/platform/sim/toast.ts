@@ -9,8 +9,9 @@ export const PHONE_ACTION_MS = 4000;
 const GAP = 16;
 const CONTROLS = 'button, [role="button"], [role="switch"], [role="checkbox"], a[href], input, select, textarea';
 
-/** Whether a control that a person can see and reach (not one under a dialog's backdrop) lies under the box. */
-function coversControl(doc: Document, box: DOMRect): boolean {
+/** How many controls that a person can see and reach (not those under a dialog's backdrop) lie under the box. */
+function coveredControls(doc: Document, box: DOMRect): number {
+  let n = 0;
   for (const c of Array.from(doc.querySelectorAll(CONTROLS))) {
     const r = c.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
@@ -19,9 +20,9 @@ function coversControl(doc: Document, box: DOMRect): boolean {
     const y = Math.min(Math.max((r.top + r.bottom) / 2, 0), doc.documentElement.clientHeight - 1);
     // The line takes no touches, so the point finds what lies under it.
     const top = typeof doc.elementFromPoint === 'function' ? doc.elementFromPoint(x, y) : c;
-    if (top && (top === c || c.contains(top))) return true;
+    if (top && (top === c || c.contains(top))) n += 1;
   }
-  return false;
+  return n;
 }
 
 /** Shows each phone action for about four seconds; returns the function that takes the line away. */
@@ -64,9 +65,14 @@ export function showPhoneActions(sim: FullDeviceSim, ctx: ActionContext, doc: Do
   const place = () => {
     el.style.top = '';
     el.style.bottom = `${GAP}px`;
-    if (coversControl(doc, el.getBoundingClientRect())) {
-      el.style.bottom = '';
-      el.style.top = `${GAP}px`;
+    const below = coveredControls(doc, el.getBoundingClientRect());
+    if (below === 0) return;
+    el.style.bottom = '';
+    el.style.top = `${GAP}px`;
+    // Where both places cover something (a form's button below, the header above), the fewer.
+    if (coveredControls(doc, el.getBoundingClientRect()) > below) {
+      el.style.top = '';
+      el.style.bottom = `${GAP}px`;
     }
   };
   // What each player loaded last: a sound that starts is named by it.

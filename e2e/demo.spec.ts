@@ -39,8 +39,9 @@ test('the phone panel drives protective mode to the SOS, and the help request ap
   await panel.getByRole('button', { name: 'Sudden stop' }).click();
   const countdown = page.getByText('If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities');
   await expect(countdown).toBeVisible({ timeout: 2500 });
-  // the alarm, as the app asks the phone for it, is listed on the panel
+  // the alarm, as the app asks the phone for it, is listed on the panel and named on screen
   await expect(panel.getByRole('log')).toContainText('Sound (shared): load clocking');
+  await expect(page.getByTestId('phone-action')).toHaveText('The phone would play: Protective mode alarm');
 
   await visible(page).role('button', 'SEND NOW').click();
   await expect(page.getByText('Protected Help Send Successfully')).toBeVisible();
@@ -322,8 +323,12 @@ test.describe('the phone action line', () => {
   });
 
   test('says what the phone would play', async ({ page }) => {
+    const line = page.getByTestId('phone-action');
     await page.goto('/LiveRadio');
     await visible(page).role('button', 'Play').click();
-    await expect(page.getByTestId('phone-action')).toHaveText('The phone would play: Live radio');
+    await expect(line).toHaveText('The phone would play: Live radio');
+    await page.goto('/Qibla');
+    await visible(page).role('button', 'Play').click();
+    await expect(line).toHaveText('The phone would play: Travel prayer recitation');
   });
 });

@@ -149,7 +149,8 @@
       cancel,
     );
     const note = el('p', { id: 'gallery-note', class: 'hint', role: 'status', 'aria-live': 'polite' });
-    $('log-h').closest('section').before(el('fieldset', { id: 'gallery' }, el('legend', {}, 'Gallery'), state, offer, note));
+    const hint = el('p', { class: 'hint' }, "A picture reaches the app as a phone's gallery gives it: JPEG, cut to the frame the app asks for. A video goes as it is.");
+    $('log-h').closest('section').before(el('fieldset', { id: 'gallery' }, el('legend', {}, 'Gallery'), state, offer, note, hint));
 
     function render() {
       shown = [...open.entries()].pop() ?? null;

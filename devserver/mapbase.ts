@@ -13,13 +13,19 @@ type LatLng = [number, number];
 
 /** West, south, east, north: the country with room for a portrait phone at the widest view. */
 export const BASE_BOX: [number, number, number, number] = [50, 12, 90, 46];
+/**
+ * The seeded places, the capital first and then larger first (rounded census figures): where names
+ * would overlap, the earlier keeps its name.
+ */
+const RANK_ORDER = ['Islamabad', 'Karachi', 'Lahore', 'Faisalabad', 'Rawalpindi', 'Gujranwala', 'Peshawar', 'Multan', 'Hyderabad', 'Quetta', 'Bahawalpur', 'Sargodha', 'Sialkot', 'Sukkur', 'Larkana', 'Sheikhupura', 'Rahim Yar Khan', 'Jhang', 'Dera Ghazi Khan', 'Gujrat', 'Sahiwal', 'Mardan', 'Kasur', 'Okara', 'Mingora', 'Nawabshah', 'Kohat', 'Khanewal', 'Dera Ismail Khan', 'Turbat', 'Abbottabad', 'Jacobabad', 'Jhelum', 'Khuzdar', 'Attock', 'Gilgit', 'Muzaffarabad', 'Chakwal', 'Mianwali', 'Nowshera', 'Gwadar', 'Zhob', 'Hasan Abdal', 'Sibi', 'Pindi Bhattian', 'Bannu'];
 const MAJOR = new Set(['Islamabad', 'Lahore', 'Karachi', 'Peshawar', 'Quetta', 'Multan', 'Faisalabad', 'Hyderabad', 'Sukkur', 'Gwadar', 'Gilgit', 'Dera Ismail Khan', 'Bahawalpur', 'Turbat']);
 
 export interface MapBase {
   land: LatLng[][];
   borders: LatLng[][];
   motorways: Array<{ name: string; line: LatLng[] }>;
-  cities: Array<{ name: string; at: LatLng; major: boolean }>;
+  /** 1 for the first to keep its name: the major places by size, then the others by size */
+  cities: Array<{ name: string; at: LatLng; major: boolean; rank: number }>;
 }
 
 const r3 = (n: number) => Math.round(n * 1000) / 1000;
@@ -107,7 +113,9 @@ export function buildMapBase(ctx: Context): MapBase {
     .flatMap((c) => c.placemarks.filter((p) => p.shape_type === 'line').map((p) => ({ name: p.name, line: p.coordinates.map(toLatLng) })));
 
   const places = ctx.seed<{ cities: Array<{ name: string; lat: number; lng: number }> }>('trip/places.json');
-  const cities = places.cities.map((c) => ({ name: c.name, at: [c.lat, c.lng] as LatLng, major: MAJOR.has(c.name) }));
+  const size = (name: string) => (RANK_ORDER.includes(name) ? RANK_ORDER.indexOf(name) : RANK_ORDER.length);
+  const order = places.cities.map((c) => c.name).sort((a, b) => Number(MAJOR.has(b)) - Number(MAJOR.has(a)) || size(a) - size(b));
+  const cities = places.cities.map((c) => ({ name: c.name, at: [c.lat, c.lng] as LatLng, major: MAJOR.has(c.name), rank: order.indexOf(c.name) + 1 }));
   return { land, borders, motorways, cities };
 }
 

@@ -64,7 +64,7 @@ export function panelPage(places: Place[]): string {
 
 <section aria-labelledby="log-h"><h2 id="log-h">Phone actions</h2>
 <p class="hint">What the app asked of the phone: calls, mails, pages, maps, shares and sounds, newest first.</p>
-<ol id="log" role="log" aria-live="polite"></ol></section>
+<div id="log" role="log" aria-live="polite"></div></section>
 </main></body></html>`;
 }
 

@@ -123,6 +123,8 @@ test('a guest meets the login-required prompt at the gated tiles, the emergency 
 test.describe('with little published', () => {
   test.use({ scenario: 'home-sparse' });
   test('the panel shows no people and no address, and the tiles still work', async ({ page }) => {
+    // away from the office, where the phone starts
+    await initSim(page, { position: { latitude: 30.37532, longitude: 69.345116 } });
     await page.goto('/MainPage');
     await visible(page).role('button', 'Panel handle').click();
     await expect(page.getByText('At Glance')).toBeVisible();

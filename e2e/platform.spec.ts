@@ -59,7 +59,8 @@ test('current-position reads fail while failPosition holds, and with the permiss
     out.push(await read());
     return out;
   });
-  expect(outcomes).toEqual(['30.37532,69.345116,0', 'failed', '30.37532,69.345116,0', 'failed', 'failed']);
+  // The phone starts at the authority's office.
+  expect(outcomes).toEqual(['33.684422,73.047882,0', 'failed', '33.684422,73.047882,0', 'failed', 'failed']);
 });
 
 test('a watch started without the location permission receives no positions or headings', async ({ page }) => {
@@ -131,8 +132,8 @@ test('each gallery pick takes the next queued answer; a cancel or an empty queue
   });
   expect(picks).toEqual({
     permission: 'granted',
-    image: { uri: 'file:///pictures/crash.jpg', base64: '/9j/4AAQSkZJRg==' },
-    video: { uri: 'file:///videos/road.mp4', duration: 12500 },
+    image: { uri: 'file:///pictures/crash.jpg', base64: '/9j/4AAQSkZJRg==', fileName: 'crash.jpg' },
+    video: { uri: 'file:///videos/road.mp4', duration: 12500, fileName: 'road.mp4' },
     cancelled: null,
     none: null,
   });

@@ -101,7 +101,7 @@ test('a mishap report with position, picture and video reaches the staff console
 
   const staff = await (await request.get('/staff')).text();
   expect(staff).toContain('Two cars collided &lt;script&gt;alert(1)&lt;/script&gt;');
-  expect(staff).toContain('30.37532, 69.345116');
+  expect(staff).toContain('33.684422, 73.047882');
   const video = staff.match(/href="\/(uploads\/reports\/[0-9a-f]+\.mp4)"/)?.[1];
   expect(video).toBeTruthy();
   const file = await request.get('/' + video);

@@ -9,7 +9,8 @@ export interface MapBase {
   land: LL[][];
   borders: LL[][];
   motorways: Array<{ name: string; line: LL[] }>;
-  cities: Array<{ name: string; at: LL; major: boolean }>;
+  /** `rank` 1 is the largest place: where names would overlap, the larger keeps its name */
+  cities: Array<{ name: string; at: LL; major: boolean; rank?: number }>;
 }
 
 /** Zoom from which the smaller places are named too. */
@@ -31,10 +32,58 @@ export function readBase(v: unknown): MapBase | null {
     land: b.land.filter((r): r is LL[] => isLine(r) && r.length >= 3),
     borders: b.borders.filter(isLine),
     motorways: list(b.motorways).filter((m): m is MapBase['motorways'][number] => !!m && typeof m === 'object' && isLine((m as { line?: unknown }).line)),
-    cities: list(b.cities).filter(
-      (c): c is MapBase['cities'][number] => !!c && typeof c === 'object' && typeof (c as { name?: unknown }).name === 'string' && isLL((c as { at?: unknown }).at),
-    ),
+    cities: list(b.cities)
+      .filter((c): c is MapBase['cities'][number] => !!c && typeof c === 'object' && typeof (c as { name?: unknown }).name === 'string' && isLL((c as { at?: unknown }).at))
+      .map(({ name, at, major, rank }) => ({ name, at, major: major === true, ...(Number.isFinite(rank) ? { rank } : {}) })),
   };
+}
+
+export interface LabelBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * The labels that can be shown together: taken by rank (a label without one after those with one,
+ * in the order given), each dropped when it would overlap one already kept.
+ */
+export function labelsThatFit<T extends { rank?: number }>(labels: Array<{ city: T; box: LabelBox }>): T[] {
+  const order = labels.map((l, i) => ({ ...l, i })).sort((a, b) => (a.city.rank ?? Infinity) - (b.city.rank ?? Infinity) || a.i - b.i);
+  const kept: typeof order = [];
+  for (const l of order) {
+    const b = l.box;
+    if (kept.some(({ box: k }) => b.x < k.x + k.w && k.x < b.x + b.w && b.y < k.y + k.h && k.y < b.y + b.h)) continue;
+    kept.push(l);
+  }
+  return kept.map((l) => l.city);
+}
+
+const FONT = (major: boolean) => (major ? '700 12px Roboto-Regular, system-ui, sans-serif' : '11px Roboto-Regular, system-ui, sans-serif');
+let measurer: CanvasRenderingContext2D | null | undefined;
+
+/** A name's width in pixels as the label draws it (an estimate where the page cannot measure). */
+function textWidth(name: string, major: boolean): number {
+  if (measurer === undefined) {
+    try {
+      measurer = document.createElement('canvas').getContext('2d');
+    } catch {
+      measurer = null;
+    }
+  }
+  if (!measurer) return name.length * (major ? 7.2 : 6.2);
+  measurer.font = FONT(major);
+  return measurer.measureText(name).width;
+}
+
+/**
+ * Where a city's dot and name sit, in pixels at a zoom: the name starts right of the dot (the
+ * tooltip's offset and margin), centred on it; a little room around keeps names from touching.
+ */
+function labelBox(p: { x: number; y: number }, name: string, major: boolean): LabelBox {
+  const h = (major ? 12 : 11) * 1.2 + 4;
+  return { x: p.x - 4, y: p.y - h / 2, w: 4 + 10 + textWidth(name, major) + 4, h };
 }
 
 let loading: Promise<MapBase | null> | null = null;
@@ -87,28 +136,32 @@ export function drawBase(m: L.Map): () => void {
       L.polyline(mw.line, { ...common, color: '#ffffff', weight: 4.5, opacity: 0.9 }).addTo(layer);
       L.polyline(mw.line, { ...common, color: MOTORWAY, weight: 2.5 }).addTo(layer);
     }
-    const major = L.layerGroup();
-    const minor = L.layerGroup();
-    for (const c of base.cities) {
+    const shown = L.layerGroup();
+    const labels = base.cities.map((c) => {
       L.circleMarker(c.at, { ...common, radius: c.major ? 3 : 2, color: '#6b6b6b', weight: 1, fillColor: '#ffffff', fillOpacity: 1 }).addTo(layer);
-      L.tooltip({ permanent: true, direction: 'right', offset: [4, 0], pane: 'orvaneNames', interactive: false, className: `orvane-base-label${c.major ? ' major' : ''}` })
+      const tip = L.tooltip({ permanent: true, direction: 'right', offset: [4, 0], pane: 'orvaneNames', interactive: false, className: `orvane-base-label${c.major ? ' major' : ''}` })
         .setLatLng(c.at)
-        .setContent(textOf(c.name))
-        .addTo(c.major ? major : minor);
-    }
+        .setContent(textOf(c.name));
+      return { ...c, tip };
+    });
     layer.addTo(m);
-    major.addTo(m);
+    shown.addTo(m);
+    // At each zoom: the major names, and from MINOR_NAMES_ZOOM the others, less those that would overlap.
     const names = () => {
-      if (m.getZoom() >= MINOR_NAMES_ZOOM) minor.addTo(m);
-      else minor.remove();
+      const z = m.getZoom();
+      const wanted = labels.filter((c) => c.major || z >= MINOR_NAMES_ZOOM);
+      const fit = new Set(labelsThatFit(wanted.map((c) => ({ city: c, box: labelBox(m.project(c.at, z), c.name, c.major) }))));
+      for (const c of labels) {
+        if (fit.has(c) && !shown.hasLayer(c.tip)) shown.addLayer(c.tip);
+        else if (!fit.has(c) && shown.hasLayer(c.tip)) shown.removeLayer(c.tip);
+      }
     };
     names();
     m.on('zoomend', names);
     cleanup = () => {
       m.off('zoomend', names);
       layer.remove();
-      major.remove();
-      minor.remove();
+      shown.remove();
     };
   });
   return () => {

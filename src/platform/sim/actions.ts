@@ -6,6 +6,41 @@ export interface PortalIds {
   playId: string;
   appStoreId: string;
 }
+/** What the line needs to know of the app's settings. */
+export interface ActionContext extends PortalIds {
+  radioUrl: string;
+}
+
+/** The app's sounds by the names a person knows them by. */
+export function soundName(source: string, radioUrl: string): string {
+  if (source === 'clocking') return 'Protective mode alarm';
+  if (source === 'safardua') return 'Travel prayer recitation';
+  if (source === radioUrl) return 'Live radio';
+  return shorten(source.replace(/^https?:\/\//i, ''), 60);
+}
+
+const kind = (e: SimEvent) => (e.media === 'video' ? 'a video' : 'a picture');
+
+function seconds(ms: unknown): string {
+  return typeof ms === 'number' && Number.isFinite(ms) ? `${Math.round(ms / 100) / 10} s long` : 'length unknown';
+}
+
+function gallery(e: SimEvent): string | null {
+  switch (e.type) {
+    case 'galleryOpen':
+      return `The phone's gallery is open on the phone panel: pick ${kind(e)} there`;
+    case 'galleryNoPanel':
+      return `The phone would open its gallery: open the phone panel (/phone) to pick ${kind(e)}`;
+    case 'picked': {
+      const name = typeof e.fileName === 'string' && e.fileName ? shorten(e.fileName, 60) : kind(e);
+      return `Picked from the phone's gallery: ${name}${e.media === 'video' ? `, ${seconds(e.duration)}` : ''}`;
+    }
+    case 'pickCancelled':
+      return "The phone's gallery was closed without a pick";
+    default:
+      return null;
+  }
+}
 
 function shorten(s: string, max: number): string {
   const one = s.replace(/\s+/g, ' ').trim();
@@ -39,10 +74,14 @@ function opening(url: string, portal: PortalIds): string {
   return `The phone would open ${shorten(url, 60)}`;
 }
 
-/** The message for an action of the phone, or null for what a person would not notice (sounds, set-up). */
-export function describePhoneAction(e: SimEvent, portal: PortalIds): string | null {
-  if (e.type === 'open' && typeof e.url === 'string') return opening(e.url, portal);
+/**
+ * The message for an action of the phone, or null for what a person would not notice (set-up, a
+ * sound loaded or stopped). A sound that starts says what plays: its `source` is the one loaded last.
+ */
+export function describePhoneAction(e: SimEvent, ctx: ActionContext): string | null {
+  if (e.type === 'open' && typeof e.url === 'string') return opening(e.url, ctx);
   if (e.type === 'share') return `The phone would share: "${shorten(String(e.message ?? ''), 80)}"`;
   if (e.type === 'notificationTap') return 'A notification was tapped: the app opens its notifications';
-  return null;
+  if (e.type === 'sound' && e.op === 'play' && typeof e.source === 'string') return `The phone would play: ${soundName(e.source, ctx.radioUrl)}`;
+  return gallery(e);
 }

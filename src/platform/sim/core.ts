@@ -9,7 +9,24 @@ export interface SimPosition {
   longitude: number;
   speed?: number | null;
 }
-export type SimPick = { uri: string; base64?: string; duration?: number } | 'cancel';
+export interface SimPicked {
+  uri: string;
+  base64?: string;
+  duration?: number;
+  /** the file's own name; taken from the address when not given */
+  fileName?: string;
+  /** the file itself, where the phone panel handed one over */
+  file?: Blob;
+}
+export type SimPick = SimPicked | 'cancel';
+/** What the app asked the gallery for, as the picker was opened. */
+export interface GalleryRequest {
+  media: 'image' | 'video';
+  allowsEditing: boolean;
+  aspect?: [number, number];
+  quality?: number;
+  base64?: boolean;
+}
 export interface SimEvent {
   type: string;
   [key: string]: unknown;
@@ -54,6 +71,11 @@ export interface SimInternals {
     /** notification taps not yet seen by a listener (a tap that launched the app) */
     pendingTaps: number;
   };
+  /**
+   * Asked for a pick when none is queued (the phone panel, in a demo build); null when nobody
+   * answers, as with no panel open.
+   */
+  askGallery: ((request: GalleryRequest) => Promise<SimPick | null>) | null;
   record(event: SimEvent): void;
   /** hears every recorded event, and a tapped notification (`{ type: 'notificationTap' }`, not recorded) */
   eventListeners: Set<(e: SimEvent) => void>;
@@ -65,7 +87,9 @@ export interface SimInternals {
 
 export type FullDeviceSim = DeviceSim & { internals: SimInternals; reset(init?: DeviceSimInit): void };
 
-function initialState(init: DeviceSimInit = {}): SimInternals['state'] {
+const SCREEN_TEST_HOME: SimPosition = { latitude: 30.37532, longitude: 69.345116, speed: null };
+
+function initialState(init: DeviceSimInit = {}, home: SimPosition): SimInternals['state'] {
   return {
     permissions: {
       location: init.permissions?.location ?? 'granted',
@@ -74,7 +98,7 @@ function initialState(init: DeviceSimInit = {}): SimInternals['state'] {
     },
     locationServices: init.locationServices ?? true,
     network: init.network ?? 'wifi',
-    position: init.position ?? { latitude: 30.37532, longitude: 69.345116, speed: null },
+    position: init.position ?? { ...home },
     failPosition: false,
     heading: init.heading ?? null,
     pushToken: init.pushToken === undefined ? 'ExponentPushToken[sim]' : init.pushToken,
@@ -84,13 +108,17 @@ function initialState(init: DeviceSimInit = {}): SimInternals['state'] {
   };
 }
 
-export function createDeviceSim(init?: DeviceSimInit): FullDeviceSim {
+/**
+ * A simulated phone. `home` is where it stands when `init` gives no position: the demo build puts
+ * it at the authority's office; screen tests keep a fixed point of their own.
+ */
+export function createDeviceSim(init?: DeviceSimInit, home: SimPosition = SCREEN_TEST_HOME): FullDeviceSim {
   const log: SimEvent[] = [];
   const notify = (e: SimEvent) => {
     for (const l of [...internals.eventListeners]) l({ ...e });
   };
   const internals: SimInternals = {
-    state: initialState(init),
+    state: initialState(init, home),
     record: (e) => {
       log.push(e);
       notify(e);
@@ -100,12 +128,13 @@ export function createDeviceSim(init?: DeviceSimInit): FullDeviceSim {
     headingWatchers: new Set(),
     appStateListeners: new Set(),
     tapListeners: new Set(),
+    askGallery: null,
   };
   const s = () => internals.state;
   return {
     internals,
     reset(next?: DeviceSimInit) {
-      internals.state = initialState(next);
+      internals.state = initialState(next, home);
       log.length = 0;
       internals.positionWatchers.clear();
       internals.headingWatchers.clear();

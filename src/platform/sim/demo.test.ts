@@ -9,7 +9,8 @@ import { createDeviceSim } from './core';
 import { applyCall, snapshot } from './remote';
 import { PHONE_ACTION_MS, showPhoneActions } from './toast';
 
-const portal = { scheme: 'orvaneportal://', playId: 'org.orvane.portal', appStoreId: '0000000000' };
+const RADIO = 'http://localhost:8080/radio/stream.mp3';
+const portal = { scheme: 'orvaneportal://', playId: 'org.orvane.portal', appStoreId: '0000000000', radioUrl: RADIO };
 
 test.each([
   [{ type: 'open', url: 'tel:130' }, 'The phone would call 130'],
@@ -22,7 +23,20 @@ test.each([
   [{ type: 'open', url: 'https://play.google.com/store/apps/details?id=com.other.app' }, 'The phone would open the app store page of com.other.app'],
   [{ type: 'share', message: 'Orvane app:\n  https://example.org/app' }, 'The phone would share: "Orvane app: https://example.org/app"'],
   [{ type: 'notificationTap' }, 'A notification was tapped: the app opens its notifications'],
+  [{ type: 'sound', player: 'shared', op: 'play', source: RADIO }, 'The phone would play: Live radio'],
+  [{ type: 'sound', player: 'shared', op: 'play', source: 'clocking' }, 'The phone would play: Protective mode alarm'],
+  [{ type: 'sound', player: 'recitation', op: 'play', source: 'safardua' }, 'The phone would play: Travel prayer recitation'],
   [{ type: 'sound', player: 'shared', op: 'play' }, null],
+  [{ type: 'sound', player: 'shared', op: 'load', source: RADIO }, null],
+  [{ type: 'sound', player: 'shared', op: 'stop' }, null],
+  [{ type: 'pick', media: 'image', base64: true }, null],
+  [{ type: 'galleryOpen', media: 'image' }, "The phone's gallery is open on the phone panel: pick a picture there"],
+  [{ type: 'galleryNoPanel', media: 'video' }, 'The phone would open its gallery: open the phone panel (/phone) to pick a video'],
+  [{ type: 'picked', media: 'image', fileName: 'toll-plaza.jpg' }, "Picked from the phone's gallery: toll-plaza.jpg"],
+  [{ type: 'picked', media: 'image', fileName: null }, "Picked from the phone's gallery: a picture"],
+  [{ type: 'picked', media: 'video', fileName: 'clip.mp4', duration: 12480 }, "Picked from the phone's gallery: clip.mp4, 12.5 s long"],
+  [{ type: 'picked', media: 'video', fileName: 'clip.webm', duration: null }, "Picked from the phone's gallery: clip.webm, length unknown"],
+  [{ type: 'pickCancelled', media: 'image' }, "The phone's gallery was closed without a pick"],
   [{ type: 'channel', id: 'default' }, null],
 ])('%j reads %j', (event, text) => {
   expect(describePhoneAction(event, portal)).toBe(text);
@@ -57,17 +71,36 @@ describe('the phone action line', () => {
     jest.advanceTimersByTime(PHONE_ACTION_MS);
     expect([line.textContent, line.style.visibility]).toEqual(['', 'hidden']);
 
+    // A sound that starts is named by what its player loaded.
+    sim.internals.record({ type: 'sound', player: 'shared', op: 'load', source: RADIO });
+    sim.internals.record({ type: 'sound', player: 'recitation', op: 'load', source: 'safardua' });
+    sim.internals.record({ type: 'sound', player: 'shared', op: 'play' });
+    expect(line.textContent).toBe('The phone would play: Live radio');
+    sim.internals.record({ type: 'sound', player: 'shared', op: 'unload' });
+    sim.internals.record({ type: 'sound', player: 'recitation', op: 'play' });
+    expect(line.textContent).toBe('The phone would play: Travel prayer recitation');
+
     stop();
     expect(document.querySelector('[data-testid="phone-action"]')).toBeNull();
     expect(sim.internals.eventListeners.size).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test("moves to the top while a dialog's button sits where it shows", () => {
+  test('spans the width less 16 px each side, up to 480 px, centred', () => {
+    const stop = showPhoneActions(createDeviceSim(), portal);
+    const s = document.querySelector<HTMLElement>('[data-testid="phone-action"]')!.style;
+    expect([s.left, s.right, s.maxWidth, s.marginLeft, s.marginRight, s.transform]).toEqual(['16px', '16px', '480px', 'auto', 'auto', '']);
+    stop();
+  });
+
+  test.each([
+    ["a dialog's button", '<div role="dialog"><button>OK</button></div>'],
+    ["the open bottom panel's buttons", '<div><button aria-label="Call"></button></div>'],
+  ])('moves to the top while %s sits where it shows', (_what, html) => {
     const sim = createDeviceSim();
     const stop = showPhoneActions(sim, portal);
     const line = document.querySelector<HTMLElement>('[data-testid="phone-action"]')!;
-    document.body.insertAdjacentHTML('beforeend', '<div role="dialog"><button>OK</button></div>');
+    document.body.insertAdjacentHTML('beforeend', html);
     const button = document.querySelector('button')!;
     const rect = (top: number, h: number) => ({ top, bottom: top + h, left: 0, right: 390, width: 390, height: h, x: 0, y: top, toJSON: () => ({}) });
     button.getBoundingClientRect = () => rect(790, 40);
@@ -77,6 +110,25 @@ describe('the phone action line', () => {
     button.getBoundingClientRect = () => rect(400, 40);
     jest.advanceTimersByTime(300);
     expect([line.style.top, line.style.bottom]).toEqual(['', '16px']);
+    stop();
+  });
+
+  test.each([
+    ['stays below where the top would cover more (a form button below, the header above)', [790], [10, 20], ['', '16px']],
+    ['goes to the top when both cover as much (the panel below, the header above)', [790, 795], [10, 20], ['16px', '']],
+  ])('%s', (_what, below, above, place) => {
+    const sim = createDeviceSim();
+    const stop = showPhoneActions(sim, portal);
+    const line = document.querySelector<HTMLElement>('[data-testid="phone-action"]')!;
+    const rect = (top: number, h: number) => ({ top, bottom: top + h, left: 0, right: 390, width: 390, height: h, x: 0, y: top, toJSON: () => ({}) });
+    for (const top of [...below, ...above]) {
+      const b = document.createElement('button');
+      b.getBoundingClientRect = () => rect(top, 30);
+      document.body.appendChild(b);
+    }
+    line.getBoundingClientRect = () => (line.style.top ? rect(16, 40) : rect(788, 40));
+    sim.internals.record({ type: 'share', message: 'hello' });
+    expect([line.style.top, line.style.bottom]).toEqual(place);
     stop();
   });
 });

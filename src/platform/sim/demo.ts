@@ -8,5 +8,5 @@ import { showPhoneActions } from './toast';
 export function startDemo(sim: FullDeviceSim): void {
   if (typeof document === 'undefined' || !document.body) return;
   listenToPanel(sim, { latitude: settings.officeLat, longitude: settings.officeLng });
-  showPhoneActions(sim, { scheme: settings.portalScheme, playId: settings.portalPlayId, appStoreId: settings.portalAppStoreId });
+  showPhoneActions(sim, { scheme: settings.portalScheme, playId: settings.portalPlayId, appStoreId: settings.portalAppStoreId, radioUrl: settings.radioUrl });
 }

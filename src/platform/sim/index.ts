@@ -47,7 +47,8 @@ export function getSim(): FullDeviceSim | null {
     active = null;
     return active;
   }
-  active = window.deviceSim ?? createDeviceSim(window.deviceSimInit);
+  // The phone starts at the authority's office, where the map has something around it.
+  active = window.deviceSim ?? createDeviceSim(window.deviceSimInit, { latitude: settings.officeLat, longitude: settings.officeLng, speed: null });
   window.deviceSim = active;
   exposeServices(window);
   // Spelled out so that a build without the simulated device drops the panel and the action line.

@@ -2,6 +2,7 @@
 // phone of every app tab over a BroadcastChannel, with the same calls as the browser tests, and hears
 // what the app asked of the phone. Only a simulated-device build loads this file.
 import type { FullDeviceSim, SimEvent } from './core';
+import { createPanelGallery, type PanelGalleryDeps } from './pick';
 
 export const PHONE_CHANNEL = 'orvane-phone';
 
@@ -74,17 +75,30 @@ export function snapshot(sim: FullDeviceSim) {
   };
 }
 
+/** A video's length as the browser reads it; loaded when first needed, after every service. */
+function browserVideoDuration(uri: string): Promise<number | null> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../gallery.web') as typeof import('../gallery.web')).videoDuration(uri);
+}
+
 /** Listens for the panel; returns the function that stops listening. */
-export function listenToPanel(sim: FullDeviceSim, office: { latitude: number; longitude: number }): () => void {
+export function listenToPanel(
+  sim: FullDeviceSim,
+  office: { latitude: number; longitude: number },
+  media: Pick<PanelGalleryDeps, 'objectUrl' | 'videoDuration'> = { objectUrl: (b) => URL.createObjectURL(b), videoDuration: browserVideoDuration },
+): () => void {
   if (typeof BroadcastChannel === 'undefined') return () => {};
   const channel = new BroadcastChannel(PHONE_CHANNEL);
   const tab = Math.random().toString(36).slice(2, 8);
   const hello = () => channel.postMessage({ to: 'panel', op: 'hello', tab, path: location.pathname, state: snapshot(sim), office });
+  const gallery = createPanelGallery(tab, { ...media, post: (m) => channel.postMessage({ ...m, path: location.pathname }), record: sim.internals.record });
+  sim.internals.askGallery = gallery.ask;
   channel.onmessage = (ev: MessageEvent) => {
-    const msg = ev.data as { to?: unknown; op?: unknown; call?: unknown } | null;
+    const msg = ev.data as { to?: unknown; op?: unknown; call?: unknown; tab?: unknown } | null;
     if (msg?.to !== 'app') return;
     if (msg.op === 'ping') hello();
     else if (msg.op === 'call' && applyCall(sim, msg.call)) hello();
+    else if ((msg.op === 'pickSeen' || msg.op === 'pickAnswer') && msg.tab === tab) gallery.onMessage(msg);
   };
   const onEvent = (event: SimEvent) => {
     try {
@@ -99,6 +113,8 @@ export function listenToPanel(sim: FullDeviceSim, office: { latitude: number; lo
   hello();
   return () => {
     sim.internals.eventListeners.delete(onEvent);
+    if (sim.internals.askGallery === gallery.ask) sim.internals.askGallery = null;
+    gallery.stop();
     window.removeEventListener('pagehide', bye);
     channel.close();
   };

@@ -1,25 +1,32 @@
 // A short line at the bottom of the page saying what the simulated phone would have done, so that a
 // call or a share does not look like a dead button. It takes no touches, is read out politely, moves
-// to the top while a dialog's buttons sit where it would be, and nothing in the app waits on it.
-import type { FullDeviceSim } from './core';
-import { describePhoneAction, type PortalIds } from './actions';
+// to the top while controls sit where it would be (a dialog's buttons, the home screen's open panel),
+// and nothing in the app waits on it.
+import type { FullDeviceSim, SimEvent } from './core';
+import { describePhoneAction, type ActionContext } from './actions';
 
 export const PHONE_ACTION_MS = 4000;
 const GAP = 16;
+const CONTROLS = 'button, [role="button"], [role="switch"], [role="checkbox"], a[href], input, select, textarea';
 
-function overlapsDialogButtons(box: DOMRect): boolean {
-  for (const d of Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]'))) {
-    for (const b of Array.from(d.querySelectorAll('button, [role="button"]'))) {
-      const r = b.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      if (r.bottom > box.top && r.top < box.bottom && r.right > box.left && r.left < box.right) return true;
-    }
+/** How many controls that a person can see and reach (not those under a dialog's backdrop) lie under the box. */
+function coveredControls(doc: Document, box: DOMRect): number {
+  let n = 0;
+  for (const c of Array.from(doc.querySelectorAll(CONTROLS))) {
+    const r = c.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    if (!(r.bottom > box.top && r.top < box.bottom && r.right > box.left && r.left < box.right)) continue;
+    const x = Math.min(Math.max((r.left + r.right) / 2, 0), doc.documentElement.clientWidth - 1);
+    const y = Math.min(Math.max((r.top + r.bottom) / 2, 0), doc.documentElement.clientHeight - 1);
+    // The line takes no touches, so the point finds what lies under it.
+    const top = typeof doc.elementFromPoint === 'function' ? doc.elementFromPoint(x, y) : c;
+    if (top && (top === c || c.contains(top))) n += 1;
   }
-  return false;
+  return n;
 }
 
 /** Shows each phone action for about four seconds; returns the function that takes the line away. */
-export function showPhoneActions(sim: FullDeviceSim, portal: PortalIds, doc: Document = document): () => void {
+export function showPhoneActions(sim: FullDeviceSim, ctx: ActionContext, doc: Document = document): () => void {
   // The live region exists before its first message, or screen readers miss that message.
   const el = doc.createElement('div');
   el.setAttribute('role', 'status');
@@ -27,10 +34,11 @@ export function showPhoneActions(sim: FullDeviceSim, portal: PortalIds, doc: Doc
   el.setAttribute('data-testid', 'phone-action');
   Object.assign(el.style, {
     position: 'fixed',
-    left: '50%',
+    left: `${GAP}px`,
+    right: `${GAP}px`,
     bottom: `${GAP}px`,
-    transform: 'translateX(-50%)',
-    maxWidth: 'min(92vw, 420px)',
+    maxWidth: '480px',
+    margin: '0 auto',
     boxSizing: 'border-box',
     padding: '10px 16px',
     borderRadius: '8px',
@@ -57,13 +65,23 @@ export function showPhoneActions(sim: FullDeviceSim, portal: PortalIds, doc: Doc
   const place = () => {
     el.style.top = '';
     el.style.bottom = `${GAP}px`;
-    if (overlapsDialogButtons(el.getBoundingClientRect())) {
-      el.style.bottom = '';
-      el.style.top = `${GAP}px`;
+    const below = coveredControls(doc, el.getBoundingClientRect());
+    if (below === 0) return;
+    el.style.bottom = '';
+    el.style.top = `${GAP}px`;
+    // Where both places cover something (a form's button below, the header above), the fewer.
+    if (coveredControls(doc, el.getBoundingClientRect()) > below) {
+      el.style.top = '';
+      el.style.bottom = `${GAP}px`;
     }
   };
-  const listener = (e: Parameters<typeof describePhoneAction>[0]) => {
-    const text = describePhoneAction(e, portal);
+  // What each player loaded last: a sound that starts is named by it.
+  const loaded = new Map<unknown, string>();
+  const listener = (e: SimEvent) => {
+    if (e.type === 'sound' && e.op === 'load' && typeof e.source === 'string') loaded.set(e.player, e.source);
+    if (e.type === 'sound' && e.op === 'unload') loaded.delete(e.player);
+    const seen = e.type === 'sound' && e.op === 'play' ? { ...e, source: loaded.get(e.player) } : e;
+    const text = describePhoneAction(seen, ctx);
     if (!text) return;
     el.textContent = text;
     el.style.visibility = 'visible';

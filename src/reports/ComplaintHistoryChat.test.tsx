@@ -198,16 +198,19 @@ describe('sending', () => {
 });
 
 describe('another complaint given to the open screen', () => {
-  test('starts over: messages and ids cleared, the old channel left, the new ids, channel and history loaded', async () => {
+  test('starts over: messages, typed text and ids cleared, the old channel left, the new ids, channel and history loaded', async () => {
     serve([{ sender_id: 'admin-3', message: 'About the first', created_at: '2020-03-05 15:07:00' }]);
     await openChat();
     act(() => subscribed());
     expect(screen.getByText('About the first')).toBeTruthy();
+    // A message half typed for the first complaint never goes to the second one's staff.
+    fireEvent.changeText(field(), 'Meant for the first');
     let giveStaff: (a: Answer) => void = () => {};
     fakeServer.on('GET', '/admin/getAdminIdByDepartment/6', () => new Promise<Answer>((r) => (giveStaff = r)));
     fakeServer.on('GET', '/admin/chat/get/admin-8/user-42/23/15', { json: [{ sender_id: 'admin-8', message: 'About the second', created_at: '2020-03-06 10:00:00' }] });
     await act(async () => navigationRef.navigate('ComplaintHistoryChat', { ComplaintHistorydetail: { id: 23, department_id: 6 } }, { pop: true, merge: true }));
     expect(screen.queryByText('About the first')).toBeNull();
+    expect(field().props.value).toBe('');
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(sendButton()).toBeDisabled();
     expect(fakeRealtime.subscribed).toEqual([]);

@@ -53,6 +53,8 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
   if (shownFor !== opened) {
     setShownFor(opened);
     setChatdata([]);
+    // Text typed about the last complaint must not go to this one's staff.
+    setMsg('');
     setAdminid('');
     setUserid('');
     setShowloader(complaintId !== '');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { navigationRef } from '../navigation/ref';
 import { fakeRealtime } from '../platform/fakes';
+import { alertStore } from '../ui/alert';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { advance } from '../test/timers';
@@ -183,17 +184,31 @@ describe('sending', () => {
     expect(sendButton()).toBeEnabled();
   });
 
-  test('a failed send keeps the text, with no alert', async () => {
+  test.each<[string, Answer, string[]]>([
+    ['no connection', 'network-error', []],
+    ['a 500', { status: 500, text: '<html>oops</html>' }, []],
+    ['a 413 (too long)', { status: 413, json: { code: '413', message: 'Message too long' } }, ['Too long to send: shorten the text or the attachment.']],
+  ])('a failed send (%s) keeps the text; only a refusal as too long is told', async (_, answer, told) => {
     serve();
-    fakeServer.on('POST', '/admin/sendmessage', 'network-error');
+    fakeServer.on('POST', '/admin/sendmessage', answer);
     await openChat();
     fireEvent.changeText(field(), 'Hello');
     fireEvent.press(sendButton());
     await advance(10);
     expect(field().props.value).toBe('Hello');
-    expect(screen.queryByText('OK')).toBeNull();
+    expect(alertStore.get().map((a) => a.message)).toEqual(told);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(fakeServer.calls('GET', HISTORY)).toHaveLength(1);
+  });
+
+  test('the message takes no more than the server does, with a count near the limit', async () => {
+    serve();
+    await openChat();
+    expect(field().props.maxLength).toBe(2000);
+    fireEvent.changeText(field(), 'x'.repeat(1799));
+    expect(screen.queryByText(/ \/ 2,000$/)).toBeNull();
+    fireEvent.changeText(field(), 'x'.repeat(1990));
+    expect(screen.getByText('1,990 / 2,000')).toBeTruthy();
   });
 });
 

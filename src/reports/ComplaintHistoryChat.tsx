@@ -7,9 +7,10 @@ import { replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { realtime } from '../platform/realtime';
 import type { RealtimeChannel, RealtimeClient } from '../platform/types';
-import { asRecord, getJson, postJson, seg, text } from '../server';
+import { alertIfTooLong, asRecord, getJson, postJson, seg, text } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
+import { LengthCount } from '../ui/FormField';
 import { Loader } from '../ui/Loader';
 import { MissingRecord } from '../ui/MissingRecord';
 import { Text, TextInput } from '../ui/Text';
@@ -29,7 +30,7 @@ import {
   SUBSCRIBED_EVENT,
   type ChatMessage,
 } from './ComplaintHistoryChat.rules';
-import { isBlank } from './forms.rules';
+import { isBlank, TEXT_LIMITS } from './forms.rules';
 
 const STEP_MS = 500;
 
@@ -179,6 +180,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
       if (!sentFor()) return;
       if (!r.ok) {
         setShowloader(false);
+        alertIfTooLong(r);
         return;
       }
       Keyboard.dismiss();
@@ -231,6 +233,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
             <Bubbles key={`${text(m.id)}-${i}`} message={m} adminid={adminid} userid={userid} />
           ))}
         </ScrollView>
+        <LengthCount value={msg} max={TEXT_LIMITS.message} style={styles.count} />
         <View style={styles.bar}>
           <TextInput
             ref={input}
@@ -240,6 +243,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
             autoCorrect={false}
             value={msg}
             onChangeText={setMsg}
+            maxLength={TEXT_LIMITS.message}
             multiline
           />
           <Button title="SEND" onPress={send} disabled={showloader || sending || !adminid || !userid} style={styles.send} />
@@ -287,4 +291,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, padding: 8, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: '#e5e5e5' },
   input: { flex: 1, minHeight: 44, maxHeight: 120, borderWidth: 1, borderColor: colors.border, borderRadius: 22, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15, color: colors.text, backgroundColor: colors.white },
   send: { borderRadius: 22, paddingHorizontal: 18 },
+  count: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 2, backgroundColor: colors.white },
 });

@@ -8,13 +8,14 @@ import { AppHeader } from '../home/AppHeader';
 import type { ParamList } from '../navigation/params';
 import { back } from '../navigation/ops';
 import { gallery } from '../platform/gallery';
-import { getJson, networkErrorAlert, postForm, replyCode, type FormPart } from '../server';
+import { failureAlert, getJson, postForm, replyCode, type FormPart } from '../server';
 import { showAlert } from '../ui/alert';
 import { FormField } from '../ui/FormField';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
+import { TEXT_LIMITS } from './forms.rules';
 
 const background = require('./assets/background.png');
 
@@ -87,9 +88,9 @@ export function PictureField({ picture }: { picture: ReturnType<typeof usePictur
   );
 }
 
-/** The ten-line description with its red message. */
+/** The ten-line description with its red message and its count near the server's limit. */
 export function DescriptionField(props: { label: string; placeholder: string; value: string; onChangeText: (s: string) => void; error?: string }) {
-  return <FormField {...props} multiline numberOfLines={10} style={styles.multiline} />;
+  return <FormField {...props} multiline numberOfLines={10} maxLength={TEXT_LIMITS.description} style={styles.multiline} />;
 }
 
 /** The picture field's state: the text it shows, the picked data, and the pick itself. */
@@ -134,7 +135,7 @@ interface Outcome {
 
 /**
  * Sends a form once at a time: the overlay while it is out, then the success alert (whose OK goes
- * back), the error alert for another code, or the network alert; the form keeps its input.
+ * back), the error alert for another code, or the network (or too-long) alert; the form keeps its input.
  */
 export function useFormSender(navigation: NavigationProp<ParamList>, { path, done, failed }: Outcome) {
   const { alive, hold } = useScreenTasks();
@@ -146,7 +147,7 @@ export function useFormSender(navigation: NavigationProp<ParamList>, { path, don
       const reply = await postForm(path, parts());
       if (!alive()) return;
       setShowloader(false);
-      if (!reply.ok) networkErrorAlert();
+      if (!reply.ok) failureAlert(reply);
       else if (replyCode(reply.data) === '200') showAlert(done[0], done[1], [{ text: 'OK', onPress: () => back(navigation) }]);
       else showAlert(failed[0], failed[1], [{ text: 'OK' }]);
     });

@@ -121,6 +121,18 @@ test.each([
   expect(screen.getByText('file:///clips/short.mp4')).toBeTruthy();
 });
 
+test('the vehicle number and the description take no more than the server does, with a count near the limit', async () => {
+  await open();
+  await chooseType('Road Accident');
+  expect(screen.getByPlaceholderText('Enter the Vehicle Number').props.maxLength).toBe(32);
+  const description = screen.getByPlaceholderText('Write message here...');
+  expect(description.props.maxLength).toBe(5000);
+  fireEvent.changeText(description, 'x'.repeat(4499));
+  expect(screen.queryByText(/ \/ 5,000$/)).toBeNull();
+  fireEvent.changeText(description, 'x'.repeat(4990));
+  expect(screen.getByText('4,990 / 5,000')).toBeTruthy();
+});
+
 test('a refused media permission leaves the fields as they are', async () => {
   phone.setPermission('mediaLibrary', 'denied');
   await open();
@@ -151,6 +163,7 @@ test.each<[string, Answer, string]>([
   ['an HTML page', { text: '<html>oops</html>' }, 'Report Submition error'],
   ['a 500', { status: 500, json: { code: '200' } }, 'Network Error Found'],
   ['a dropped connection', 'network-error', 'Network Error Found'],
+  ['a 413 (too large)', { status: 413, json: { code: '413', message: 'Upload too large' } }, 'Too long to send: shorten the text or the attachment.'],
 ])('%s: the overlay goes, the alert shows and the form keeps its input', async (_, answer, message) => {
   const app = await open(answer);
   await fillAndSubmit();

@@ -11,7 +11,7 @@ import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
 import { FormField } from '../ui/FormField';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { namesOf } from './forms.rules';
+import { namesOf, TEXT_LIMITS } from './forms.rules';
 import { Caption, DescriptionField, FieldError, FormScreen, Heading, PickField, PictureField, fieldGap, formStyles, useEntries, useFormSender, usePicture } from './ReportForm';
 import { mishapParts, needsVehicle, positionTexts, validateMishap, videoAccepted, type ChosenVideo, type MishapErrors } from './ReportaMishap.rules';
 
@@ -104,6 +104,7 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
           placeholder="Enter the Vehicle Number"
           value={vehicle_number}
           onChangeText={setVehicleNumber}
+          maxLength={TEXT_LIMITS.vehicle_number}
           autoCapitalize="characters"
           error={errors.vehicle_numberError}
         />

@@ -1,6 +1,9 @@
 // What the two report forms share: blank texts and the server's lists of named entries.
 import { isRecord } from '../server';
 
+/** The server's limits on the typed texts of the reports and the chat, in characters. */
+export const TEXT_LIMITS = { description: 5000, vehicle_number: 32, message: 2000 } as const;
+
 /** Texts count as empty when they hold only spaces (they are still sent as typed). */
 export function isBlank(s: string): boolean {
   return s.trim() === '';

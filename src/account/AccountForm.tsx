@@ -10,6 +10,7 @@ import { FormField, type FormFieldProps } from '../ui/FormField';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { Backdrop } from './AccountPictures';
+import { westernDigits } from './Login.rules';
 
 /** A full screen over the road backdrop; scrolls when the content is taller than the screen. */
 export function AccountScreen({
@@ -100,7 +101,7 @@ export function EmailField(props: { value: string; onChangeText: (v: string) => 
   );
 }
 
-/** The phone-number field of login, registration and recovery: phone keypad, 12 characters. */
+/** The phone-number field of login, registration and recovery: phone keypad, 12 digits. */
 export function PhoneField(props: {
   label: string;
   required?: boolean;
@@ -109,10 +110,12 @@ export function PhoneField(props: {
   error?: string;
   icon?: boolean;
 }) {
-  const { icon, ...rest } = props;
+  const { icon, onChangeText, ...rest } = props;
   return (
     <Field
       {...rest}
+      // An Urdu keyboard types its own digits: the number is held, checked and sent in Western ones.
+      onChangeText={(v) => onChangeText(westernDigits(v))}
       icon={icon ? 'call-outline' : undefined}
       keyboardType="phone-pad"
       maxLength={12}

@@ -15,7 +15,7 @@ import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { TEXT_LIMITS } from './forms.rules';
+import { stillFailing, TEXT_LIMITS } from './forms.rules';
 
 const background = require('./assets/background.png');
 
@@ -110,6 +110,28 @@ export function usePicture(quality?: number) {
     }
   }, [quality, alive]);
   return { Images, Imagebase64, pick };
+}
+
+/**
+ * A form's red messages over its current `input`: a press of its button sets them all at once
+ * (`check`, true when there is none); a change through `field` takes away the message of a field
+ * it corrects, and shows no new one.
+ */
+export function useMessages<I extends object, E extends object>(validate: (input: I) => E, input: I) {
+  const [errors, setErrors] = useState<E>({} as E);
+  const check = () => {
+    const found = validate(input);
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  };
+  const field =
+    <K extends keyof I>(key: K, set: (v: I[K]) => void) =>
+    (v: I[K]) => {
+      set(v);
+      const next = { ...input, [key]: v };
+      setErrors((shown) => stillFailing(shown, validate(next)));
+    };
+  return { errors, check, field };
 }
 
 /** A drop-down's entries from the server, fetched once; empty when the reply cannot be read. */

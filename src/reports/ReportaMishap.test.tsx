@@ -35,6 +35,24 @@ test('an untouched form shows both messages at once and sends nothing', async ()
   expect(sent()).toHaveLength(0);
 });
 
+test('a message goes once its field is corrected; a new fault waits for the next press', async () => {
+  await open();
+  await submit();
+  const shown = () => screen.queryAllByRole('alert').map((n) => n.props.children);
+  await chooseType('Road Accident');
+  expect(shown()).toEqual(['Description is required.']);
+  const description = screen.getByPlaceholderText('Write message here...');
+  fireEvent.changeText(description, '   ');
+  expect(shown()).toEqual(['Description is required.']);
+  fireEvent.changeText(description, 'Crash');
+  expect(shown()).toEqual([]);
+  fireEvent.changeText(description, '');
+  expect(shown()).toEqual([]);
+  await submit();
+  expect(shown()).toEqual(['Vehicle Number is required.', 'Description is required.']);
+  expect(sent()).toHaveLength(0);
+});
+
 test.each(['Vehicle Breakdown', 'Road Accident', 'Reckless Vehicle'])('%s asks for a vehicle number, and spaces do not count', async (type) => {
   await open();
   await chooseType(type);

@@ -69,6 +69,14 @@ test.each<[string, string, string | undefined, string]>([
   ]);
 });
 
+test('a chosen department or category takes its message away; the description’s stays', async () => {
+  await open();
+  await submit();
+  await choose(/^Department: /, 'ORVANE');
+  await choose(/^Feedback Category: /, 'Complaint');
+  expect(screen.queryAllByRole('alert').map((n) => n.props.children)).toEqual(['Description is required.']);
+});
+
 test('the categories list the suggestion first, then the complaint', async () => {
   await open();
   fireEvent.press(screen.getByRole('button', { name: /^Feedback Category: / }));

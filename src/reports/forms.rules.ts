@@ -21,3 +21,17 @@ export function namesOf(data: unknown): string[] | undefined {
     return typeof n === 'string' ? n : typeof n === 'number' ? String(n) : '';
   });
 }
+
+/**
+ * The messages shown, less those whose field passes now: a message goes once its field is
+ * corrected, and a new fault waits for the next press. The same record when nothing went.
+ */
+export function stillFailing<E extends object>(shown: E, now: E): E {
+  const kept: Partial<E> = {};
+  let dropped = false;
+  for (const k of Object.keys(shown) as Array<keyof E>) {
+    if (shown[k] && now[k]) kept[k] = shown[k];
+    else dropped = true;
+  }
+  return dropped ? (kept as E) : shown;
+}

@@ -1,6 +1,6 @@
 import { bareId, bubbles, chatTime, eventMessage, historyPath, messagesOf } from './ComplaintHistoryChat.rules';
 import { groupComplaints, submitDate } from './ComplaintHistory.rules';
-import { namesOf } from './forms.rules';
+import { namesOf, stillFailing } from './forms.rules';
 import { positionTexts, validateMishap, videoAccepted } from './ReportaMishap.rules';
 import { categoriesOf, validateFeedback } from './SubmitFeedback.rules';
 
@@ -39,6 +39,14 @@ describe('mishap rules', () => {
     expect(positionTexts(33, -73.5)).toEqual(['33', '-73.5']);
     expect(positionTexts(Number.NaN, 1)).toEqual([]);
   });
+});
+
+test.each([
+  ['a corrected field loses its message', { a: 'A is required.', b: 'B is required.' }, { b: 'B is required.' }, { b: 'B is required.' }],
+  ['a new fault shows no message', { a: 'A is required.' }, { a: 'A is required.', b: 'B is required.' }, { a: 'A is required.' }],
+  ['everything corrected', { a: 'A is required.' }, {}, {}],
+])('messages after a change: %s', (_, shown, now, kept) => {
+  expect(stillFailing<Record<string, string>>(shown, now)).toEqual(kept);
 });
 
 describe('feedback rules', () => {

@@ -15,7 +15,7 @@ import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { stillFailing, TEXT_LIMITS } from './forms.rules';
+import { pickedName, stillFailing, TEXT_LIMITS } from './forms.rules';
 
 const background = require('./assets/background.png');
 
@@ -77,7 +77,7 @@ export function PicturePreview({ base64 }: { base64: string }) {
   return <Image role="img" aria-label="Chosen picture" source={{ uri: 'data:image/jpeg;base64,' + base64 }} style={styles.preview} />;
 }
 
-/** "Attach Images (Optional)", the field that shows the picked address, and its preview. */
+/** "Attach Images (Optional)", the field that shows the picked file's name, and its preview. */
 export function PictureField({ picture }: { picture: ReturnType<typeof usePicture> }) {
   return (
     <View style={fieldGap}>
@@ -93,7 +93,7 @@ export function DescriptionField(props: { label: string; placeholder: string; va
   return <FormField {...props} multiline numberOfLines={10} maxLength={TEXT_LIMITS.description} style={styles.multiline} />;
 }
 
-/** The picture field's state: the text it shows, the picked data, and the pick itself. */
+/** The picture field's state: the text it shows (the file's name once picked), the picked data, and the pick itself. */
 export function usePicture(quality?: number) {
   const [Images, setImages] = useState('Upload Image');
   const [Imagebase64, setImagebase64] = useState('');
@@ -103,7 +103,7 @@ export function usePicture(quality?: number) {
       if ((await gallery.requestPermission()) !== 'granted' || !alive()) return;
       const p = await gallery.pickImage({ allowsEditing: true, aspect: [4, 3], base64: true, ...(quality !== undefined ? { quality } : {}) });
       if (!p || !alive()) return;
-      setImages(p.uri);
+      setImages(pickedName(p, 'Picture chosen'));
       setImagebase64(p.base64 ?? '');
     } catch (e) {
       console.warn('picture pick failed', e);

@@ -70,7 +70,8 @@ test('the six parts in order, with the 1-based position, the position read at op
   expect(await screen.findByLabelText('Chosen picture')).toBeTruthy();
   phone.nextPick({ uri: 'file:///clips/crash.mp4', duration: 29999 });
   fireEvent.press(screen.getByRole('button', { name: 'Upload Video' }));
-  expect(await screen.findByText('file:///clips/crash.mp4')).toBeTruthy();
+  expect(await screen.findByText('crash.mp4')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'crash.jpg' })).toBeTruthy();
   await chooseType('Road Accident');
   fireEvent.changeText(screen.getByPlaceholderText('Enter the Vehicle Number'), ' LEA 1234');
   fireEvent.changeText(screen.getByPlaceholderText('Write message here...'), '  Two cars collided ');
@@ -130,13 +131,13 @@ test.each([
   await open();
   phone.nextPick({ uri: 'file:///clips/short.mp4', duration: 12000 });
   fireEvent.press(screen.getByRole('button', { name: 'Upload Video' }));
-  await screen.findByText('file:///clips/short.mp4');
+  await screen.findByText('short.mp4');
   phone.nextPick({ uri: 'file:///clips/long.mp4', duration });
-  fireEvent.press(screen.getByText('file:///clips/short.mp4'));
+  fireEvent.press(screen.getByText('short.mp4'));
   expect(await screen.findByText('Video Duration Must be 30 sec')).toBeTruthy();
   expect(screen.getByText('Video Duration Issue!!')).toBeTruthy();
   fireEvent.press(screen.getByText('OK'));
-  expect(screen.getByText('file:///clips/short.mp4')).toBeTruthy();
+  expect(screen.getByText('short.mp4')).toBeTruthy();
 });
 
 test('the vehicle number and the description take no more than the server does, with a count near the limit', async () => {

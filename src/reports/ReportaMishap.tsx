@@ -11,7 +11,7 @@ import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
 import { FormField } from '../ui/FormField';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { namesOf, TEXT_LIMITS } from './forms.rules';
+import { namesOf, pickedName, TEXT_LIMITS } from './forms.rules';
 import { Caption, DescriptionField, FieldError, FormScreen, Heading, PickField, PictureField, fieldGap, formStyles, useEntries, useFormSender, useMessages, usePicture } from './ReportForm';
 import { mishapParts, needsVehicle, positionTexts, validateMishap, videoAccepted, type ChosenVideo, type MishapInput } from './ReportaMishap.rules';
 
@@ -69,7 +69,7 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
       }
       const chosen = await fileOf(p);
       if (!chosen || !alive()) return;
-      setVideo(p.uri);
+      setVideo(pickedName(p, 'Video chosen'));
       setVideoFile(chosen);
     } catch (e) {
       console.warn('video pick failed', e);
@@ -78,8 +78,7 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
 
   const submit = () => {
     if (sender.busy() || !messages.check()) return;
-    const video = Video === 'Upload Video' ? undefined : videoFile;
-    sender.send(() => mishapParts({ ...input, location: locationTexts, Imagebase64: picture.Imagebase64 }, video));
+    sender.send(() => mishapParts({ ...input, location: locationTexts, Imagebase64: picture.Imagebase64 }, videoFile));
   };
 
   return (

@@ -35,3 +35,21 @@ export function stillFailing<E extends object>(shown: E, now: E): E {
   }
   return dropped ? (kept as E) : shown;
 }
+
+/**
+ * What a picture or video field shows after a pick: the file's own name, else the last part of its
+ * address (phones), never a blob: or data: address, which mean nothing to the user.
+ */
+export function pickedName(p: { uri: string; fileName?: string | null }, fallback: string): string {
+  const own = p.fileName?.trim();
+  if (own) return own;
+  if (/^(blob|data):/i.test(p.uri)) return fallback;
+  const last = p.uri.split(/[?#]/)[0].split('/').filter(Boolean).pop() ?? '';
+  let name = last;
+  try {
+    name = decodeURIComponent(last);
+  } catch {
+    // a stray "%": the segment as it stands
+  }
+  return /^[a-z][a-z0-9+.-]*:$/i.test(name) || name.trim() === '' ? fallback : name;
+}

@@ -134,6 +134,17 @@ test('a newcomer registers, confirms the number, edits the profile, changes and 
   }
 });
 
+test('a number typed with an Urdu keyboard’s digits logs in as the same number', async ({ page }) => {
+  await page.goto('/Login');
+  const v = visible(page);
+  await v.field('Phone Number').pressSequentially('۹۲۳۰۰۱۲۳۴۵٦٧');
+  await expect(v.field('Phone Number')).toHaveValue('923001234567');
+  await v.field('Password').fill('orvane123');
+  await v.button('LOG IN').click();
+  await page.waitForURL('**/MainPage');
+  expect(await (await page.request.get('/appuser/logged')).json()).toMatchObject({ code: '200' });
+});
+
 test('an unconfirmed account is led through the account verification to the home screen', async ({ page, context }) => {
   const v = visible(page);
   await page.goto('/Login');

@@ -31,6 +31,7 @@ test('feedback with a picture, its card in the history, and a live chat with sta
   await nextPick(page, { uri: 'file:///sim/queue.jpg', base64: JPEG });
   await v.button('Upload Image').click();
   await expect(page.getByRole('img', { name: 'Chosen picture' }).first()).toBeVisible();
+  await expect(v.button('queue.jpg')).toBeVisible();
   await page.getByRole('textbox', { name: 'Description' }).fill('Only one lane open at the Ravi toll plaza <b>again</b>');
   await v.button('SUBMIT FEEDBACK').click();
   await expect(page.getByRole('alertdialog')).toContainText('Feedback Submitted successfully');
@@ -50,7 +51,7 @@ test('feedback with a picture, its card in the history, and a live chat with sta
   await expect.poll(loaded).toBe(true);
   await expectAccessible(page);
   await v.button('Back').click();
-  await page.getByTestId('complaint-152').getByRole('button', { name: 'CHAT' }).click();
+  await page.getByTestId('complaint-152').getByRole('button', { name: 'Chat about ticket 152', exact: true }).click();
   await expect(v.text('No Chat Started Yet')).toBeVisible();
   await expect(v.button('SEND')).toBeEnabled();
   await expectAccessible(page);
@@ -92,7 +93,10 @@ test('a mishap report with position, picture and video reaches the staff console
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await nextPick(page, { uri: 'data:video/mp4;base64,AAAAGGZ0eXBtcDQy', duration: 12000 });
   await v.button('Upload Video').click();
-  await expect(v.text('data:video/mp4;base64,AAAAGGZ0eXBtcDQy')).toBeVisible();
+  // The field shows what was chosen, never its data: address.
+  await expect(page.getByRole('button', { name: 'Upload Video', exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^data:/ })).toHaveCount(0);
+  await expect(v.button('crash.jpg')).toBeVisible();
   await page.getByRole('textbox', { name: 'description' }).fill('Two cars collided <script>alert(1)</script>');
   await expectAccessible(page);
   await v.button('SUBMIT PROBLEM').click();
@@ -108,6 +112,51 @@ test('a mishap report with position, picture and video reaches the staff console
   expect(file.headers()['content-type']).toBe('video/mp4');
   expect(file.headers()['x-content-type-options']).toBe('nosniff');
   expect((await file.body()).subarray(4, 8).toString()).toBe('ftyp');
+});
+
+test('long texts stop at the server’s limits with a count, a 413 says so, and a corrected field loses its message', async ({ page }) => {
+  await page.goto('/Login');
+  await logInByRequest(page);
+  await page.goto('/ReportaMishap');
+  const v = visible(page, { exact: false });
+  await v.button('SUBMIT PROBLEM').click();
+  await expect(v.text('Problem Type is required.')).toBeVisible();
+  await choose(page, /^Problem Type: /, 'Pothole or Damaged Road');
+  await expect(v.text('Problem Type is required.')).toBeHidden();
+  await expect(v.text('Description is required.')).toBeVisible();
+
+  // Typed (or pasted) past the limit: the field keeps 5,000 characters and says so.
+  const description = page.getByRole('textbox', { name: 'description' });
+  await description.focus();
+  await page.keyboard.insertText('Broken surface for two kilometres. '.repeat(150));
+  await expect(description).toHaveValue(/^Broken surface/);
+  expect((await description.inputValue()).length).toBe(5000);
+  await expect(v.text('5,000 / 5,000')).toBeVisible();
+  await expect(v.text('Description is required.')).toBeHidden();
+  await expectAccessible(page);
+
+  // A server that still finds it too large.
+  await page.route('**/appuser/reportMishap', (route) => route.fulfill({ status: 413, contentType: 'application/json', body: '{"code":"413"}' }));
+  await v.button('SUBMIT PROBLEM').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Too long to send: shorten the text or the attachment.');
+  await expect(page.getByRole('alertdialog')).not.toContainText('Network Error');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  expect((await description.inputValue()).length).toBe(5000);
+});
+
+test('a chat message stops at 2,000 characters with its count', async ({ page }) => {
+  await page.goto('/Login');
+  await logInByRequest(page);
+  await page.goto('/ComplaintHistory');
+  await page.getByTestId('complaint-141').getByRole('button', { name: 'Chat about ticket 141', exact: true }).click();
+  const v = visible(page, { exact: false });
+  await expect(v.button('SEND')).toBeEnabled();
+  const field = page.getByRole('textbox', { name: 'Type your message...' });
+  await field.focus();
+  await page.keyboard.insertText('When will the lane open? '.repeat(100));
+  expect((await field.inputValue()).length).toBe(2000);
+  await expect(v.text('2,000 / 2,000')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test.describe('the stand-in server', () => {

@@ -10,6 +10,7 @@ import { FormField, type FormFieldProps } from '../ui/FormField';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { Backdrop } from './AccountPictures';
+import { westernDigits } from './Login.rules';
 
 /** A full screen over the road backdrop; scrolls when the content is taller than the screen. */
 export function AccountScreen({
@@ -85,7 +86,22 @@ export function Field({ label, required, ...props }: FormFieldProps & { label: s
   );
 }
 
-/** The phone-number field of login, registration and recovery: phone keypad, 12 characters. */
+/** The server's limits on the account texts, in characters. */
+export const ACCOUNT_LIMITS = { name: 35, email: 254, password: 64 } as const;
+
+/** The name of registration and the profile. */
+export function NameField(props: { value: string; onChangeText: (v: string) => void; error?: string; placeholder?: string }) {
+  return <Field label="Name" required maxLength={ACCOUNT_LIMITS.name} autoCapitalize="words" autoComplete="name" {...props} />;
+}
+
+/** The e-mail address of registration and the profile. */
+export function EmailField(props: { value: string; onChangeText: (v: string) => void; error?: string }) {
+  return (
+    <Field label="Email" maxLength={ACCOUNT_LIMITS.email} keyboardType="email-address" placeholder="Enter Email" autoComplete="email" {...props} />
+  );
+}
+
+/** The phone-number field of login, registration and recovery: phone keypad, 12 digits. */
 export function PhoneField(props: {
   label: string;
   required?: boolean;
@@ -94,22 +110,26 @@ export function PhoneField(props: {
   error?: string;
   icon?: boolean;
 }) {
-  const { icon, ...rest } = props;
+  const { icon, onChangeText, ...rest } = props;
   return (
     <Field
       {...rest}
+      // An Urdu keyboard types its own digits: the number is held, checked and sent in Western ones.
+      onChangeText={(v) => onChangeText(westernDigits(v))}
       icon={icon ? 'call-outline' : undefined}
       keyboardType="phone-pad"
       maxLength={12}
+      counted={false}
       placeholder="Phone Number e.g 923006123456"
       autoComplete="tel"
     />
   );
 }
 
-/** A masked field for the current password or a new one. */
+/** A masked field for the current password or a new one (at most as long as the server takes). */
 export function PasswordField({
   fresh,
+  maxLength = fresh ? ACCOUNT_LIMITS.password : undefined,
   ...props
 }: {
   label: string;
@@ -125,6 +145,7 @@ export function PasswordField({
   return (
     <Field
       {...props}
+      maxLength={maxLength}
       secureTextEntry
       autoComplete={fresh ? 'new-password' : 'current-password'}
       textContentType={fresh ? 'newPassword' : 'password'}

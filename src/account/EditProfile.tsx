@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { getJson, networkErrorAlert, postJson, replyCode, replyMessage } from '../server';
+import { alertIfTooLong, getJson, networkErrorAlert, postJson, replyCode, replyMessage } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { Loader } from '../ui/Loader';
@@ -22,7 +22,7 @@ import {
   type ProfileForm,
 } from './EditProfile.rules';
 import { useAccountLists } from './lists';
-import { AccountScreen, accountStyles, BackArrow, Field, Heading, Label, Panel, PasswordField, Row } from './AccountForm';
+import { AccountScreen, accountStyles, BackArrow, EmailField, Heading, Label, NameField, Panel, PasswordField, Row } from './AccountForm';
 import { TravelFields, type TravelChoices } from './TravelFields';
 
 const emptyProfile: ProfileForm = {
@@ -88,7 +88,8 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
     if (!maySaveProfile(e)) return;
     saving.run(async () => {
       const reply = await postJson('/appuser/updateProfileData', profileBody(form));
-      if (!alive() || !reply.ok) return;
+      if (!alive()) return;
+      if (!reply.ok) return alertIfTooLong(reply);
       const message = replyMessage(reply.data);
       if (message === 'success') {
         void loadProfile();
@@ -110,7 +111,8 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
         password: newpswd,
         password_confirmation: confirmpswd,
       });
-      if (!alive() || !reply.ok) return;
+      if (!alive()) return;
+      if (!reply.ok) return alertIfTooLong(reply);
       const message = replyMessage(reply.data);
       if (message === 'success') {
         void loadProfile();
@@ -133,25 +135,8 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
         <Text role="heading" aria-level={2} style={accountStyles.sectionHeading}>
           PROFILE SETTINGS
         </Text>
-        <Field
-          label="Name"
-          required
-          value={form.name}
-          onChangeText={set('name')}
-          maxLength={35}
-          autoCapitalize="words"
-          autoComplete="name"
-          error={errors.nameError}
-        />
-        <Field
-          label="Email"
-          value={form.email ?? ''}
-          onChangeText={set('email')}
-          keyboardType="email-address"
-          placeholder="Enter Email"
-          autoComplete="email"
-          error={errors.emailError}
-        />
+        <NameField value={form.name} onChangeText={set('name')} error={errors.nameError} />
+        <EmailField value={form.email ?? ''} onChangeText={set('email')} error={errors.emailError} />
         <View style={styles.block}>
           <Label text="Phone Number" required />
           <View style={accountStyles.readOnly}>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back, open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { postJson, replyCode } from '../server';
+import { alertIfTooLong, postJson, replyCode } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
@@ -25,7 +25,8 @@ export function Forgotpassword({ navigation }: ScreenProps<'Forgotpassword'>) {
     if (e) return;
     send.run(async () => {
       const reply = await postJson('/appuser/sendOTP', { phone_number: phoneno });
-      if (!alive() || !reply.ok) return;
+      if (!alive()) return;
+      if (!reply.ok) return alertIfTooLong(reply);
       const code = replyCode(reply.data);
       if (code === '200') {
         open(navigation, 'Verificationcode', { phone: phoneno, toscreen: 'ResetPassword' });

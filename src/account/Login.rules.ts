@@ -1,6 +1,17 @@
 // The phone-number chain shared by login, registration and password recovery, and the password
 // chain of login and registration. Each returns the first failing rule's message, or undefined.
 
+const URDU_ZERO = 0x06f0;
+const ARABIC_ZERO = 0x0660;
+
+/** Urdu (۰-۹) and Arabic-Indic (٠-٩) digits as the Western digits they stand for; the rest as it is. */
+export function westernDigits(s: string): string {
+  return s.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
+    const c = d.charCodeAt(0);
+    return String(c - (c >= URDU_ZERO ? URDU_ZERO : ARABIC_ZERO));
+  });
+}
+
 export function phoneError(phoneno: string): string | undefined {
   if (phoneno.trim() === '') return 'Phone number is required.';
   if (phoneno.length < 12) return 'Minimum 12 digits Number Required (923001234567)';

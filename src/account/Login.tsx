@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { globals } from '../globals';
 import { open, push, replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { postJson, replyCode } from '../server';
+import { alertIfTooLong, postJson, replyCode } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { CheckBox } from '../ui/CheckBox';
@@ -38,7 +38,7 @@ export function Login({ navigation, route }: ScreenProps<'Login'>) {
       const reply = await postJson('/appuser/login', { phone_number: phoneno, password, remember: keeplogin });
       if (!alive()) return;
       setShowloader(false);
-      if (!reply.ok) return;
+      if (!reply.ok) return alertIfTooLong(reply);
       const code = replyCode(reply.data);
       if (code === '200') {
         globals.loginsuccess = true;

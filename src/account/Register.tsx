@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back, open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { postJson, postQuery, seg, replyCode, replyMessage } from '../server';
+import { alertIfTooLong, postJson, postQuery, seg, replyCode, replyMessage } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { CheckBox } from '../ui/CheckBox';
@@ -16,7 +16,8 @@ import {
   AccountScreen,
   BackArrow,
   ErrorText,
-  Field,
+  EmailField,
+  NameField,
   Heading,
   Panel,
   PasswordField,
@@ -71,6 +72,7 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
       if (!alive()) return;
       if (!reply.ok) {
         setShowloader(false);
+        alertIfTooLong(reply);
         return;
       }
       const message = replyMessage(reply.data);
@@ -101,26 +103,8 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
       <BackArrow onPress={() => back(navigation)} />
       <Panel>
         <Heading>CREATE ACCOUNT</Heading>
-        <Field
-          label="Name"
-          required
-          value={form.name}
-          onChangeText={set('name')}
-          maxLength={35}
-          placeholder="Enter Name"
-          autoCapitalize="words"
-          autoComplete="name"
-          error={errors.nameError}
-        />
-        <Field
-          label="Email"
-          value={form.email}
-          onChangeText={set('email')}
-          keyboardType="email-address"
-          placeholder="Enter Email"
-          autoComplete="email"
-          error={errors.emailError}
-        />
+        <NameField value={form.name} onChangeText={set('name')} placeholder="Enter Name" error={errors.nameError} />
+        <EmailField value={form.email} onChangeText={set('email')} error={errors.emailError} />
         <PhoneField
           label="Phone Number"
           required

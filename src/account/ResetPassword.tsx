@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back, open, replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { postJson, replyCode, replyMessage, text } from '../server';
+import { alertIfTooLong, postJson, replyCode, replyMessage, text } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { MissingRecord } from '../ui/MissingRecord';
@@ -36,7 +36,8 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
         password,
         password_confirmation: confirm_password,
       });
-      if (!alive() || !reply.ok) return;
+      if (!alive()) return;
+      if (!reply.ok) return alertIfTooLong(reply);
       if (replyCode(reply.data) === '200') {
         showAlert('Reset Password Success', 'Password reset successfully you can now login with new password.', [
           { text: 'OK' },

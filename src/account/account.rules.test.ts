@@ -8,7 +8,7 @@ import {
   readProfile,
   serverPasswordError,
 } from './EditProfile.rules';
-import { passwordError, phoneError } from './Login.rules';
+import { passwordError, phoneError, westernDigits } from './Login.rules';
 import { emptyRegisterForm, mayRegister, registerBody, registerErrors } from './Register.rules';
 import { resetErrors } from './ResetPassword.rules';
 
@@ -23,6 +23,14 @@ describe('phone number chain', () => {
   ])('%j gives %s', (value, message) => {
     expect(phoneError(value)).toBe(message);
   });
+});
+
+test.each([
+  ['Urdu digits', '۹۲۳۰۰۱۲۳۴۵۶۷', '923001234567'],
+  ['Arabic-Indic digits', '٩٢٣٠٠١٢٣٤٥٦٧', '923001234567'],
+  ['a mix with Western ones and other text', '92 ٣۰0-۹', '92 300-9'],
+])('%s are read as Western digits', (_, typed, read) => {
+  expect(westernDigits(typed)).toBe(read);
 });
 
 describe('password chain', () => {
@@ -241,6 +249,10 @@ describe('code entry', () => {
   test('backspace on empty boxes does nothing; after three digits it empties the third only', () => {
     expect(pressBackspace(initialCodeEntry)).toEqual(initialCodeEntry);
     expect(pressBackspace(type(initialCodeEntry, '123'))).toEqual({ codeNums: ['1', '2', '*', '*'], currentIndex: 2 });
+  });
+
+  test('Urdu and Arabic-Indic digits go in as Western ones; anything else is ignored', () => {
+    expect(joinCode(type(initialCodeEntry, '۱x٢-۳٤'))).toBe('1234');
   });
 
   test('an incomplete code is sent with its asterisks', () => {

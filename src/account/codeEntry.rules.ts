@@ -1,4 +1,6 @@
 // The four-box code entry: digits fill the boxes in order, backspace empties the last filled one.
+import { westernDigits } from './Login.rules';
+
 export interface CodeEntryState {
   codeNums: string[];
   currentIndex: number;
@@ -10,10 +12,12 @@ export const initialCodeEntry: CodeEntryState = {
   currentIndex: 0,
 };
 
+/** A digit (Urdu and Arabic-Indic ones read as Western) goes into the next box; anything else is ignored. */
 export function pressDigit(s: CodeEntryState, digit: string): CodeEntryState {
-  if (s.currentIndex >= s.codeNums.length) return s;
+  const d = westernDigits(digit);
+  if (s.currentIndex >= s.codeNums.length || !/^[0-9]$/.test(d)) return s;
   const codeNums = s.codeNums.slice();
-  codeNums[s.currentIndex] = digit;
+  codeNums[s.currentIndex] = d;
   return { codeNums, currentIndex: s.currentIndex + 1 };
 }
 

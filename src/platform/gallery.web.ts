@@ -1,5 +1,6 @@
 // The gallery in the browser: the simulated device, else a file input. A video's length comes from
-// its metadata; when that cannot be read it is unknown.
+// its metadata; when that cannot be read it is unknown. A pick carries the chosen file's name, since
+// its address (blob:) means nothing to the user.
 import { simPhone } from './simGate';
 import type { Gallery, PickedImage, PickedVideo } from './types';
 
@@ -111,13 +112,13 @@ export const browserGallery = {
     const f = await pickFile('image/*');
     if (!f) return null;
     const jpeg = await toJpeg(f, opts.allowsEditing ? opts.aspect : null, opts.quality ?? 1);
-    return { uri: URL.createObjectURL(jpeg), base64: opts.base64 ? await readBase64(jpeg) : null };
+    return { uri: URL.createObjectURL(jpeg), base64: opts.base64 ? await readBase64(jpeg) : null, fileName: f.name };
   },
   async pickVideo(): Promise<PickedVideo | null> {
     const f = await pickFile('video/*');
     if (!f) return null;
     const uri = URL.createObjectURL(f);
-    return { uri, duration: await videoDuration(uri), file: f };
+    return { uri, duration: await videoDuration(uri), file: f, fileName: f.name };
   },
 } satisfies Gallery;
 

@@ -45,7 +45,7 @@ afterEach(() => {
 
 function fakeClient() {
   const channel = { bind: jest.fn(), unbind: jest.fn(), unbind_all: jest.fn() };
-  const client = { subscribe: jest.fn(() => channel), unsubscribe: jest.fn(), disconnect: jest.fn(), connect: jest.fn() };
+  const client = { subscribe: jest.fn(() => channel), channel: jest.fn(), unsubscribe: jest.fn(), disconnect: jest.fn(), connect: jest.fn() };
   mockPusher.mockReturnValue(client);
   return { client, channel };
 }

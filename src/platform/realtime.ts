@@ -49,7 +49,19 @@ export const realtime = {
           },
         };
       },
-      unsubscribe: (channel: string) => client.unsubscribe(channel),
+      unsubscribe: (channel: string) => {
+        const pending = client.channel(channel);
+        if (!pending?.subscriptionPending) {
+          client.unsubscribe(channel);
+          return;
+        }
+        // Still waiting for the service's confirmation: the library would only mark it cancelled
+        // until then, and a disconnect meanwhile forgets the mark, so the next connection subscribes
+        // it again. Drop it now; the service reads in order, so it unsubscribes what it subscribed.
+        pending.unbind_all();
+        client.channels.remove(channel);
+        client.send_event('pusher:unsubscribe', { channel });
+      },
       disconnect: () => {
         if (!held) return;
         held = false;

@@ -87,8 +87,15 @@ test('the arrow opens the detail with the raw date; back does not fetch again; C
   expect(app.top().name).toBe('ComplaintHistory');
   expect(fakeServer.calls('GET', '/appuser/getComplaintHistory')).toHaveLength(1);
   fakeServer.on('GET', '/admin/*', { status: 404, json: { code: '404' } });
-  fireEvent.press(within(screen.getByTestId('complaint-41')).getByRole('button', { name: 'CHAT' }));
+  fireEvent.press(within(screen.getByTestId('complaint-41')).getByRole('button', { name: 'Chat about ticket 41' }));
   expect(app.top()).toEqual({ name: 'ComplaintHistoryChat', params: { ComplaintHistorydetail: complaint(41, 'Pending') } });
+});
+
+test('every CHAT button is named for screen readers with its ticket', async () => {
+  await open({ json: [complaint(41, 'Pending'), complaint(38, 'In Process'), complaint(12, null)] });
+  for (const id of [41, 38, 12]) {
+    expect(within(screen.getByTestId(`complaint-${id}`)).getByRole('button', { name: `Chat about ticket ${id}` })).toHaveTextContent('CHAT');
+  }
 });
 
 test('a detail without a picture or status leaves them empty', () => {

@@ -85,7 +85,7 @@ function ComplaintCard({ complaint: c, onChat, onDetail }: { complaint: Complain
       <View style={styles.right}>
         <Text style={styles.small}>Submit Date</Text>
         <Text style={styles.date}>{submitDate(c.created_at)}</Text>
-        <Pressable role="button" onPress={onChat} hitSlop={6} style={styles.chat}>
+        <Pressable role="button" aria-label={`Chat about ticket ${text(c.id)}`} onPress={onChat} hitSlop={6} style={styles.chat}>
           <Text style={styles.chatText}>CHAT</Text>
         </Pressable>
       </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { navigationRef } from '../navigation/ref';
 import { fakeRealtime } from '../platform/fakes';
+import { alertStore } from '../ui/alert';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { advance } from '../test/timers';
@@ -183,31 +184,48 @@ describe('sending', () => {
     expect(sendButton()).toBeEnabled();
   });
 
-  test('a failed send keeps the text, with no alert', async () => {
+  test.each<[string, Answer, string[]]>([
+    ['no connection', 'network-error', []],
+    ['a 500', { status: 500, text: '<html>oops</html>' }, []],
+    ['a 413 (too long)', { status: 413, json: { code: '413', message: 'Message too long' } }, ['Too long to send: shorten the text or the attachment.']],
+  ])('a failed send (%s) keeps the text; only a refusal as too long is told', async (_, answer, told) => {
     serve();
-    fakeServer.on('POST', '/admin/sendmessage', 'network-error');
+    fakeServer.on('POST', '/admin/sendmessage', answer);
     await openChat();
     fireEvent.changeText(field(), 'Hello');
     fireEvent.press(sendButton());
     await advance(10);
     expect(field().props.value).toBe('Hello');
-    expect(screen.queryByText('OK')).toBeNull();
+    expect(alertStore.get().map((a) => a.message)).toEqual(told);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(fakeServer.calls('GET', HISTORY)).toHaveLength(1);
+  });
+
+  test('the message takes no more than the server does, with a count near the limit', async () => {
+    serve();
+    await openChat();
+    expect(field().props.maxLength).toBe(2000);
+    fireEvent.changeText(field(), 'x'.repeat(1799));
+    expect(screen.queryByText(/ \/ 2,000$/)).toBeNull();
+    fireEvent.changeText(field(), 'x'.repeat(1990));
+    expect(screen.getByText('1,990 / 2,000')).toBeTruthy();
   });
 });
 
 describe('another complaint given to the open screen', () => {
-  test('starts over: messages and ids cleared, the old channel left, the new ids, channel and history loaded', async () => {
+  test('starts over: messages, typed text and ids cleared, the old channel left, the new ids, channel and history loaded', async () => {
     serve([{ sender_id: 'admin-3', message: 'About the first', created_at: '2020-03-05 15:07:00' }]);
     await openChat();
     act(() => subscribed());
     expect(screen.getByText('About the first')).toBeTruthy();
+    // A message half typed for the first complaint never goes to the second one's staff.
+    fireEvent.changeText(field(), 'Meant for the first');
     let giveStaff: (a: Answer) => void = () => {};
     fakeServer.on('GET', '/admin/getAdminIdByDepartment/6', () => new Promise<Answer>((r) => (giveStaff = r)));
     fakeServer.on('GET', '/admin/chat/get/admin-8/user-42/23/15', { json: [{ sender_id: 'admin-8', message: 'About the second', created_at: '2020-03-06 10:00:00' }] });
     await act(async () => navigationRef.navigate('ComplaintHistoryChat', { ComplaintHistorydetail: { id: 23, department_id: 6 } }, { pop: true, merge: true }));
     expect(screen.queryByText('About the first')).toBeNull();
+    expect(field().props.value).toBe('');
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(sendButton()).toBeDisabled();
     expect(fakeRealtime.subscribed).toEqual([]);

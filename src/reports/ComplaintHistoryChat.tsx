@@ -7,9 +7,10 @@ import { replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { realtime } from '../platform/realtime';
 import type { RealtimeChannel, RealtimeClient } from '../platform/types';
-import { asRecord, getJson, postJson, seg, text } from '../server';
+import { alertIfTooLong, asRecord, getJson, postJson, seg, text } from '../server';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
+import { LengthCount } from '../ui/FormField';
 import { Loader } from '../ui/Loader';
 import { MissingRecord } from '../ui/MissingRecord';
 import { Text, TextInput } from '../ui/Text';
@@ -29,7 +30,7 @@ import {
   SUBSCRIBED_EVENT,
   type ChatMessage,
 } from './ComplaintHistoryChat.rules';
-import { isBlank } from './forms.rules';
+import { isBlank, TEXT_LIMITS } from './forms.rules';
 
 const STEP_MS = 500;
 
@@ -53,6 +54,8 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
   if (shownFor !== opened) {
     setShownFor(opened);
     setChatdata([]);
+    // Text typed about the last complaint must not go to this one's staff.
+    setMsg('');
     setAdminid('');
     setUserid('');
     setShowloader(complaintId !== '');
@@ -177,6 +180,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
       if (!sentFor()) return;
       if (!r.ok) {
         setShowloader(false);
+        alertIfTooLong(r);
         return;
       }
       Keyboard.dismiss();
@@ -229,18 +233,22 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
             <Bubbles key={`${text(m.id)}-${i}`} message={m} adminid={adminid} userid={userid} />
           ))}
         </ScrollView>
-        <View style={styles.bar}>
-          <TextInput
-            ref={input}
-            style={styles.input}
-            placeholder="Type your message..."
-            aria-label="Type your message..."
-            autoCorrect={false}
-            value={msg}
-            onChangeText={setMsg}
-            multiline
-          />
-          <Button title="SEND" onPress={send} disabled={showloader || sending || !adminid || !userid} style={styles.send} />
+        <View style={styles.foot}>
+          <LengthCount value={msg} max={TEXT_LIMITS.message} style={styles.count} />
+          <View style={styles.bar}>
+            <TextInput
+              ref={input}
+              style={styles.input}
+              placeholder="Type your message..."
+              aria-label="Type your message..."
+              autoCorrect={false}
+              value={msg}
+              onChangeText={setMsg}
+              maxLength={TEXT_LIMITS.message}
+              multiline
+            />
+            <Button title="SEND" onPress={send} disabled={showloader || sending || !adminid || !userid} style={styles.send} />
+          </View>
         </View>
       </KeyboardAvoidingView>
       {showloader ? <Loader /> : null}
@@ -282,7 +290,9 @@ const styles = StyleSheet.create({
   own: { alignSelf: 'flex-end', backgroundColor: '#fdecc8', borderTopRightRadius: 2 },
   time: { fontSize: 11, color: '#595959', marginBottom: 2 },
   message: { fontSize: 15, color: colors.text },
-  bar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, padding: 8, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: '#e5e5e5' },
+  foot: { backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: '#e5e5e5' },
+  bar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, padding: 8 },
   input: { flex: 1, minHeight: 44, maxHeight: 120, borderWidth: 1, borderColor: colors.border, borderRadius: 22, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15, color: colors.text, backgroundColor: colors.white },
   send: { borderRadius: 22, paddingHorizontal: 18 },
+  count: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingTop: 6 },
 });

@@ -8,13 +8,14 @@ import { AppHeader } from '../home/AppHeader';
 import type { ParamList } from '../navigation/params';
 import { back } from '../navigation/ops';
 import { gallery } from '../platform/gallery';
-import { getJson, networkErrorAlert, postForm, replyCode, type FormPart } from '../server';
+import { failureAlert, getJson, postForm, replyCode, type FormPart } from '../server';
 import { showAlert } from '../ui/alert';
 import { FormField } from '../ui/FormField';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
+import { pickedName, stillFailing, TEXT_LIMITS } from './forms.rules';
 
 const background = require('./assets/background.png');
 
@@ -76,7 +77,7 @@ export function PicturePreview({ base64 }: { base64: string }) {
   return <Image role="img" aria-label="Chosen picture" source={{ uri: 'data:image/jpeg;base64,' + base64 }} style={styles.preview} />;
 }
 
-/** "Attach Images (Optional)", the field that shows the picked address, and its preview. */
+/** "Attach Images (Optional)", the field that shows the picked file's name, and its preview. */
 export function PictureField({ picture }: { picture: ReturnType<typeof usePicture> }) {
   return (
     <View style={fieldGap}>
@@ -87,12 +88,12 @@ export function PictureField({ picture }: { picture: ReturnType<typeof usePictur
   );
 }
 
-/** The ten-line description with its red message. */
+/** The ten-line description with its red message and its count near the server's limit. */
 export function DescriptionField(props: { label: string; placeholder: string; value: string; onChangeText: (s: string) => void; error?: string }) {
-  return <FormField {...props} multiline numberOfLines={10} style={styles.multiline} />;
+  return <FormField {...props} multiline numberOfLines={10} maxLength={TEXT_LIMITS.description} style={styles.multiline} />;
 }
 
-/** The picture field's state: the text it shows, the picked data, and the pick itself. */
+/** The picture field's state: the text it shows (the file's name once picked), the picked data, and the pick itself. */
 export function usePicture(quality?: number) {
   const [Images, setImages] = useState('Upload Image');
   const [Imagebase64, setImagebase64] = useState('');
@@ -102,13 +103,35 @@ export function usePicture(quality?: number) {
       if ((await gallery.requestPermission()) !== 'granted' || !alive()) return;
       const p = await gallery.pickImage({ allowsEditing: true, aspect: [4, 3], base64: true, ...(quality !== undefined ? { quality } : {}) });
       if (!p || !alive()) return;
-      setImages(p.uri);
+      setImages(pickedName(p, 'Picture chosen'));
       setImagebase64(p.base64 ?? '');
     } catch (e) {
       console.warn('picture pick failed', e);
     }
   }, [quality, alive]);
   return { Images, Imagebase64, pick };
+}
+
+/**
+ * A form's red messages over its current `input`: a press of its button sets them all at once
+ * (`check`, true when there is none); a change through `field` takes away the message of a field
+ * it corrects, and shows no new one.
+ */
+export function useMessages<I extends object, E extends object>(validate: (input: I) => E, input: I) {
+  const [errors, setErrors] = useState<E>({} as E);
+  const check = () => {
+    const found = validate(input);
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  };
+  const field =
+    <K extends keyof I>(key: K, set: (v: I[K]) => void) =>
+    (v: I[K]) => {
+      set(v);
+      const next = { ...input, [key]: v };
+      setErrors((shown) => stillFailing(shown, validate(next)));
+    };
+  return { errors, check, field };
 }
 
 /** A drop-down's entries from the server, fetched once; empty when the reply cannot be read. */
@@ -134,7 +157,7 @@ interface Outcome {
 
 /**
  * Sends a form once at a time: the overlay while it is out, then the success alert (whose OK goes
- * back), the error alert for another code, or the network alert; the form keeps its input.
+ * back), the error alert for another code, or the network (or too-long) alert; the form keeps its input.
  */
 export function useFormSender(navigation: NavigationProp<ParamList>, { path, done, failed }: Outcome) {
   const { alive, hold } = useScreenTasks();
@@ -146,7 +169,7 @@ export function useFormSender(navigation: NavigationProp<ParamList>, { path, don
       const reply = await postForm(path, parts());
       if (!alive()) return;
       setShowloader(false);
-      if (!reply.ok) networkErrorAlert();
+      if (!reply.ok) failureAlert(reply);
       else if (replyCode(reply.data) === '200') showAlert(done[0], done[1], [{ text: 'OK', onPress: () => back(navigation) }]);
       else showAlert(failed[0], failed[1], [{ text: 'OK' }]);
     });

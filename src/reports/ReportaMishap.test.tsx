@@ -35,6 +35,24 @@ test('an untouched form shows both messages at once and sends nothing', async ()
   expect(sent()).toHaveLength(0);
 });
 
+test('a message goes once its field is corrected; a new fault waits for the next press', async () => {
+  await open();
+  await submit();
+  const shown = () => screen.queryAllByRole('alert').map((n) => n.props.children);
+  await chooseType('Road Accident');
+  expect(shown()).toEqual(['Description is required.']);
+  const description = screen.getByPlaceholderText('Write message here...');
+  fireEvent.changeText(description, '   ');
+  expect(shown()).toEqual(['Description is required.']);
+  fireEvent.changeText(description, 'Crash');
+  expect(shown()).toEqual([]);
+  fireEvent.changeText(description, '');
+  expect(shown()).toEqual([]);
+  await submit();
+  expect(shown()).toEqual(['Vehicle Number is required.', 'Description is required.']);
+  expect(sent()).toHaveLength(0);
+});
+
 test.each(['Vehicle Breakdown', 'Road Accident', 'Reckless Vehicle'])('%s asks for a vehicle number, and spaces do not count', async (type) => {
   await open();
   await chooseType(type);
@@ -52,7 +70,8 @@ test('the six parts in order, with the 1-based position, the position read at op
   expect(await screen.findByLabelText('Chosen picture')).toBeTruthy();
   phone.nextPick({ uri: 'file:///clips/crash.mp4', duration: 29999 });
   fireEvent.press(screen.getByRole('button', { name: 'Upload Video' }));
-  expect(await screen.findByText('file:///clips/crash.mp4')).toBeTruthy();
+  expect(await screen.findByText('crash.mp4')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'crash.jpg' })).toBeTruthy();
   await chooseType('Road Accident');
   fireEvent.changeText(screen.getByPlaceholderText('Enter the Vehicle Number'), ' LEA 1234');
   fireEvent.changeText(screen.getByPlaceholderText('Write message here...'), '  Two cars collided ');
@@ -112,13 +131,25 @@ test.each([
   await open();
   phone.nextPick({ uri: 'file:///clips/short.mp4', duration: 12000 });
   fireEvent.press(screen.getByRole('button', { name: 'Upload Video' }));
-  await screen.findByText('file:///clips/short.mp4');
+  await screen.findByText('short.mp4');
   phone.nextPick({ uri: 'file:///clips/long.mp4', duration });
-  fireEvent.press(screen.getByText('file:///clips/short.mp4'));
+  fireEvent.press(screen.getByText('short.mp4'));
   expect(await screen.findByText('Video Duration Must be 30 sec')).toBeTruthy();
   expect(screen.getByText('Video Duration Issue!!')).toBeTruthy();
   fireEvent.press(screen.getByText('OK'));
-  expect(screen.getByText('file:///clips/short.mp4')).toBeTruthy();
+  expect(screen.getByText('short.mp4')).toBeTruthy();
+});
+
+test('the vehicle number and the description take no more than the server does, with a count near the limit', async () => {
+  await open();
+  await chooseType('Road Accident');
+  expect(screen.getByPlaceholderText('Enter the Vehicle Number').props.maxLength).toBe(32);
+  const description = screen.getByPlaceholderText('Write message here...');
+  expect(description.props.maxLength).toBe(5000);
+  fireEvent.changeText(description, 'x'.repeat(4499));
+  expect(screen.queryByText(/ \/ 5,000$/)).toBeNull();
+  fireEvent.changeText(description, 'x'.repeat(4990));
+  expect(screen.getByText('4,990 / 5,000')).toBeTruthy();
 });
 
 test('a refused media permission leaves the fields as they are', async () => {
@@ -151,6 +182,7 @@ test.each<[string, Answer, string]>([
   ['an HTML page', { text: '<html>oops</html>' }, 'Report Submition error'],
   ['a 500', { status: 500, json: { code: '200' } }, 'Network Error Found'],
   ['a dropped connection', 'network-error', 'Network Error Found'],
+  ['a 413 (too large)', { status: 413, json: { code: '413', message: 'Upload too large' } }, 'Too long to send: shorten the text or the attachment.'],
 ])('%s: the overlay goes, the alert shows and the form keeps its input', async (_, answer, message) => {
   const app = await open(answer);
   await fillAndSubmit();

@@ -11,9 +11,9 @@ import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
 import { FormField } from '../ui/FormField';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { namesOf } from './forms.rules';
-import { Caption, DescriptionField, FieldError, FormScreen, Heading, PickField, PictureField, fieldGap, formStyles, useEntries, useFormSender, usePicture } from './ReportForm';
-import { mishapParts, needsVehicle, positionTexts, validateMishap, videoAccepted, type ChosenVideo, type MishapErrors } from './ReportaMishap.rules';
+import { namesOf, pickedName, TEXT_LIMITS } from './forms.rules';
+import { Caption, DescriptionField, FieldError, FormScreen, Heading, PickField, PictureField, fieldGap, formStyles, useEntries, useFormSender, useMessages, usePicture } from './ReportForm';
+import { mishapParts, needsVehicle, positionTexts, validateMishap, videoAccepted, type ChosenVideo, type MishapInput } from './ReportaMishap.rules';
 
 /** On the web the video must travel as the file itself. */
 async function fileOf(p: PickedVideo): Promise<ChosenVideo | undefined> {
@@ -33,11 +33,13 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
   const [problem_type_id, setProblemType] = useState<number | undefined>(undefined);
   const [vehicle_number, setVehicleNumber] = useState('');
   const [description, setDescription] = useState('');
+  const input: MishapInput = { problem_type_id, vehicle_number, description };
+  const messages = useMessages(validateMishap, input);
+  const { errors } = messages;
   const picture = usePicture(0.1);
   const [Video, setVideo] = useState('Upload Video');
   const [videoFile, setVideoFile] = useState<ChosenVideo | undefined>(undefined);
   const [locationTexts, setLocation] = useState<string[]>([]);
-  const [errors, setErrors] = useState<MishapErrors>({});
   const sender = useFormSender(navigation, {
     path: '/appuser/reportMishap',
     done: ['Report Submitted', 'Report Submitted successfully'],
@@ -67,7 +69,7 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
       }
       const chosen = await fileOf(p);
       if (!chosen || !alive()) return;
-      setVideo(p.uri);
+      setVideo(pickedName(p, 'Video chosen'));
       setVideoFile(chosen);
     } catch (e) {
       console.warn('video pick failed', e);
@@ -75,13 +77,8 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
   };
 
   const submit = () => {
-    if (sender.busy()) return;
-    const input = { problem_type_id, vehicle_number, description };
-    const found = validateMishap(input);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    const video = Video === 'Upload Video' ? undefined : videoFile;
-    sender.send(() => mishapParts({ ...input, location: locationTexts, Imagebase64: picture.Imagebase64 }, video));
+    if (sender.busy() || !messages.check()) return;
+    sender.send(() => mishapParts({ ...input, location: locationTexts, Imagebase64: picture.Imagebase64 }, videoFile));
   };
 
   return (
@@ -94,7 +91,7 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
           selectedIndex={problem_type_id === undefined ? -1 : problem_type_id - 1}
           placeholder="Select Problem Type"
           label="Problem Type"
-          onChange={(_, i) => setProblemType(i + 1)}
+          onChange={(_, i) => messages.field('problem_type_id', setProblemType)(i + 1)}
         />
         <FieldError message={errors.problem_type_idError} />
       </View>
@@ -103,7 +100,8 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
           label="Vehicle Number"
           placeholder="Enter the Vehicle Number"
           value={vehicle_number}
-          onChangeText={setVehicleNumber}
+          onChangeText={messages.field('vehicle_number', setVehicleNumber)}
+          maxLength={TEXT_LIMITS.vehicle_number}
           autoCapitalize="characters"
           error={errors.vehicle_numberError}
         />
@@ -113,7 +111,7 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
         <Caption optional>Attach Video</Caption>
         <PickField icon="videocam-outline" text={Video} onPress={pickVideo} />
       </View>
-      <DescriptionField label="description" placeholder="Write message here..." value={description} onChangeText={setDescription} error={errors.descriptionError} />
+      <DescriptionField label="description" placeholder="Write message here..." value={description} onChangeText={messages.field('description', setDescription)} error={errors.descriptionError} />
       <Button title="SUBMIT PROBLEM" onPress={submit} busy={sender.showloader} style={formStyles.submit} />
     </FormScreen>
   );

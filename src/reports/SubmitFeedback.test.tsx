@@ -69,6 +69,14 @@ test.each<[string, string, string | undefined, string]>([
   ]);
 });
 
+test('a chosen department or category takes its message away; the description’s stays', async () => {
+  await open();
+  await submit();
+  await choose(/^Department: /, 'ORVANE');
+  await choose(/^Feedback Category: /, 'Complaint');
+  expect(screen.queryAllByRole('alert').map((n) => n.props.children)).toEqual(['Description is required.']);
+});
+
 test('the categories list the suggestion first, then the complaint', async () => {
   await open();
   fireEvent.press(screen.getByRole('button', { name: /^Feedback Category: / }));
@@ -88,6 +96,7 @@ test.each<[string, Answer, string, boolean]>([
   ['another code', { json: { code: '400' } }, 'Feedback Submition error', false],
   ['a 401 status', { status: 401, json: { code: '401' } }, 'Network Error Found', false],
   ['no connection', 'network-error', 'Network Error Found', false],
+  ['a 413 status (too large)', { status: 413, json: { code: '413' } }, 'Too long to send: shorten the text or the attachment.', false],
 ])('%s gives its alert; only success goes back on OK', async (_, answer, message, leaves) => {
   const app = await open(answer);
   await fillAndSubmit();

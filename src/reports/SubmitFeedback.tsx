@@ -6,8 +6,8 @@ import type { ScreenProps } from '../navigation/types';
 import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
 import { namesOf } from './forms.rules';
-import { Caption, DescriptionField, FieldError, FormScreen, Heading, PictureField, fieldGap, formStyles, useEntries, useFormSender, usePicture } from './ReportForm';
-import { categoriesOf, feedbackParts, validateFeedback, type FeedbackErrors } from './SubmitFeedback.rules';
+import { Caption, DescriptionField, FieldError, FormScreen, Heading, PictureField, fieldGap, formStyles, useEntries, useFormSender, useMessages, usePicture } from './ReportForm';
+import { categoriesOf, feedbackParts, validateFeedback, type FeedbackInput } from './SubmitFeedback.rules';
 
 const feedbackPicture = require('./assets/feedback.png');
 
@@ -18,7 +18,9 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
   const [Category, setCategory] = useState('');
   const [Description, setDescription] = useState('');
   const picture = usePicture();
-  const [errors, setErrors] = useState<FeedbackErrors>({});
+  const input: FeedbackInput = { Department, Category, Description };
+  const messages = useMessages(validateFeedback, input);
+  const { errors } = messages;
   const sender = useFormSender(navigation, {
     path: '/appuser/submitfeedback',
     done: ['Feedback Submitted', 'Feedback Submitted successfully'],
@@ -26,11 +28,7 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
   });
 
   const submit = () => {
-    if (sender.busy()) return;
-    const input = { Department, Category, Description };
-    const found = validateFeedback(input);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (sender.busy() || !messages.check()) return;
     sender.send(() => feedbackParts({ ...input, Imagebase64: picture.Imagebase64 }));
   };
 
@@ -45,7 +43,7 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
           selectedIndex={Department === undefined ? -1 : Department - 1}
           placeholder="Select Department"
           label="Department"
-          onChange={(_, i) => setDepartment(i + 1)}
+          onChange={(_, i) => messages.field('Department', setDepartment)(i + 1)}
         />
         <FieldError message={errors.DepartmentError} />
       </View>
@@ -56,12 +54,12 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
           selectedIndex={categorydata.indexOf(Category)}
           placeholder="Select Category"
           label="Feedback Category"
-          onChange={(it) => setCategory(it.value)}
+          onChange={(it) => messages.field('Category', setCategory)(it.value)}
         />
         <FieldError message={errors.CategoryError} />
       </View>
       <PictureField picture={picture} />
-      <DescriptionField label="Description" placeholder="Please mention the details here including location, time and any other information which may help us to serve you better." value={Description} onChangeText={setDescription} error={errors.DescriptionError} />
+      <DescriptionField label="Description" placeholder="Please mention the details here including location, time and any other information which may help us to serve you better." value={Description} onChangeText={messages.field('Description', setDescription)} error={errors.DescriptionError} />
       <Button title="SUBMIT FEEDBACK" onPress={submit} busy={sender.showloader} style={formStyles.submit} />
     </FormScreen>
   );

@@ -1,6 +1,6 @@
 import { bareId, bubbles, chatTime, eventMessage, historyPath, messagesOf } from './ComplaintHistoryChat.rules';
 import { groupComplaints, submitDate } from './ComplaintHistory.rules';
-import { namesOf } from './forms.rules';
+import { namesOf, pickedName, stillFailing } from './forms.rules';
 import { positionTexts, validateMishap, videoAccepted } from './ReportaMishap.rules';
 import { categoriesOf, validateFeedback } from './SubmitFeedback.rules';
 
@@ -39,6 +39,26 @@ describe('mishap rules', () => {
     expect(positionTexts(33, -73.5)).toEqual(['33', '-73.5']);
     expect(positionTexts(Number.NaN, 1)).toEqual([]);
   });
+});
+
+test.each([
+  ['a corrected field loses its message', { a: 'A is required.', b: 'B is required.' }, { b: 'B is required.' }, { b: 'B is required.' }],
+  ['a new fault shows no message', { a: 'A is required.' }, { a: 'A is required.', b: 'B is required.' }, { a: 'A is required.' }],
+  ['everything corrected', { a: 'A is required.' }, {}, {}],
+])('messages after a change: %s', (_, shown, now, kept) => {
+  expect(stillFailing<Record<string, string>>(shown, now)).toEqual(kept);
+});
+
+test.each([
+  ['the file’s own name first', { uri: 'blob:http://localhost:8080/5d1c-77', fileName: 'Ravi toll plaza.jpg' }, 'Ravi toll plaza.jpg'],
+  ['a blob: address without a name', { uri: 'blob:http://localhost:8080/5d1c-77' }, 'Picture chosen'],
+  ['a data: address without a name', { uri: 'data:image/jpeg;base64,QUJD', fileName: '  ' }, 'Picture chosen'],
+  ['a phone’s file address', { uri: 'file:///data/user/0/app/cache/ImagePicker/3F2A%20crash.jpeg' }, '3F2A crash.jpeg'],
+  ['a phone’s address with a query', { uri: 'content://media/external/images/media/1234?x=1' }, '1234'],
+  ['a stray "%"', { uri: 'file:///pics/100%.jpg' }, '100%.jpg'],
+  ['an address with no file in it', { uri: 'file:///' }, 'Picture chosen'],
+])('a picked file shows as: %s', (_, picked, shown) => {
+  expect(pickedName(picked, 'Picture chosen')).toBe(shown);
 });
 
 describe('feedback rules', () => {

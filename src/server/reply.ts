@@ -18,6 +18,11 @@ export function hasCode(reply: Reply, code: string): boolean {
   return reply.ok && replyCode(reply.data) === code;
 }
 
+/** True when the server refused the request as too large (status 413). */
+export function tooLarge(reply: Reply): boolean {
+  return !reply.ok && reply.status === 413;
+}
+
 /** A plain record: an object that is not a list (nor null). */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);

@@ -1,6 +1,6 @@
 import { Icon, type IconName } from './icons';
 import { forwardRef, type ComponentRef } from 'react';
-import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type TextInputProps } from 'react-native';
 import { Text, TextInput } from './Text';
 import { colors, fonts } from './theme';
 
@@ -10,10 +10,28 @@ export interface FormFieldProps extends TextInputProps {
   /** the red message under the field */
   error?: string | null;
   icon?: IconName;
+  /** false for a text of fixed length (a phone number), whose limit needs no count */
+  counted?: boolean;
 }
 
-/** A labelled one-line field with its red message under it. */
-export const FormField = forwardRef<ComponentRef<typeof TextInput>, FormFieldProps>(function FormField({ label, error, icon, style, ...input }, ref) {
+const digits = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+/** "4,990 / 5,000" once a text has reached nine tenths of its limit; else empty. */
+export function lengthCount(length: number, max: number): string {
+  return max > 0 && length >= Math.ceil(max * 0.9) ? `${digits(length)} / ${digits(max)}` : '';
+}
+
+/** How much of its limit a text uses, shown near the limit only; red once the limit is reached. */
+export function LengthCount({ value, max, style }: { value: string; max: number; style?: StyleProp<TextStyle> }) {
+  const count = lengthCount(value.length, max);
+  if (!count) return null;
+  return <Text style={[styles.count, value.length >= max && styles.full, style]}>{count}</Text>;
+}
+
+/** A labelled one-line field with its red message under it, and its count near a length limit. */
+export const FormField = forwardRef<ComponentRef<typeof TextInput>, FormFieldProps>(function FormField({ label, error, icon, counted = true, style, ...input }, ref) {
+  const max = counted ? input.maxLength : undefined;
+  const count = max !== undefined && typeof input.value === 'string' ? <LengthCount value={input.value} max={max} style={styles.countBeside} /> : null;
   return (
     <View style={styles.wrap}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -27,7 +45,16 @@ export const FormField = forwardRef<ComponentRef<typeof TextInput>, FormFieldPro
           {...input}
         />
       </View>
-      {error ? <Text style={styles.error} role="alert">{error}</Text> : null}
+      {error || count ? (
+        <View style={styles.under}>
+          {error ? (
+            <Text style={styles.error} role="alert">
+              {error}
+            </Text>
+          ) : null}
+          {count}
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -41,5 +68,9 @@ const styles = StyleSheet.create({
   icon: { marginRight: 8 },
   input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 10 },
   inputMulti: { minHeight: 90, textAlignVertical: 'top' },
-  error: { color: colors.red, fontSize: 13, marginTop: 4 },
+  under: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 4 },
+  error: { flex: 1, color: colors.red, fontSize: 13 },
+  count: { fontSize: 13, color: colors.textMuted },
+  countBeside: { marginLeft: 'auto' },
+  full: { color: colors.red },
 });

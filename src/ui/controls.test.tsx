@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { CheckBox } from './CheckBox';
 import { DialogHost } from './dialog';
 import { Dropdown } from './Dropdown';
+import { FormField, lengthCount } from './FormField';
 
 function Form({ onPick }: { onPick: (label: string, index: number) => void }) {
   const [checked, setChecked] = useState(false);
@@ -45,4 +46,26 @@ test('a drop-down shows its placeholder, lists its entries and shows the chosen 
   expect(onPick).toHaveBeenCalledWith('Multan', 1);
   expect(screen.getByRole('button', { name: 'City: Multan' })).toBeTruthy();
   expect(screen.queryByText('Lahore')).toBeNull();
+});
+
+test.each([
+  [4499, 5000, ''],
+  [4500, 5000, '4,500 / 5,000'],
+  [4990, 5000, '4,990 / 5,000'],
+  [2000, 2000, '2,000 / 2,000'],
+  [31, 35, ''],
+  [32, 35, '32 / 35'],
+])('%i characters of %i: the count reads "%s"', (length, max, count) => {
+  expect(lengthCount(length, max)).toBe(count);
+});
+
+test('a field shows its count near its limit, unless its length is fixed', () => {
+  render(
+    <>
+      <FormField label="Vehicle Number" value={'L'.repeat(30)} maxLength={32} />
+      <FormField label="Phone Number" value="923001234567" maxLength={12} counted={false} />
+    </>,
+  );
+  expect(screen.getByText('30 / 32')).toBeTruthy();
+  expect(screen.queryByText('12 / 12')).toBeNull();
 });

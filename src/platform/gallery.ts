@@ -2,6 +2,9 @@
 import * as ImagePicker from 'expo-image-picker';
 import type { Gallery, PermissionStatus } from './types';
 
+// The picker knows the file's own name on most phones (iOS and Android 10 and later).
+const named = (fileName: string | null | undefined) => (fileName ? { fileName } : {});
+
 export const gallery = {
   async requestPermission() {
     const r = await ImagePicker.requestMediaLibraryPermissionsAsync();
@@ -16,7 +19,7 @@ export const gallery = {
       base64: opts.base64,
     });
     const a = r.canceled ? undefined : r.assets?.[0];
-    return a ? { uri: a.uri, base64: a.base64 ?? null } : null;
+    return a ? { uri: a.uri, base64: a.base64 ?? null, ...named(a.fileName) } : null;
   },
   async pickVideo(opts) {
     const r = await ImagePicker.launchImageLibraryAsync({
@@ -26,6 +29,8 @@ export const gallery = {
       ...(opts.quality !== undefined ? { quality: opts.quality } : {}),
     });
     const a = r.canceled ? undefined : r.assets?.[0];
-    return a ? { uri: a.uri, duration: typeof a.duration === 'number' ? a.duration : null } : null;
+    return a
+      ? { uri: a.uri, duration: typeof a.duration === 'number' ? a.duration : null, ...named(a.fileName) }
+      : null;
   },
 } satisfies Gallery;

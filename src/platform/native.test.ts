@@ -2,7 +2,7 @@
 import * as ExpoLocation from 'expo-location';
 import { Linking, Platform, Share } from 'react-native';
 import { AUDIO_SESSION } from './audioSession';
-import type { Location, Openers } from './types';
+import type { Gallery, Location, Openers } from './types';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, BestForNavigation: 6 },
@@ -40,6 +40,10 @@ class MockAudioPlayer {
     this.removed = true;
   });
 }
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
 jest.mock('expo-audio', () => ({
   createAudioPlayer: (source: unknown) => new MockAudioPlayer(source),
   setAudioModeAsync: jest.fn(async () => {}),
@@ -258,5 +262,25 @@ describe('openings on phones', () => {
     expect(share).toHaveBeenCalledWith({ message: 'https://orvane.example/app' });
     await expect(openers().share('')).rejects.toThrow('There is nothing to share.');
     expect(share).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the gallery on phones', () => {
+  const picker = jest.requireMock('expo-image-picker').launchImageLibraryAsync as jest.Mock;
+  const gallery = (): Gallery => jest.requireActual('./gallery').gallery;
+  const imageOpts = { aspect: [4, 3] as [number, number], base64: true, allowsEditing: true };
+
+  test.each([
+    ['its name when the picker knows it', 'IMG_0042.JPG', { fileName: 'IMG_0042.JPG' }],
+    ['no name when the picker has none', null, {}],
+  ])('a pick carries %s', async (_case, fileName, named) => {
+    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///p/1.jpg', base64: 'AAA', duration: 4000, fileName }] });
+    expect(await gallery().pickImage(imageOpts)).toEqual({ uri: 'file:///p/1.jpg', base64: 'AAA', ...named });
+    expect(await gallery().pickVideo({ allowsEditing: false })).toEqual({ uri: 'file:///p/1.jpg', duration: 4000, ...named });
+  });
+
+  test('a cancelled pick is nothing', async () => {
+    picker.mockResolvedValue({ canceled: true, assets: null });
+    expect(await gallery().pickImage(imageOpts)).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ before(async () => {
   server = await startServer({
     DEVSERVER_HOSTS: 'orvane-demo.test, kiosk.local',
     DEVSERVER_PUBLIC_URL: 'http://orvane-demo.test:9000/',
+    DEVSERVER_OPEN_CONSOLE: '1',
   });
 });
 after(() => server.stop());

@@ -187,11 +187,12 @@ export function registerGuard(app: FastifyInstance, opts: GuardOptions): void {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'same-origin');
     const type = String(reply.getHeader('content-type') ?? '');
+    const area = areaOf(req);
+    // Nothing of the console is ever framed.
+    if (area === 'staff') reply.header('X-Frame-Options', CONSOLE_HEADERS['x-frame-options']);
     if (type.startsWith('text/html')) {
-      const area = areaOf(req);
       if (area === 'staff') {
         reply.header('Content-Security-Policy', CONSOLE_HEADERS['content-security-policy']);
-        reply.header('X-Frame-Options', CONSOLE_HEADERS['x-frame-options']);
       } else if (area === 'phone') {
         // The phone panel is the server's own page beside the app, not the app.
         reply.header('Content-Security-Policy', `${PAGE_CSP}; frame-ancestors 'self'`);

@@ -163,13 +163,6 @@ export function registerGuard(app: FastifyInstance, opts: GuardOptions): void {
       if (changes(req.method) && !fromOwnPage(req, own)) {
         return refuse(reply, 403, 'Staff changes are accepted only from the staff console.');
       }
-      if (!SIGN_IN_ROUTES.includes(req.routeOptions.url ?? '') && !opts.staff.allows(req)) {
-        // A page asks for the sign-in; its data, its stream and its forms are refused.
-        if (req.method === 'GET' && (req.routeOptions.url === '/staff' || req.routeOptions.url === '/phone')) {
-          return reply.header('cache-control', 'no-store').redirect(`/staff/login?next=${req.routeOptions.url}`, 303);
-        }
-        return refuse(reply, 401, 'Sign in to the staff console first.');
-      }
       return;
     }
     const logout = req.routeOptions.url === '/appuser/logout';
@@ -181,6 +174,18 @@ export function registerGuard(app: FastifyInstance, opts: GuardOptions): void {
     if (logout && typeof site === 'string' && site !== 'same-origin' && site !== 'none') {
       return reply.code(403).send({ code: '403', message: 'Requests from other sites are refused.' });
     }
+  });
+
+  // After the cookies are read, before any body is.
+  app.addHook('preParsing', async (req: FastifyRequest, reply: FastifyReply) => {
+    const area = areaOf(req);
+    if (area !== 'staff' && area !== 'phone') return;
+    if (SIGN_IN_ROUTES.includes(req.routeOptions.url ?? '') || opts.staff.allows(req)) return;
+    // A page asks for the sign-in; its data, its stream and its forms are refused.
+    if (req.method === 'GET' && (req.routeOptions.url === '/staff' || req.routeOptions.url === '/phone')) {
+      return reply.header('cache-control', 'no-store').redirect(`/staff/login?next=${req.routeOptions.url}`, 303);
+    }
+    return refuse(reply, 401, 'Sign in to the staff console first.');
   });
 
   app.addHook('onSend', async (req, reply, payload) => {

@@ -70,6 +70,26 @@ export async function startServer(env: Record<string, string> = {}, nodeArgs: st
   };
 }
 
+/** Runs the server expecting it not to start: its exit status and everything it printed. */
+export async function startRefused(
+  env: Record<string, string>,
+  opts: { uid?: number; gid?: number } = {},
+): Promise<{ status: number | null; output: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+    cwd: root,
+    env: { ...process.env, DEVSERVER_DATA: ':memory:', PORT: '0', DEVSERVER_STAFF_PASSWORD: STAFF_PASSWORD, ...env, DEVSERVER_QUIET: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    ...opts,
+  });
+  let out = '';
+  child.stdout.on('data', (b) => (out += String(b)));
+  child.stderr.on('data', (b) => (out += String(b)));
+  const timer = setTimeout(() => child.kill('SIGKILL'), 30_000);
+  const status = await new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  clearTimeout(timer);
+  return { status, output: out };
+}
+
 /** A browser's view of the server: one cookie jar, JSON in and out. */
 export class Client {
   cookies = new Map<string, string>();

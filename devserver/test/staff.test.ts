@@ -92,7 +92,12 @@ async function listen(c: Client): Promise<{ count(): number; stop(): void }> {
   let n = 0;
   void (async () => {
     try {
-      for await (const chunk of r.body!) n += (String(Buffer.from(chunk)).match(/event: change/g) ?? []).length;
+      const reader = r.body!.getReader();
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) break;
+        n += (Buffer.from(value).toString().match(/event: change/g) ?? []).length;
+      }
     } catch {
       // stopped
     }

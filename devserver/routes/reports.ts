@@ -91,6 +91,8 @@ const UNNAMED_TEXT_LIMIT = 16 * 1024;
 export const UPLOADS_PER_HOUR = 30;
 export const UPLOAD_BYTES_PER_HOUR = 200 * 1024 * 1024;
 const HOUR_MS = 3600_000;
+/** How long the rest of a refused upload is read (and dropped) before its connection is closed. */
+const DISCARD_MS = 1000;
 /** Bytes written between two looks at the account's hourly total. */
 const QUOTA_STEP = 1024 * 1024;
 
@@ -414,9 +416,25 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   }
 
   /**
+   * After a refusal, the rest of the body is read into the void for a moment (so that the client,
+   * still sending, gets to read the answer), then the connection is closed.
+   */
+  function discardRest(req: FastifyRequest): void {
+    const raw = req.raw;
+    if (raw.complete) return;
+    raw.resume();
+    const timer = setTimeout(() => {
+      if (!raw.complete) raw.socket.destroy();
+    }, DISCARD_MS);
+    timer.unref();
+    raw.once('end', () => clearTimeout(timer));
+    raw.once('close', () => clearTimeout(timer));
+  }
+
+  /**
    * The upload, or undefined with the refusal sent: 400 for no form or a broken one, 413 for a part
    * over its limit, 429 past the account's share, 507 when the disk is nearly full, 500 when the
-   * server could not write. A refusal closes the connection, so the rest of the body is not read.
+   * server could not write. The answer goes at once; the rest of the body is not kept.
    */
   async function uploadOf(req: FastifyRequest, reply: FastifyReply, user: User, takesVideo: boolean) {
     if (!req.isMultipart()) {
@@ -426,7 +444,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     try {
       return await readUpload(req, user.id, TEXT_LIMITS, takesVideo);
     } catch (err) {
-      reply.header('connection', 'close');
+      discardRest(req);
       if (err instanceof PartTooLarge) {
         ctx.logTooLarge(req, err.field, err.limit);
         void reply.code(413).send({ code: '413', message: 'Upload too large' });

@@ -657,9 +657,13 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  const who = (id: number) => {
-    const u = ctx.users.byId(id);
-    return u ? `${esc(u.name)}<br><small>${esc(u.phone_number)}</small>` : esc(`user ${id}`);
+  /** The console's name for a user, from the accounts read once per render. */
+  const namer = () => {
+    const users = new Map(ctx.users.all().map((u) => [u.id, u]));
+    return (id: number) => {
+      const u = users.get(id);
+      return u ? `${esc(u.name)}<br><small>${esc(u.phone_number)}</small>` : esc(`user ${id}`);
+    };
   };
   const link = (p: string, label: string) => (p ? `<a href="/${esc(p)}">${esc(label)}</a>` : '');
 
@@ -667,6 +671,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     title: 'Complaints',
     render: () => {
       const complaints = allComplaints();
+      const who = namer();
       return complaints.length === 0
         ? '<p>No complaints.</p>'
         : `<table><thead><tr><th>Ticket</th><th>Filed</th><th>User</th><th>Department</th><th>Category</th><th>Description</th><th>Picture</th><th>Status</th></tr></thead><tbody>${complaints
@@ -683,13 +688,23 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   ctx.staffSections.push({
     title: 'Complaint chats',
     render: () => {
-      const messages = sql.prepare('SELECT * FROM messages ORDER BY id').all() as Message[];
-      const last = (c: Complaint) => messages.filter((m) => m.complaint_id === c.id).at(-1)?.created_at ?? c.created_at;
-      const list = allComplaints().sort((a, b) => last(b).localeCompare(last(a)));
+      // Each complaint's thread and latest time, found in one pass over the messages.
+      const threads = new Map<number, Message[]>();
+      for (const m of sql.prepare('SELECT * FROM messages ORDER BY id').all() as Message[]) {
+        const list = threads.get(m.complaint_id);
+        if (list) list.push(m);
+        else threads.set(m.complaint_id, [m]);
+      }
+      const who = namer();
+      const list = allComplaints()
+        .map((c) => ({ c, last: threads.get(c.id)?.at(-1)?.created_at ?? c.created_at }))
+        // "YYYY-MM-DD HH:mm:ss" sorts as plain text
+        .sort((a, b) => (a.last < b.last ? 1 : a.last > b.last ? -1 : 0))
+        .map(({ c }) => c);
       if (list.length === 0) return '<p>No complaints.</p>';
       return list
         .map((c) => {
-          const thread = messages.filter((m) => m.complaint_id === c.id);
+          const thread = threads.get(c.id) ?? [];
           const lines = thread.length
             ? `<ul class="chat">${thread
                 .map((m) => `<li><strong>${m.sender_id.startsWith('admin-') ? 'Staff' : 'User'}</strong> <small>${esc(m.created_at)}</small><br>${esc(m.message)}</li>`)
@@ -706,6 +721,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     title: 'Mishap reports',
     render: () => {
       const mishaps = allMishaps();
+      const who = namer();
       return mishaps.length === 0
         ? '<p>No mishap reports yet.</p>'
         : `<table><thead><tr><th>No.</th><th>Filed</th><th>User</th><th>Problem</th><th>Vehicle</th><th>Description</th><th>Position</th><th>Picture</th><th>Video</th></tr></thead><tbody>${mishaps

@@ -64,7 +64,11 @@ test('the staff password opens a separate, strict, http-only staff session that 
 test('a generated staff password is printed at start; the open console is kept only on loopback', async () => {
   const generated = await startServer({ DEVSERVER_STAFF_PASSWORD: '' });
   try {
-    const password = /staff sign-in password for this run: (\S+)/.exec(generated.output())?.[1];
+    // the line after the address may come in a later piece of output
+    let password: string | undefined;
+    for (let end = Date.now() + 3000; !password && Date.now() < end; await new Promise((r) => setTimeout(r, 20))) {
+      password = /staff sign-in password for this run: (\S+)/.exec(generated.output())?.[1];
+    }
     assert.ok(password && password.length >= 16);
     assert.equal((await signIn(new Client(generated.url), password)).status, 303);
   } finally {
@@ -79,6 +83,7 @@ test('a generated staff password is printed at start; the open console is kept o
   const wide = await startServer({ DEVSERVER_OPEN_CONSOLE: '1', HOST: '0.0.0.0' });
   try {
     assert.equal((await fetch(`${wide.url}/staff`, { redirect: 'manual' })).status, 303);
+    await new Promise((r) => setTimeout(r, 200));
     assert.match(wide.output(), /DEVSERVER_OPEN_CONSOLE=1 is ignored/);
   } finally {
     await wide.stop();

@@ -234,7 +234,11 @@ function floodForm(s: Server, cookie: string, count: number, size: number): Prom
         req.write(`--${boundary}\r\nContent-Disposition: form-data; name="${f % 2 ? 'description' : `note_${f}`}"\r\n\r\n`);
         for (let n = 0; n < size && !answered; n += piece.length) {
           sent += piece.length;
-          if (!req.write(piece)) await new Promise((r) => (req.once('drain', r), req.once('close', r)));
+          if (!req.write(piece)) await new Promise<void>((r) => {
+            const go = () => (req.off('drain', go), req.off('close', go), r());
+            req.on('drain', go);
+            req.on('close', go);
+          });
         }
         req.write('\r\n');
       }

@@ -2,10 +2,11 @@
 // line that says what to do, never a stack trace.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { chmodSync, closeSync, mkdtempSync, openSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, mkdtempSync, openSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import { buildHasSimulatedPhone } from '../app';
 import { startRefused, startServer } from './server';
 
 const folder = (t: { after(fn: () => void): void }) => {
@@ -88,4 +89,17 @@ test('a data folder the server cannot write stops the start with one line naming
   }
   assert.equal(r.status, 1);
   assert.match(oneLine(r.output), new RegExp(`^The data folder ${data.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} cannot be written`));
+});
+
+test('the phone panel is announced only for a build with the simulated phone', (t) => {
+  const build = (script: string) => {
+    const dist = folder(t);
+    mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html>');
+    writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', 'entry-0123456789abcdef.js'), script);
+    return dist;
+  };
+  assert.equal(buildHasSimulatedPhone(build('var settings={server:"https://api.example/"};')), false);
+  assert.equal(buildHasSimulatedPhone(build('var s=window.deviceSimInit||{};')), true);
+  assert.equal(buildHasSimulatedPhone(folder(t)), false);
 });

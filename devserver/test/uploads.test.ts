@@ -1,7 +1,7 @@
 // Uploads: nothing is kept of a refused, dropped or broken upload, nor of parts a call does not use.
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
@@ -179,6 +179,25 @@ test('an account may upload 30 files an hour, then waits', async () => {
   assert.equal((await plain.json()).code, '200');
   await advance(server, 3600_000 + 1000);
   assert.equal((await (await user.fetch('/appuser/submitfeedback', { method: 'POST', body: picture() })).json()).code, '200');
+  await fetch(`${server.url}/__scenario/default`, { method: 'POST' });
+  await user.login();
+});
+
+test('parallel uploads of one account keep at most 200 MB an hour', async () => {
+  await fetch(`${server.url}/__scenario/default`, { method: 'POST' });
+  await user.login();
+  const clip = new Blob([Buffer.alloc(49 * 1024 * 1024, 3)], { type: 'video/mp4' });
+  const replies = await Promise.all(
+    Array.from({ length: 8 }, () =>
+      user
+        .fetch('/appuser/reportMishap', { method: 'POST', body: form({ problem_type_id: '1', description: 'Crash at km 12' }, clip) })
+        .then((r) => r.status),
+    ),
+  );
+  const kept = uploads().reduce((n, f) => n + statSync(path.join(data, 'uploads', f)).size, 0);
+  assert.ok(kept <= 200 * 1024 * 1024 + 8 * 1024 * 1024, `${kept} bytes kept`);
+  assert.ok(replies.includes(429), replies.join(' '));
+  assert.ok(replies.includes(200), replies.join(' '));
   await fetch(`${server.url}/__scenario/default`, { method: 'POST' });
   await user.login();
 });

@@ -296,7 +296,15 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     finish: () => Buffer = () => Buffer.alloc(0),
   ): Promise<Staged> {
     const staged: Staged = { part: path.join(uploadDir, `${randomBytes(16).toString('hex')}.part`), bytes: 0 };
-    const share = beginFile(userId);
+    // The account's share and the disk are looked at when the first byte comes: an empty picture
+    // field is no upload.
+    let share: ReturnType<typeof beginFile> | undefined;
+    const count = (n: number) => {
+      if (n === 0) return;
+      share ??= beginFile(userId);
+      share.written(n);
+      staged.bytes += n;
+    };
     let storeError = false;
     const out = createWriteStream(staged.part);
     out.on('error', () => (storeError = true));
@@ -307,19 +315,18 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
           seen += chunk.length;
           if (seen > limit) throw new PartTooLarge(field, limit);
           const b = convert(chunk);
-          share.written(b.length);
-          staged.bytes += b.length;
+          count(b.length);
           if (b.length) yield b;
         }
         const rest = finish();
-        staged.bytes += rest.length;
+        count(rest.length);
         if (rest.length) yield rest;
       }
       await pipeline(converted, out);
-      share.done();
+      share?.done();
       return staged;
     } catch (err) {
-      share.dropped();
+      share?.dropped();
       discard(staged);
       if (storeError) throw new StoreFailed();
       throw err;

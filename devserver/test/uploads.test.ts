@@ -174,8 +174,8 @@ test('an account may upload 30 files an hour, then waits', async () => {
   const refused = await user.fetch('/appuser/submitfeedback', { method: 'POST', body: picture() });
   assert.equal(refused.status, 429);
   assert.match((await refused.json()).message, /^Too many uploads from this account\. Please try again in \d+ (minutes?|hours?)\.$/);
-  // Filings without a file go on.
-  const plain = await user.fetch('/appuser/submitfeedback', { method: 'POST', body: form({ department_id: '1', category: 'Complaint', description: 'No picture' }) });
+  // Filings without a file go on (the app sends an empty picture field then).
+  const plain = await user.fetch('/appuser/submitfeedback', { method: 'POST', body: form({ department_id: '1', category: 'Complaint', description: 'No picture', image: '' }) });
   assert.equal((await plain.json()).code, '200');
   await advance(server, 3600_000 + 1000);
   assert.equal((await (await user.fetch('/appuser/submitfeedback', { method: 'POST', body: picture() })).json()).code, '200');

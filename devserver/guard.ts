@@ -1,6 +1,8 @@
 // What protects the server as a whole: requests must name this server in `Host` (a page on
 // another name, rebound to this address, is refused), every page carries the browser's safety
-// headers, and the staff console's forms accept only posts made from the console itself.
+// headers, the app's changes are refused from other origins, and the staff console and the phone
+// panel ask for the staff sign-in and take posts only from the console's own pages. Each guard
+// decides on the route the router matched, never on the raw URL.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import os from 'node:os';
 import type { StaffAuth } from './staffauth';
@@ -165,13 +167,12 @@ export function registerGuard(app: FastifyInstance, opts: GuardOptions): void {
       }
       return;
     }
+    // Logout stays a read (the app calls it so); a page elsewhere, another port of this host
+    // included (the same site to a browser), does not get to end the session.
     const logout = req.routeOptions.url === '/appuser/logout';
-    if ((changes(req.method) || logout) && !notForeign(req, own)) {
-      return reply.code(403).send({ code: '403', message: 'Requests from other sites are refused.' });
-    }
-    // Another port of this host is the same site to a browser, but not this server's page.
     const site = req.headers['sec-fetch-site'];
-    if (logout && typeof site === 'string' && site !== 'same-origin' && site !== 'none') {
+    const otherPage = logout && typeof site === 'string' && site !== 'same-origin' && site !== 'none';
+    if (((changes(req.method) || logout) && !notForeign(req, own)) || otherPage) {
       return reply.code(403).send({ code: '403', message: 'Requests from other sites are refused.' });
     }
   });

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { wipe, type DataStore, type Sql } from './db';
-import { SESSION_COOKIE, REMEMBER_MS, Sessions } from './sessions';
+import { SESSION_COOKIE, REMEMBER_MAX_MS, REMEMBER_MS, Sessions } from './sessions';
 import { Users, type User } from './users';
 
 export { checkPassword, hashPassword } from './passwords';
@@ -25,20 +25,33 @@ export interface StaffSection {
   render(): string;
 }
 
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const SPECIAL = /[&<>"']/;
+
 export function esc(v: unknown): string {
-  return String(v ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  const text = String(v ?? '');
+  // Most values have nothing to escape: the console writes thousands of them per render.
+  return SPECIAL.test(text) ? text.replace(/[&<>"']/g, (c) => ENTITIES[c]) : text;
 }
 
 export type Log = (line: string) => void;
 
+export interface Settings {
+  /** uploads are refused while the data folder's disk has less free */
+  minFreeBytes: number;
+  /** accounts one client address may register in an hour */
+  registrationsPerHour: number;
+}
+
 const SEEDED = 'seeded';
 
-function setSessionCookie(reply: FastifyReply, sid: string, remember: boolean): void {
+/** `keepMs`: how long a remembered session's cookie is kept; none for a session that ends with the browser. */
+function setSessionCookie(reply: FastifyReply, sid: string, keepMs?: number): void {
   reply.setCookie(SESSION_COOKIE, sid, {
     path: '/',
     httpOnly: true,
     sameSite: 'lax',
-    ...(remember ? { maxAge: REMEMBER_MS / 1000 } : {}),
+    ...(keepMs === undefined ? {} : { maxAge: Math.max(0, Math.floor(keepMs / 1000)) }),
   });
 }
 
@@ -62,6 +75,7 @@ export class Context {
     readonly log: Log,
     data: DataStore,
     publicUrl: () => string,
+    readonly settings: Settings = { minFreeBytes: 1024 ** 3, registrationsPerHour: 20 },
   ) {
     this.seedDir = seedDir;
     this.sql = data.sql;
@@ -141,6 +155,12 @@ export class Context {
     return true;
   }
 
+  /** Logs a refusal of text over its limit: the route and the field, never the value. */
+  logTooLarge(req: FastifyRequest, field: string, limit?: number): void {
+    const route = req.routeOptions.url ?? req.url.split('?')[0];
+    this.log(`[413] ${req.method} ${route}: ${field}${limit === undefined ? '' : ` over ${limit}`}`);
+  }
+
   // ---- the outbox of one-time codes: the stand-in for SMS ----
   /** `flow` says what the code is for, as staff read it in the console ("Account confirmation"). */
   sendSms(phone: string, text: string, flow = ''): void {
@@ -159,14 +179,14 @@ export class Context {
   /** Opens a session for the user, ending the one this browser held. */
   startSession(req: FastifyRequest, reply: FastifyReply, userId: number, remember: boolean): void {
     this.sessions.end(req.cookies[SESSION_COOKIE]);
-    setSessionCookie(reply, this.sessions.open(userId, remember), remember);
+    setSessionCookie(reply, this.sessions.open(userId, remember), remember ? REMEMBER_MS : undefined);
   }
 
-  /** Every request's use of its session: a remembered one keeps its cookie for 30 days from now. */
+  /** Every request's use of its session: a remembered one keeps its cookie for 30 days from now, never past 90 days from its login. */
   useSession(req: FastifyRequest, reply: FastifyReply): void {
     const sid = req.cookies[SESSION_COOKIE];
     const s = this.sessions.use(sid);
-    if (sid && s?.touched && s.remember) setSessionCookie(reply, sid, true);
+    if (sid && s?.touched && s.remember) setSessionCookie(reply, sid, Math.min(REMEMBER_MS, s.created + REMEMBER_MAX_MS - this.now()));
   }
 
   endSession(req: FastifyRequest, reply: FastifyReply): void {

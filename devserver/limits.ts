@@ -36,9 +36,11 @@ export class Limit {
     return wait;
   }
 
-  hit(key: string, now = this.clock()): void {
+  /** Counts an event; returns its undo (for a try that turned out not to count). */
+  hit(key: string, now = this.clock()): () => void {
     this.sql.prepare('DELETE FROM limit_events WHERE kind = ? AND at <= ?').run(this.kind, now - this.longest);
-    this.sql.prepare('INSERT INTO limit_events (kind, key, at) VALUES (?, ?, ?)').run(this.kind, key, now);
+    const id = this.sql.prepare('INSERT INTO limit_events (kind, key, at) VALUES (?, ?, ?)').run(this.kind, key, now).lastInsertRowid;
+    return () => void this.sql.prepare('DELETE FROM limit_events WHERE rowid = ?').run(id);
   }
 
   clear(key: string): void {

@@ -1,12 +1,15 @@
 // Login sessions as a server keeps them: a random id in an http-only cookie, stored only as its
-// hash, ending 30 days ("remember me") or 12 hours after its last use, on logout, on a new login
-// in the same browser, and when the account's password changes.
+// hash, ending 30 days ("remember me") or 12 hours after its last use, a remembered one also 90 days
+// after its login, on logout, on a new login in the same browser, and when the account's password
+// changes.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Sql } from './db';
 
 export const SESSION_COOKIE = 'orvane_session';
 export const REMEMBER_MS = 30 * 24 * 3600_000;
 export const SHORT_MS = 12 * 3600_000;
+/** However often it is used, a remembered session ends this long after its login. */
+export const REMEMBER_MAX_MS = 90 * 24 * 3600_000;
 /** Last use is written at most this often, so that reads stay reads. */
 const TOUCH_MS = 60_000;
 
@@ -15,8 +18,12 @@ const digest = (sid: string) => createHash('sha256').update(sid).digest('hex');
 interface Row {
   user_id: number;
   remember: number;
+  created: number;
   last_used: number;
 }
+
+const expired = (row: Row, now: number) =>
+  now - row.last_used >= (row.remember ? REMEMBER_MS : SHORT_MS) || (row.remember === 1 && now - row.created >= REMEMBER_MAX_MS);
 
 export class Sessions {
   constructor(
@@ -48,19 +55,19 @@ export class Sessions {
   use(
     sid: string | undefined,
     now = this.clock(),
-  ): { userId: number; remember: boolean; touched: boolean } | undefined {
+  ): { userId: number; remember: boolean; touched: boolean; created: number } | undefined {
     if (!sid) return undefined;
     const id = digest(sid);
-    const row = this.sql.prepare('SELECT user_id, remember, last_used FROM sessions WHERE id = ?').get(id) as
+    const row = this.sql.prepare('SELECT user_id, remember, created, last_used FROM sessions WHERE id = ?').get(id) as
       Row | undefined;
     if (!row) return undefined;
-    if (now - row.last_used >= (row.remember ? REMEMBER_MS : SHORT_MS)) {
+    if (expired(row, now)) {
       this.sql.prepare('DELETE FROM sessions WHERE id = ?').run(id);
       return undefined;
     }
     const touched = now - row.last_used >= TOUCH_MS;
     if (touched) this.sql.prepare('UPDATE sessions SET last_used = ? WHERE id = ?').run(now, id);
-    return { userId: row.user_id, remember: row.remember === 1, touched };
+    return { userId: row.user_id, remember: row.remember === 1, touched, created: row.created };
   }
 
   end(sid: string | undefined): void {
@@ -74,7 +81,7 @@ export class Sessions {
 
   prune(now = this.clock()): void {
     this.sql
-      .prepare('DELETE FROM sessions WHERE last_used <= (CASE remember WHEN 1 THEN ? ELSE ? END)')
-      .run(now - REMEMBER_MS, now - SHORT_MS);
+      .prepare('DELETE FROM sessions WHERE last_used <= (CASE remember WHEN 1 THEN ? ELSE ? END) OR (remember = 1 AND created <= ?)')
+      .run(now - REMEMBER_MS, now - SHORT_MS, now - REMEMBER_MAX_MS);
   }
 }

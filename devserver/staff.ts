@@ -1,13 +1,15 @@
 // The staff console: the latest one-time code of each number first, then help requests, chats,
 // complaints and reports, then whatever else route modules add. The page keeps itself up to date:
-// every request that may change something tells the open consoles (server-sent events), and their
-// script fetches the sections again and swaps in those that changed, keeping what staff are typing.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+// a request that changed stored state tells the open consoles (server-sent events, at most 4 times a
+// second), and their script fetches the sections again and swaps in those that changed, keeping what
+// staff are typing.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { esc, type Context, type OutboxEntry } from './context';
+import { CONSOLE_HEADERS } from './guard';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -15,6 +17,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const ORDER = ['Help requests', 'Complaint chats', 'Complaints', 'Mishap reports'];
 const CODES = { id: 'sec-codes', title: 'One-time codes' };
 const KEEP_ALIVE_MS = 15_000;
+/** Consoles hear of changes at most this often. */
+const NOTICE_GAP_MS = 250;
 
 /** A script or style sheet of the console and the phone panel, served as a file (no inline code). */
 export function pageFile(name: string, type: string) {
@@ -64,7 +68,7 @@ export function renderSections(ctx: Context): RenderedSection[] {
   ];
 }
 
-function page(sections: RenderedSection[], version: number): string {
+function page(sections: RenderedSection[], version: number, signedIn: boolean): string {
   const nav = sections.map((s) => `<li><a href="#${s.id}">${esc(s.title)}</a></li>`).join('');
   const body = sections
     .map((s) => `<section id="${s.id}" aria-labelledby="${s.id}-h"><h2 id="${s.id}-h">${esc(s.title)}</h2><div class="body" data-section="${s.id}">${s.html}</div></section>`)
@@ -75,43 +79,62 @@ function page(sections: RenderedSection[], version: number): string {
 <link rel="stylesheet" href="/staff/console.css">
 <script src="/staff/console.js" defer></script>
 </head><body><header><h1>Orvane staff console</h1>
-<nav aria-label="Sections"><ul>${nav}<li><a href="/phone">Phone panel</a></li></ul></nav>
+<nav aria-label="Sections"><ul>${nav}<li><a href="/phone">Phone panel</a></li></ul></nav>${
+    signedIn ? '\n<form method="post" action="/staff/logout" class="signout" data-plain><button type="submit">Sign out</button></form>' : ''
+  }
 <p id="live" role="status" aria-live="polite">Updates itself as things arrive.</p></header><main data-version="${version}">
 ${body}
 </main></body></html>`;
 }
 
-export function registerStaff(app: FastifyInstance, ctx: Context): void {
+export function registerStaff(app: FastifyInstance, ctx: Context, signedIn: (req: FastifyRequest) => boolean): void {
   const clients = new Set<ServerResponse>();
   let version = 0;
   let pending: ReturnType<typeof setTimeout> | undefined;
+  let lastNotice = 0;
+  const totalChanges = ctx.sql.prepare('SELECT total_changes()').pluck();
+  let seen = totalChanges.get() as number;
 
-  // Whatever changes state comes as a request that is not a read; a burst makes one notice.
+  const notify = () => {
+    pending = undefined;
+    lastNotice = Date.now();
+    for (const res of clients) res.write(`event: change\ndata: ${version}\n\n`);
+  };
+  // Only a request that wrote to the database changes what the console shows; a burst makes one
+  // notice, and notices are at least NOTICE_GAP_MS apart.
   const changed = () => {
+    const now = totalChanges.get() as number;
+    if (now === seen) return;
+    seen = now;
     version += 1;
     if (pending) return;
-    pending = setTimeout(() => {
-      pending = undefined;
-      for (const res of clients) res.write(`event: change\ndata: ${version}\n\n`);
-    }, 50);
+    pending = setTimeout(notify, Math.max(50, lastNotice + NOTICE_GAP_MS - Date.now()));
   };
   app.addHook('onResponse', async (req) => {
     if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS') changed();
   });
-  app.addHook('onClose', async () => {
+  // Before the server waits for its connections to end: the open streams never would.
+  app.addHook('preClose', async () => {
     if (pending) clearTimeout(pending);
+    pending = undefined;
     for (const res of clients) res.end();
     clients.clear();
   });
 
-  app.get('/staff', async (_req, reply) => reply.type('text/html').send(page(renderSections(ctx), version)));
+  app.get('/staff', async (req, reply) => reply.type('text/html').header('cache-control', 'no-store').send(page(renderSections(ctx), version, signedIn(req))));
 
   app.get('/staff/live', async (_req, reply) => reply.header('cache-control', 'no-store').send({ version, sections: renderSections(ctx) }));
 
   app.get('/staff/events', (req, reply) => {
     const res = reply.raw;
     reply.hijack();
-    res.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store', connection: 'keep-alive', 'x-accel-buffering': 'no' });
+    res.writeHead(200, {
+      ...CONSOLE_HEADERS,
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
     res.write(`retry: 2000\nevent: change\ndata: ${version}\n\n`);
     clients.add(res);
     const alive = setInterval(() => res.write(': still here\n\n'), KEEP_ALIVE_MS);

@@ -1,4 +1,5 @@
-// Each Playwright worker runs its own stand-in server on its own port, with scenarios enabled.
+// Each Playwright worker runs its own stand-in server on its own port (loopback), with scenarios enabled
+// and the staff console open without sign-in.
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -41,7 +42,7 @@ export const test = base.extend<TestFixtures & { _scenarioLoaded: void; _noPolic
     async ({}, use) => {
       const port = await freePort();
       const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-        env: { ...process.env, PORT: String(port), DEVSERVER_SCENARIOS: '1', DEVSERVER_QUIET: '1' },
+        env: { ...process.env, PORT: String(port), DEVSERVER_SCENARIOS: '1', DEVSERVER_QUIET: '1', DEVSERVER_OPEN_CONSOLE: '1' },
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       const url = `http://127.0.0.1:${port}`;

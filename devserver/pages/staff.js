@@ -56,6 +56,11 @@
     busy = true;
     try {
       const r = await fetch('/staff/live', { cache: 'no-store', headers: { accept: 'application/json' } });
+      // The staff session ended: the console asks for the sign-in again.
+      if (r.status === 401) {
+        window.location.assign('/staff/login');
+        return;
+      }
       if (!r.ok) throw new Error(String(r.status));
       const data = await r.json();
       // Nothing changed since the page was made: only learn how the server writes each section.
@@ -117,6 +122,8 @@
   document.addEventListener('submit', async (ev) => {
     const form = ev.target;
     if (!(form instanceof HTMLFormElement) || (form.getAttribute('method') || '').toLowerCase() !== 'post') return;
+    // Sign-out leaves the page as a plain form does.
+    if (form.hasAttribute('data-plain')) return;
     ev.preventDefault();
     const button = form.querySelector('button[type="submit"], button:not([type])');
     if (button) {

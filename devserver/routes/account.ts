@@ -72,6 +72,7 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     CREATE TABLE IF NOT EXISTS grants (id TEXT PRIMARY KEY, kind TEXT NOT NULL, phone TEXT NOT NULL, expires INTEGER NOT NULL);`);
   const sent = new Limit(sql, 'code-sent', CODES_SENT, () => ctx.now());
   const wrongCodes = new Limit(sql, 'code-wrong', WRONG_CODES, () => ctx.now());
+  const registrations = new Limit(sql, 'register', [{ max: ctx.settings.registrationsPerHour, ms: HOUR_MS }], () => ctx.now());
 
   ctx.onReset(() => {
     cities = ctx.seed<Item[]>('account/cities.json');
@@ -233,6 +234,13 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     const pw = passwordProblems(password, str(b.password_confirmation));
     if (pw.length) errors.password = pw;
     if (Object.keys(errors).length) return { message: 'error', code: '422', errors };
+    // Counted before the hash, per client address.
+    const wait = registrations.waitMs(req.ip);
+    if (wait > 0) {
+      const message = `Too many accounts were registered from this address. Please try again in ${waitText(wait)}.`;
+      return { message: 'error', code: '429', errors: { phone_number: [message] } };
+    }
+    registrations.hit(req.ip);
 
     const password_hash = await hashPassword(password);
     // Another request may have taken the number while the hash was made.

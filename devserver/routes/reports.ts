@@ -1,13 +1,14 @@
 // Citizen reports: problem types and mishap reports, departments and journey feedback, the
 // complaint history, and the complaint chat with its realtime push. Staff answer from the console.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { MultipartFile, MultipartValue } from '@fastify/multipart';
+import type { MultipartFile } from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, existsSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createReadStream, createWriteStream, existsSync, readdirSync, renameSync, rmSync, statfsSync } from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import { esc, type Context, type User } from '../context';
+import { waitText } from '../limits';
 
 // Upload limits: a picture travels as base64 text, a video as a file.
 export const IMAGE_TEXT_LIMIT = 15 * 1024 * 1024;
@@ -65,8 +66,81 @@ function stamp(d = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-class PartTooLarge extends Error {}
+/** A text part over its limit: refused as soon as the limit is passed. */
+class PartTooLarge extends Error {
+  constructor(
+    readonly field: string,
+    readonly limit?: number,
+  ) {
+    super(`${field} over its limit`);
+  }
+}
 class Malformed extends Error {}
+/** Writing the upload failed on the server's side (a missing or read-only folder, a full disk). */
+class StoreFailed extends Error {}
+class QuotaExceeded extends Error {
+  constructor(readonly waitMs: number) {
+    super('upload quota');
+  }
+}
+class DiskLow extends Error {}
+
+/** Any text part the route does not name. */
+const UNNAMED_TEXT_LIMIT = 16 * 1024;
+/** Per account and hour: uploaded files and their bytes. */
+export const UPLOADS_PER_HOUR = 30;
+export const UPLOAD_BYTES_PER_HOUR = 200 * 1024 * 1024;
+const HOUR_MS = 3600_000;
+/** How long the rest of a refused upload is read (and dropped) before its connection is closed. */
+const DISCARD_MS = 1000;
+/** Bytes written between two looks at the account's hourly total. */
+const QUOTA_STEP = 1024 * 1024;
+
+/**
+ * Decodes base64 text as it streams (an optional "data:...;base64," head, whitespace and padding
+ * allowed), so that a picture never sits whole in memory.
+ */
+class Base64Decoder {
+  private head = '';
+  private inBody = false;
+  private carry = '';
+
+  /** The bytes decoded from this piece of text. */
+  push(text: string): Buffer {
+    if (!this.inBody) {
+      this.head += text;
+      const start = this.head.trimStart();
+      // Not yet known whether a "data:" head comes.
+      if (start.length < 5 && 'data:'.startsWith(start.toLowerCase())) return Buffer.alloc(0);
+      if (/^data:/i.test(start)) {
+        const comma = start.indexOf(',');
+        if (comma < 0) {
+          if (start.length > 256) throw new Malformed();
+          return Buffer.alloc(0);
+        }
+        text = start.slice(comma + 1);
+      } else text = this.head;
+      this.inBody = true;
+      this.head = '';
+    }
+    const clean = this.carry + text.replace(/[^A-Za-z0-9+/_-]/g, '');
+    const whole = clean.length - (clean.length % 4);
+    this.carry = clean.slice(whole);
+    return Buffer.from(clean.slice(0, whole), 'base64');
+  }
+
+  end(): Buffer {
+    if (!this.inBody && !/^\s*data:/i.test(this.head)) {
+      this.inBody = true;
+      const text = this.head;
+      this.head = '';
+      return Buffer.concat([this.push(text), this.end()]);
+    }
+    const rest = this.carry;
+    this.carry = '';
+    return rest ? Buffer.from(rest, 'base64') : Buffer.alloc(0);
+  }
+}
 
 type MessageRow = Omit<Message, 'id'> & { id?: number };
 
@@ -80,7 +154,9 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     CREATE INDEX IF NOT EXISTS messages_complaint ON messages (complaint_id, id);
     CREATE TABLE IF NOT EXISTS mishaps (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, problem_type TEXT NOT NULL, vehicle_number TEXT NOT NULL,
       description TEXT NOT NULL, location TEXT, image TEXT NOT NULL DEFAULT '', video TEXT NOT NULL DEFAULT '', created_at TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS uploads (file TEXT PRIMARY KEY, type TEXT NOT NULL);`);
+    CREATE TABLE IF NOT EXISTS uploads (file TEXT PRIMARY KEY, type TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS upload_log (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, at INTEGER NOT NULL, bytes INTEGER NOT NULL);
+    CREATE INDEX IF NOT EXISTS upload_log_user ON upload_log (user_id, at);`);
 
   let problemTypes: Named[] = [];
   let departments: Department[] = [];
@@ -140,77 +216,195 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     return `uploads/reports/${file}`;
   }
 
-  /** A file part being received: written beside the uploads as ".part", kept only by `keep`. */
+  /** A file being received: written beside the uploads as ".part", kept only by `keep`. */
   interface Staged {
     part: string;
+    bytes: number;
   }
   const discard = (s: Staged | undefined) => s && rmSync(s.part, { force: true });
-  function keep(s: Staged): string {
-    const file = uploadName('video/mp4');
-    renameSync(s.part, path.join(uploadDir, file));
-    return record(file, 'video/mp4');
+  function keep(s: Staged, type: Stored['type']): string {
+    const file = uploadName(type);
+    try {
+      renameSync(s.part, path.join(uploadDir, file));
+    } catch {
+      discard(s);
+      throw new StoreFailed();
+    }
+    return record(file, type);
+  }
+
+  // ---- each account's hourly share of uploads ----
+  /** 0 while the account may upload, else the wait; at most UPLOADS_PER_HOUR files and UPLOAD_BYTES_PER_HOUR. */
+  function quotaWait(userId: number): number {
+    const now = ctx.now();
+    const rows = sql.prepare('SELECT at, bytes FROM upload_log WHERE user_id = ? AND at > ? ORDER BY at').all(userId, now - HOUR_MS) as Array<{
+      at: number;
+      bytes: number;
+    }>;
+    let wait = 0;
+    if (rows.length >= UPLOADS_PER_HOUR) wait = rows[rows.length - UPLOADS_PER_HOUR].at + HOUR_MS - now;
+    let total = rows.reduce((n, r) => n + r.bytes, 0);
+    for (const r of rows) {
+      if (total < UPLOAD_BYTES_PER_HOUR) break;
+      total -= r.bytes;
+      wait = Math.max(wait, r.at + HOUR_MS - now);
+    }
+    return Math.max(0, wait);
+  }
+
+  /** Starts a file of the account's: checks the disk and the account's share, and counts the file now, before it arrives. */
+  function beginFile(userId: number): { written(bytes: number): void; done(): void; dropped(): void } {
+    try {
+      const fs = statfsSync(uploadDir);
+      if (fs.bavail * fs.bsize < ctx.settings.minFreeBytes) throw new DiskLow();
+    } catch (err) {
+      if (err instanceof DiskLow) throw err;
+      throw new StoreFailed();
+    }
+    const wait = quotaWait(userId);
+    if (wait > 0) throw new QuotaExceeded(wait);
+    sql.prepare('DELETE FROM upload_log WHERE at <= ?').run(ctx.now() - HOUR_MS);
+    const id = Number(sql.prepare('INSERT INTO upload_log (user_id, at, bytes) VALUES (?, ?, 0)').run(userId, ctx.now()).lastInsertRowid);
+    let bytes = 0;
+    let told = 0;
+    return {
+      written(n) {
+        bytes += n;
+        if (bytes - told < QUOTA_STEP) return;
+        told = bytes;
+        sql.prepare('UPDATE upload_log SET bytes = ? WHERE id = ?').run(bytes, id);
+        const total = sql.prepare('SELECT COALESCE(SUM(bytes), 0) FROM upload_log WHERE user_id = ? AND at > ?').pluck().get(userId, ctx.now() - HOUR_MS) as number;
+        if (total > UPLOAD_BYTES_PER_HOUR) throw new QuotaExceeded(Math.max(60_000, quotaWait(userId)));
+      },
+      done() {
+        sql.prepare('UPDATE upload_log SET bytes = ? WHERE id = ?').run(bytes, id);
+      },
+      dropped() {
+        // The try counts; bytes that were not kept do not.
+        sql.prepare('UPDATE upload_log SET bytes = 0 WHERE id = ?').run(id);
+      },
+    };
+  }
+
+  /** Writes a stream of pieces to a staging file, each piece through `convert`; `limit` counts the pieces' own length. */
+  async function stage(
+    source: AsyncIterable<Buffer>,
+    userId: number,
+    field: string,
+    limit: number,
+    convert: (chunk: Buffer) => Buffer,
+    finish: () => Buffer = () => Buffer.alloc(0),
+  ): Promise<Staged> {
+    const staged: Staged = { part: path.join(uploadDir, `${randomBytes(16).toString('hex')}.part`), bytes: 0 };
+    // The account's share and the disk are looked at when the first byte comes: an empty picture
+    // field is no upload.
+    let share: ReturnType<typeof beginFile> | undefined;
+    const count = (n: number) => {
+      if (n === 0) return;
+      share ??= beginFile(userId);
+      share.written(n);
+      staged.bytes += n;
+    };
+    let storeError = false;
+    const out = createWriteStream(staged.part);
+    out.on('error', () => (storeError = true));
+    let seen = 0;
+    try {
+      async function* converted() {
+        for await (const chunk of source) {
+          seen += chunk.length;
+          if (seen > limit) throw new PartTooLarge(field, limit);
+          const b = convert(chunk);
+          count(b.length);
+          if (b.length) yield b;
+        }
+        const rest = finish();
+        count(rest.length);
+        if (rest.length) yield rest;
+      }
+      await pipeline(converted, out);
+      share?.done();
+      return staged;
+    } catch (err) {
+      share?.dropped();
+      discard(staged);
+      if (storeError) throw new StoreFailed();
+      throw err;
+    }
+  }
+
+  /** A text part, read up to its limit and refused as soon as it passes it. */
+  async function text(source: AsyncIterable<Buffer>, field: string, limit: number): Promise<string> {
+    const chunks: Buffer[] = [];
+    let bytes = 0;
+    for await (const chunk of source) {
+      bytes += chunk.length;
+      // characters are at most 4 bytes each
+      if (bytes > limit * 4) throw new PartTooLarge(field, limit);
+      chunks.push(chunk);
+    }
+    const value = Buffer.concat(chunks).toString('utf8');
+    if (value.length > limit) throw new PartTooLarge(field, limit);
+    return value;
   }
 
   /**
-   * Reads a multipart upload: text parts by name (each within its limit), and at most one video
-   * file, when the call takes one, written to a staging file. Parts the call does not use are
-   * drained unwritten. Throws PartTooLarge or Malformed, leaving no file behind.
+   * Reads a multipart upload part by part: text parts by name, each within its limit (the route's
+   * own for those it names, UNNAMED_TEXT_LIMIT for others), the picture (base64 text) and at most
+   * one video, when the call takes one, decoded and written to staging files as they arrive. Parts
+   * the call does not use are drained unwritten. Throws at the first part over its limit, leaving
+   * no file behind.
    */
   async function readUpload(
     req: FastifyRequest,
+    userId: number,
     textLimits: Record<string, number>,
     takesVideo: boolean,
-  ): Promise<{ fields: Record<string, string>; video?: Staged }> {
+  ): Promise<{ fields: Record<string, string>; image?: Staged; video?: Staged }> {
     const fields: Record<string, string> = {};
+    let image: Staged | undefined;
     let video: Staged | undefined;
-    let writing: Staged | undefined;
-    // Oversized parts are cut short by the parser and flagged; they are refused below, never stored.
-    const options = { limits: { fieldSize: IMAGE_TEXT_LIMIT, fileSize: VIDEO_LIMIT, files: 1, fields: 12, parts: 14 }, throwFileSizeLimit: false };
-    let tooLarge = false;
+    let current: MultipartFile | undefined;
+    // Every part comes as a stream (text parts too), so that none is read whole before its limit is known.
+    const options = {
+      isPartAFile: () => true,
+      limits: { fileSize: VIDEO_LIMIT, files: 14, fields: 0, parts: 14 },
+      throwFileSizeLimit: false,
+    };
     try {
       const parts = req.parts(options as Parameters<typeof req.parts>[0]);
       for await (const part of parts) {
-        if (part.type === 'file') {
-          const file = part as MultipartFile;
-          if (!takesVideo || file.fieldname !== 'video' || tooLarge || video) {
-            file.file.resume();
+        const p = part as MultipartFile;
+        current = p;
+        const name = p.fieldname;
+        if (p.filename !== undefined) {
+          if (!takesVideo || name !== 'video' || video) {
+            p.file.resume();
             continue;
           }
-          writing = { part: path.join(uploadDir, `${randomBytes(16).toString('hex')}.part`) };
-          await pipeline(file.file, createWriteStream(writing.part));
-          if (file.file.truncated) {
-            tooLarge = true;
-            discard(writing);
-          } else video = writing;
-          writing = undefined;
+          video = await stage(p.file, userId, 'video', VIDEO_LIMIT, (b) => b);
+          if (p.file.truncated) throw new PartTooLarge('video', VIDEO_LIMIT);
+        } else if (name === 'image') {
+          if (image) throw new Malformed();
+          const decoder = new Base64Decoder();
+          const staged = await stage(p.file, userId, 'image', IMAGE_TEXT_LIMIT, (b) => decoder.push(b.toString('latin1')), () => decoder.end());
+          if (staged.bytes === 0) discard(staged);
+          else image = staged;
         } else {
-          const field = part as MultipartValue<unknown>;
-          const value = typeof field.value === 'string' ? field.value : '';
-          const limit = field.fieldname === 'image' ? IMAGE_TEXT_LIMIT : (textLimits[field.fieldname] ?? 1000);
-          if (field.valueTruncated || value.length > limit) tooLarge = true;
-          else fields[field.fieldname] = value;
+          fields[name] = await text(p.file, name, textLimits[name] ?? UNNAMED_TEXT_LIMIT);
         }
+        current = undefined;
       }
     } catch (err) {
-      // A dropped upload or a broken form: nothing of it stays.
-      discard(writing);
+      // A refused, dropped or broken upload: nothing of it stays, and the rest of it is not read.
+      current?.file.destroy();
+      discard(image);
       discard(video);
-      if ((err as { statusCode?: number }).statusCode === 413) throw new PartTooLarge();
+      if (err instanceof PartTooLarge || err instanceof StoreFailed || err instanceof QuotaExceeded || err instanceof DiskLow) throw err;
+      if ((err as { statusCode?: number }).statusCode === 413) throw new PartTooLarge('parts');
       throw new Malformed();
     }
-    if (tooLarge) {
-      discard(video);
-      throw new PartTooLarge();
-    }
-    return { fields, video };
-  }
-
-  function picture(base64: string | undefined): string {
-    const b64 = (base64 ?? '').replace(/^data:[^,]*,/, '').replace(/\s+/g, '');
-    if (!b64) return '';
-    const file = uploadName('image/jpeg');
-    writeFileSync(path.join(uploadDir, file), Buffer.from(b64, 'base64'));
-    return record(file, 'image/jpeg');
+    return { fields, image, video };
   }
 
   function position(n: string | undefined, count: number): number | undefined {
@@ -228,18 +422,62 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     return null;
   }
 
-  /** The upload, or undefined with the refusal sent: 400 for no form or a broken one, 413 for a part over its limit. */
-  async function uploadOf(req: FastifyRequest, reply: FastifyReply, takesVideo: boolean) {
+  /**
+   * After a refusal, the rest of the body is read into the void for a moment (so that the client,
+   * still sending, gets to read the answer), then the connection is closed.
+   */
+  function discardRest(req: FastifyRequest): void {
+    const raw = req.raw;
+    if (raw.complete) return;
+    raw.resume();
+    const timer = setTimeout(() => {
+      if (!raw.complete) raw.socket.destroy();
+    }, DISCARD_MS);
+    timer.unref();
+    raw.once('end', () => clearTimeout(timer));
+    raw.once('close', () => clearTimeout(timer));
+  }
+
+  /**
+   * The upload, or undefined with the refusal sent: 400 for no form or a broken one, 413 for a part
+   * over its limit, 429 past the account's share, 507 when the disk is nearly full, 500 when the
+   * server could not write. The answer goes at once; the rest of the body is not kept.
+   */
+  async function uploadOf(req: FastifyRequest, reply: FastifyReply, user: User, takesVideo: boolean) {
     if (!req.isMultipart()) {
       void reply.send({ code: '400', message: 'Expected a form' });
       return undefined;
     }
     try {
-      return await readUpload(req, TEXT_LIMITS, takesVideo);
+      return await readUpload(req, user.id, TEXT_LIMITS, takesVideo);
     } catch (err) {
-      if (err instanceof PartTooLarge) void reply.code(413).send({ code: '413', message: 'Upload too large' });
-      else if (err instanceof Malformed) void reply.code(400).send({ code: '400', message: 'The form could not be read' });
+      discardRest(req);
+      if (err instanceof PartTooLarge) {
+        ctx.logTooLarge(req, err.field, err.limit);
+        void reply.code(413).send({ code: '413', message: 'Upload too large' });
+      } else if (err instanceof QuotaExceeded) {
+        void reply.code(429).send({ code: '429', message: `Too many uploads from this account. Please try again in ${waitText(err.waitMs)}.` });
+      } else if (err instanceof DiskLow) {
+        void reply.code(507).send({ code: '507', message: 'The server is short of disk space and cannot take files now.' });
+      } else if (err instanceof StoreFailed) {
+        ctx.log('[reports] an upload could not be written to the uploads folder');
+        void reply.code(500).send({ code: '500', message: 'The server could not store the file.' });
+      } else if (err instanceof Malformed) void reply.code(400).send({ code: '400', message: 'The form could not be read' });
       else throw err;
+      return undefined;
+    }
+  }
+
+  /** Files an upload's staged files as kept uploads; the refusal is sent when that fails. */
+  function keepFiles(reply: FastifyReply, upload: { image?: Staged; video?: Staged }): { image: string; video: string } | undefined {
+    try {
+      const image = upload.image ? keep(upload.image, 'image/jpeg') : '';
+      const video = upload.video ? keep(upload.video, 'video/mp4') : '';
+      return { image, video };
+    } catch {
+      discard(upload.image);
+      discard(upload.video);
+      void reply.code(500).send({ code: '500', message: 'The server could not store the file.' });
       return undefined;
     }
   }
@@ -247,18 +485,21 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   // ---- mishap report ----
   app.get('/appuser/getProblemType', async () => problemTypes.map((t) => ({ id: t.id, name: t.name })));
 
-  app.post('/appuser/reportMishap', async (req, reply) => {
+  app.post('/appuser/reportMishap', { config: { upload: true } }, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const upload = await uploadOf(req, reply, true);
+    const upload = await uploadOf(req, reply, user, true);
     if (!upload) return reply;
-    const { fields, video } = upload;
+    const { fields } = upload;
     const type = position(fields.problem_type_id, problemTypes.length);
     const description = fields.description ?? '';
     if (type === undefined || description.trim() === '') {
-      discard(video);
+      discard(upload.image);
+      discard(upload.video);
       return { code: '400', message: 'Problem type and description are required' };
     }
+    const files = keepFiles(reply, upload);
+    if (!files) return reply;
     const location = parseLocation(fields.location);
     const r = sql
       .prepare(
@@ -270,8 +511,8 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
         fields.vehicle_number ?? '',
         description,
         location ? JSON.stringify(location) : null,
-        picture(fields.image),
-        video ? keep(video) : '',
+        files.image,
+        files.video,
         stamp(),
       );
     ctx.log(`[reports] mishap ${Number(r.lastInsertRowid)} from user ${user.id}`);
@@ -282,25 +523,28 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   app.get('/appuser/getdepartments', async () => departments.map((d) => ({ id: d.id, name: d.name })));
   app.get('/appuser/getfeedbackcategories', async () => categories);
 
-  app.post('/appuser/submitfeedback', async (req, reply) => {
+  app.post('/appuser/submitfeedback', { config: { upload: true } }, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     // A video part is not part of feedback: it is drained, never written.
-    const upload = await uploadOf(req, reply, false);
+    const upload = await uploadOf(req, reply, user, false);
     if (!upload) return reply;
     const { fields } = upload;
     const dep = position(fields.department_id, departments.length);
     const category = fields.category ?? '';
     const description = fields.description ?? '';
     if (dep === undefined || ![categories.Suggestion, categories.Complaint].includes(category) || description.trim() === '') {
+      discard(upload.image);
       return { code: '400', message: 'Department, category and description are required' };
     }
+    const files = keepFiles(reply, upload);
+    if (!files) return reply;
     const id = insertComplaint({
       user_id: user.id,
       department_id: departments[dep - 1].id,
       category,
       description,
-      image: picture(fields.image),
+      image: files.image,
       status: 'Pending',
       created_at: stamp(),
     });
@@ -379,7 +623,10 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     if (!c) return reply;
     const text = typeof b.message === 'string' ? b.message : '';
     if (text.trim() === '') return { code: '400', message: 'Message is required' };
-    if (text.length > MESSAGE_LIMIT) return reply.code(413).send({ code: '413', message: 'Message too long' });
+    if (text.length > MESSAGE_LIMIT) {
+      ctx.logTooLarge(req, 'message', MESSAGE_LIMIT);
+      return reply.code(413).send({ code: '413', message: 'Message too long' });
+    }
     insertMessage({
       complaint_id: c.id,
       sender_id: `user-${user.id}`,
@@ -417,9 +664,13 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  const who = (id: number) => {
-    const u = ctx.users.byId(id);
-    return u ? `${esc(u.name)}<br><small>${esc(u.phone_number)}</small>` : esc(`user ${id}`);
+  /** The console's name for a user, from the accounts read once per render. */
+  const namer = () => {
+    const users = new Map(ctx.users.all().map((u) => [u.id, u]));
+    return (id: number) => {
+      const u = users.get(id);
+      return u ? `${esc(u.name)}<br><small>${esc(u.phone_number)}</small>` : esc(`user ${id}`);
+    };
   };
   const link = (p: string, label: string) => (p ? `<a href="/${esc(p)}">${esc(label)}</a>` : '');
 
@@ -427,6 +678,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     title: 'Complaints',
     render: () => {
       const complaints = allComplaints();
+      const who = namer();
       return complaints.length === 0
         ? '<p>No complaints.</p>'
         : `<table><thead><tr><th>Ticket</th><th>Filed</th><th>User</th><th>Department</th><th>Category</th><th>Description</th><th>Picture</th><th>Status</th></tr></thead><tbody>${complaints
@@ -443,13 +695,23 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   ctx.staffSections.push({
     title: 'Complaint chats',
     render: () => {
-      const messages = sql.prepare('SELECT * FROM messages ORDER BY id').all() as Message[];
-      const last = (c: Complaint) => messages.filter((m) => m.complaint_id === c.id).at(-1)?.created_at ?? c.created_at;
-      const list = allComplaints().sort((a, b) => last(b).localeCompare(last(a)));
+      // Each complaint's thread and latest time, found in one pass over the messages.
+      const threads = new Map<number, Message[]>();
+      for (const m of sql.prepare('SELECT * FROM messages ORDER BY id').all() as Message[]) {
+        const list = threads.get(m.complaint_id);
+        if (list) list.push(m);
+        else threads.set(m.complaint_id, [m]);
+      }
+      const who = namer();
+      const list = allComplaints()
+        .map((c) => ({ c, last: threads.get(c.id)?.at(-1)?.created_at ?? c.created_at }))
+        // "YYYY-MM-DD HH:mm:ss" sorts as plain text
+        .sort((a, b) => (a.last < b.last ? 1 : a.last > b.last ? -1 : 0))
+        .map(({ c }) => c);
       if (list.length === 0) return '<p>No complaints.</p>';
       return list
         .map((c) => {
-          const thread = messages.filter((m) => m.complaint_id === c.id);
+          const thread = threads.get(c.id) ?? [];
           const lines = thread.length
             ? `<ul class="chat">${thread
                 .map((m) => `<li><strong>${m.sender_id.startsWith('admin-') ? 'Staff' : 'User'}</strong> <small>${esc(m.created_at)}</small><br>${esc(m.message)}</li>`)
@@ -466,6 +728,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     title: 'Mishap reports',
     render: () => {
       const mishaps = allMishaps();
+      const who = namer();
       return mishaps.length === 0
         ? '<p>No mishap reports yet.</p>'
         : `<table><thead><tr><th>No.</th><th>Filed</th><th>User</th><th>Problem</th><th>Vehicle</th><th>Description</th><th>Position</th><th>Picture</th><th>Video</th></tr></thead><tbody>${mishaps

@@ -24,15 +24,15 @@ export default function shell(app: FastifyInstance, ctx: Context): void {
     const b = (req.body ?? {}) as LoginBody;
     const phone = typeof b.phone_number === 'string' ? b.phone_number : '';
     const password = typeof b.password === 'string' ? b.password : '';
-    // Past ten wrong passwords, the number's tries are refused unchecked until the window passes.
+    // A try counts from when it starts, before its hash, so that however many arrive at once at most
+    // ten are checked per number in the window; past them the number's tries are refused unchecked.
     if (wrong.waitMs(phone) > 0) return MISMATCH;
+    const uncount = wrong.hit(phone);
     const user = ctx.users.byPhone(phone);
-    if (!user || !(await checkPassword(password, user.password_hash))) {
-      wrong.hit(phone);
-      return MISMATCH;
-    }
+    if (!user || !(await checkPassword(password, user.password_hash))) return MISMATCH;
+    // The right password does not count as a wrong one (the others' tries still do).
+    uncount();
     if (!user.verified) return { code: '401', message: 'Phone number not verified' };
-    wrong.clear(phone);
     ctx.startSession(req, reply, user.id, b.remember === true);
     ctx.log(`[login] user ${user.id}`);
     return { code: '200', message: 'Login successful' };

@@ -183,7 +183,8 @@ export default function trip(app: FastifyInstance, ctx: Context): void {
     const file = req.params.file;
     if (!/^[a-z0-9-]+\.svg$/.test(file)) return reply.code(404).send({ message: 'Not found' });
     try {
-      return reply.type('image/svg+xml').send(await readFile(path.join(pictures, file)));
+      const svg = await readFile(path.join(pictures, file));
+      return reply.type('image/svg+xml').send(svg);
     } catch {
       return reply.code(404).send({ message: 'Not found' });
     }

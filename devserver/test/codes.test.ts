@@ -5,7 +5,7 @@ import { advance, Client, DEMO, post, startServer, UNCONFIRMED, type Server } fr
 
 let server: Server;
 before(async () => {
-  server = await startServer({ DEVSERVER_SCENARIOS: '1' });
+  server = await startServer({ DEVSERVER_SCENARIOS: '1', DEVSERVER_OPEN_CONSOLE: '1' });
 });
 after(() => server.stop());
 const fresh = () => fetch(`${server.url}/__scenario/default`, { method: 'POST' });

@@ -11,24 +11,27 @@ after(() => server.stop());
 
 // The latency figure itself (under 500 ms during the burst) is measured by `npm run bench -- server`;
 // here the order of answers shows that password checks do not hold the event loop: with hashing on the
-// one thread, the news list would wait behind every login that reached the server before it.
-test('while 50 logins run at once, a news list answers before most of them', async () => {
+// one thread, the news list would wait behind every check that reached the server before it. (Logins
+// of one number would not do: past ten at once they are refused unchecked.)
+test('while 50 password checks run at once, a news list answers before most of them', async () => {
   await fetch(`${server.url}/api/getNewsList`);
-  let loginsDone = 0;
-  const logins = Array.from({ length: 50 }, () =>
-    new Client(server.url).login().then((r) => {
-      loginsDone += 1;
+  const c = new Client(server.url);
+  await c.login();
+  let checksDone = 0;
+  const checks = Array.from({ length: 50 }, (_, i) =>
+    c.json('/appuser/updatePassword', { old_password: `not-it-${i}`, password: 'Newsecret-9', password_confirmation: 'Newsecret-9' }).then((r) => {
+      checksDone += 1;
       return r;
     }),
   );
   // Let the burst reach the server before the news request goes.
   await new Promise((r) => setTimeout(r, 30));
   const news = await fetch(`${server.url}/api/getNewsList`);
-  const doneBeforeNews = loginsDone;
+  const doneBeforeNews = checksDone;
   assert.equal(news.status, 200);
-  const results = await Promise.all(logins);
-  assert.ok(results.every((r) => r.code === '200'));
-  assert.ok(doneBeforeNews < 25, `${doneBeforeNews} of 50 logins answered before the news list`);
+  const results = await Promise.all(checks);
+  assert.ok(results.every((r) => r.code === '400'));
+  assert.ok(doneBeforeNews < 25, `${doneBeforeNews} of 50 checks answered before the news list`);
 });
 
 test('after 10 wrong passwords in 15 minutes, the number answers "400" unchecked until they pass', async () => {
@@ -42,4 +45,37 @@ test('after 10 wrong passwords in 15 minutes, the number answers "400" unchecked
   assert.notEqual((await c.login('923009876543', 'orvane123')).code, '400');
   await advance(server, 15 * 60_000 + 1000);
   assert.equal((await c.login()).code, '200');
+});
+
+test('100 wrong passwords at once are checked at most 10 times: the right one as the 100th is refused', async () => {
+  await fetch(`${server.url}/__scenario/default`, { method: 'POST' });
+  const tries = Array.from({ length: 100 }, (_, i) => new Client(server.url).login(DEMO.phone, i === 99 ? DEMO.password : `guess-${i}`));
+  const results = await Promise.all(tries);
+  assert.deepEqual(new Set(results.map((r) => r.code)), new Set(['400']));
+  await advance(server, 15 * 60_000 + 1000);
+  assert.equal((await new Client(server.url).login()).code, '200');
+});
+
+test('one address may register 20 accounts an hour', async () => {
+  await fetch(`${server.url}/__scenario/default`, { method: 'POST' });
+  const register = (i: number) =>
+    new Client(server.url).json('/appuser/register', {
+      name: `Driver ${i}`,
+      email: '',
+      phone_number: `9230055500${String(i).padStart(2, '0')}`,
+      password: 'Roadtrip-24',
+      password_confirmation: 'Roadtrip-24',
+      residence_city_id: 1,
+      occupation_id: null,
+      frequently_travelled_routes_list: '',
+      notification_sms_enabled: 0,
+      notification_email_enabled: 0,
+    });
+  const first = await Promise.all(Array.from({ length: 20 }, (_, i) => register(i)));
+  assert.deepEqual(new Set(first.map((r) => r.message)), new Set(['success']));
+  const refused = await register(20);
+  assert.equal(refused.code, '429');
+  assert.match(String((refused.errors as Record<string, string[]>).phone_number[0]), /^Too many accounts were registered from this address\. Please try again in /);
+  await advance(server, 3600_000 + 1000);
+  assert.equal((await register(21)).message, 'success');
 });

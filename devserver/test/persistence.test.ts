@@ -12,7 +12,7 @@ const PHONE = '923451112233';
 test("a restart keeps a new account, its complaint and chat, its session, and the server's pictures", async () => {
   const data = mkdtempSync(path.join(os.tmpdir(), 'restart-test-'));
   try {
-    let server = await startServer({ DEVSERVER_DATA: data });
+    let server = await startServer({ DEVSERVER_DATA: data, DEVSERVER_OPEN_CONSOLE: '1' });
     const phone = new Client(server.url);
     const registered = await phone.json('/appuser/register', {
       name: 'Restart Check',
@@ -61,7 +61,7 @@ test("a restart keeps a new account, its complaint and chat, its session, and th
     await phone.json('/appuser/help', { type: 'Emergency Help', location: '["33.6","73.1"]' });
     await server.stop();
 
-    server = await startServer({ DEVSERVER_DATA: data, PORT: String(server.port) });
+    server = await startServer({ DEVSERVER_DATA: data, PORT: String(server.port), DEVSERVER_OPEN_CONSOLE: '1' });
     try {
       // The same cookie: the app stays logged in.
       assert.equal(await phone.profileCode(), '200');

@@ -12,8 +12,8 @@ before(async () => {
 });
 after(() => server.stop());
 
-function open(url: string): Promise<{ ws: WebSocket; next: () => Promise<Record<string, unknown>> }> {
-  const ws = new WebSocket(url.replace(/^http/, 'ws') + '/app/test-key?protocol=7');
+function open(url: string, options: WebSocket.ClientOptions = {}): Promise<{ ws: WebSocket; next: () => Promise<Record<string, unknown>> }> {
+  const ws = new WebSocket(url.replace(/^http/, 'ws') + '/app/test-key?protocol=7', options);
   const queue: Array<Record<string, unknown>> = [];
   const waiting: Array<(m: Record<string, unknown>) => void> = [];
   ws.on('message', (raw) => {
@@ -100,5 +100,52 @@ test('a channel is forgotten when its last listener leaves', () => {
     assert.equal(ctx.channelCount(), 0);
   } finally {
     data.close();
+  }
+});
+
+test('a socket holds at most 100 channels, an address at most 50 sockets', async () => {
+  const { ws, next } = await open(server.url);
+  await next();
+  for (let i = 0; i < 150; i += 1) ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: `user-${i}-1` } }));
+  const replies: string[] = [];
+  for (let i = 0; i < 150; i += 1) replies.push(String((await next()).event));
+  assert.equal(replies.filter((e) => e === 'pusher_internal:subscription_succeeded').length, 100);
+  assert.deepEqual([...new Set(replies.slice(100))], ['pusher:error']);
+  // Leaving one makes room for another; the socket still answers.
+  ws.send(JSON.stringify({ event: 'pusher:unsubscribe', data: { channel: 'user-0-1' } }));
+  ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'user-200-1' } }));
+  assert.equal((await next()).event, 'pusher_internal:subscription_succeeded');
+  ws.close();
+
+  const sockets: WebSocket[] = [];
+  try {
+    for (let i = 0; i < 50; i += 1) sockets.push((await open(server.url)).ws);
+    await assert.rejects(open(server.url), /429/);
+    sockets.pop()!.close();
+    await new Promise((r) => setTimeout(r, 100));
+    sockets.push((await open(server.url)).ws);
+  } finally {
+    for (const s of sockets) s.close();
+  }
+  assert.equal(await server.alive(), true);
+});
+
+test('the server pings and closes a socket that stays silent; one that answers stays open', async () => {
+  // Time limits at a hundredth: a ping every 300 ms, a close after 600 ms of silence.
+  const quick = await startServer({ DEVSERVER_TIME_SCALE: '0.01' });
+  try {
+    const silent = await open(quick.url, { autoPong: false });
+    const answering = await open(quick.url);
+    let pinged = 0;
+    answering.ws.on('ping', () => (pinged += 1));
+    const closed = new Promise<void>((resolve) => silent.ws.once('close', () => resolve()));
+    await Promise.race([closed, new Promise((_, fail) => setTimeout(() => fail(new Error('the silent socket is still open')), 3000))]);
+    // past the silence limit again: the answering socket is kept
+    await new Promise((r) => setTimeout(r, 700));
+    assert.equal(answering.ws.readyState, WebSocket.OPEN);
+    assert.ok(pinged >= 2, `${pinged} pings`);
+    answering.ws.close();
+  } finally {
+    await quick.stop();
   }
 });

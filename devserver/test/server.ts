@@ -18,11 +18,12 @@ export interface Server {
   stop(): Promise<void>;
 }
 
-export async function startServer(env: Record<string, string> = {}): Promise<Server> {
+/** `nodeArgs`: options for the server's Node (a small heap: `--max-old-space-size=256`). */
+export async function startServer(env: Record<string, string> = {}, nodeArgs: string[] = []): Promise<Server> {
   // Port 0 unless the test names one: the server takes a free port and prints it.
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+  const child: ChildProcess = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'devserver/main.ts'], {
     cwd: root,
-    env: { ...process.env, DEVSERVER_DATA: ':memory:', PORT: '0', ...env, DEVSERVER_QUIET: '' },
+    env: { ...process.env, DEVSERVER_DATA: ':memory:', PORT: '0', DEVSERVER_STAFF_PASSWORD: STAFF_PASSWORD, ...env, DEVSERVER_QUIET: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
@@ -67,6 +68,26 @@ export async function startServer(env: Record<string, string> = {}): Promise<Ser
       await exited;
     },
   };
+}
+
+/** Runs the server expecting it not to start: its exit status and everything it printed. */
+export async function startRefused(
+  env: Record<string, string>,
+  opts: { uid?: number; gid?: number } = {},
+): Promise<{ status: number | null; output: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+    cwd: root,
+    env: { ...process.env, DEVSERVER_DATA: ':memory:', PORT: '0', DEVSERVER_STAFF_PASSWORD: STAFF_PASSWORD, ...env, DEVSERVER_QUIET: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    ...opts,
+  });
+  let out = '';
+  child.stdout.on('data', (b) => (out += String(b)));
+  child.stderr.on('data', (b) => (out += String(b)));
+  const timer = setTimeout(() => child.kill('SIGKILL'), 30_000);
+  const status = await new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  clearTimeout(timer);
+  return { status, output: out };
 }
 
 /** A browser's view of the server: one cookie jar, JSON in and out. */
@@ -120,6 +141,21 @@ export class Client {
     const r = await this.json('/appuser/getProfileData');
     return r.status === 200 ? '200' : String(r.code);
   }
+}
+
+/** The staff password of the test servers (unless a test sets its own). */
+export const STAFF_PASSWORD = 'staff-test-password';
+
+/** A staff member's browser, signed in to the console. */
+export async function staffClient(base: string, password = STAFF_PASSWORD): Promise<Client> {
+  const c = new Client(base);
+  const r = await c.fetch('/staff/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', origin: base },
+    body: new URLSearchParams({ password }),
+  });
+  if (r.status !== 303) throw new Error(`staff sign-in answered ${r.status}`);
+  return c;
 }
 
 export const DEMO = { phone: '923001234567', password: 'orvane123' };

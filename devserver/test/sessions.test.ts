@@ -37,6 +37,23 @@ test("a remembered session's cookie is renewed for 30 days as it is used", async
   assert.match(r.headers.getSetCookie().join('\n'), /orvane_session=[^;]+;.*Max-Age=2592000/i);
 });
 
+test('a remembered session in daily use still ends 90 days after its login; its cookie never outlives that', async () => {
+  const c = new Client(server.url);
+  await c.login(DEMO.phone, DEMO.password, true);
+  let lastCookie = '';
+  for (let day = 1; day < 90; day += 1) {
+    await advance(server, 24 * HOUR);
+    const r = await c.fetch('/appuser/getProfileData');
+    assert.equal(r.status, 200, `day ${day}`);
+    lastCookie = r.headers.getSetCookie().join('\n') || lastCookie;
+  }
+  // Renewed on day 89 for what is left of the 90 days: one day, not 30.
+  const maxAge = Number(/Max-Age=(\d+)/i.exec(lastCookie)?.[1]);
+  assert.ok(maxAge > 86_000 && maxAge <= 86_400, lastCookie);
+  await advance(server, 24 * HOUR);
+  assert.equal(await c.profileCode(), '401');
+});
+
 test('logout ends the session on the server, not only the cookie', async () => {
   const c = new Client(server.url);
   await c.login();

@@ -19,7 +19,8 @@ beforeAll(async () => {
   const helper = path.join(__dirname, '../../devserver/test/server.ts');
   Object.defineProperty(globalThis, '__ExpoImportMetaRegistry', { value: { url: pathToFileURL(helper).href }, writable: true });
   const { startServer } = jest.requireActual<typeof import('../../devserver/test/server')>(helper);
-  server = await startServer();
+  // On loopback with the open console, as in the demo: the test answers as staff from the console.
+  server = await startServer({ DEVSERVER_OPEN_CONSOLE: '1' });
   Object.assign(process.env, {
     EXPO_PUBLIC_PUSHER_KEY: 'abcdef0123456789abcd',
     EXPO_PUBLIC_PUSHER_HOST: '127.0.0.1',

@@ -98,6 +98,56 @@ test('protective mode follows the speed, raises the countdown after a crash-like
   await expect(page.getByText('2 KM/h')).toBeHidden();
 });
 
+test('one fall raises the SOS once: after "CANCEL" the stopped phone raises no new countdown, a new fall does', async ({ page }) => {
+  test.setTimeout(60_000);
+  await homeAsUser(page);
+  await visible(page).role('switch', 'Protective mode').click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 25 });
+  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 0 });
+  const countdown = page.getByText('If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities');
+  await expect(countdown).toBeVisible({ timeout: 2500 });
+  await visible(page).role('button', 'CANCEL').click();
+  await expect(countdown).toBeHidden();
+  // the phone goes on reporting the stop; the same fall never comes back
+  for (let i = 0; i < 4; i++) {
+    await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 0 });
+    await page.waitForTimeout(1000);
+    await expect(countdown).toBeHidden();
+  }
+  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 22 });
+  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 0 });
+  await expect(countdown).toBeVisible({ timeout: 2500 });
+  await visible(page).role('button', 'CANCEL').click();
+  expect(await staffHelp(page)).toEqual([]);
+});
+
+test('a "SEND NOW" still out when the countdown runs out stands for the automatic send: its failure offers the call to 130', async ({ page }) => {
+  test.setTimeout(60_000);
+  let fail: () => Promise<void> = async () => {};
+  const held = new Promise<void>((sent) => {
+    void page.route('**/appuser/help', (route) => {
+      fail = () => route.abort('connectionreset');
+      sent();
+    });
+  });
+  await homeAsUser(page);
+  await visible(page).role('switch', 'Protective mode').click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 25 });
+  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 0 });
+  const countdown = page.getByText('If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities');
+  await expect(countdown).toBeVisible({ timeout: 2500 });
+  await visible(page).role('button', 'SEND NOW').click();
+  await held;
+  await expect(page.getByRole('progressbar', { name: 'Sending' }).filter({ visible: true })).toBeVisible();
+  await expect(countdown).toBeHidden({ timeout: 17_000 });
+  await fail();
+  await expect(page.getByRole('alertdialog', { name: "Couln't send emergency help" })).toBeVisible();
+  await page.getByRole('button', { name: 'YES' }).click();
+  expect(await simEvents(page)).toContainEqual({ type: 'open', url: 'tel:130' });
+});
+
 test('the help call acts only with a session and reads only a well-formed position', async ({ page }) => {
   const body = { type: 'Emergency Help', location: '["33.6844","73.0479"]' };
   expect((await page.request.post('/appuser/help', { data: body })).status()).toBe(401);

@@ -29,6 +29,8 @@ test('the home screen is a finished dashboard with the server\'s panel content, 
   for (const label of ['ORVANE PROJECTS', 'ORVANE TENDERS', 'JOURNEY PLANNER', 'QIBLA & SAFAR DUA', 'LIVE RADIO', 'TAG RECHARGE', 'JOURNEY FEEDBACK']) {
     await expect(visible(page).role('button', label)).toBeVisible();
   }
+  // screen readers hear the traffic-signs tile by its name, not in capitals
+  await expect(visible(page).role('button', 'Traffic Signs')).toContainText('TRAFFIC SIGNS');
   await expect(page.getByText('Orvane, National Road Authority')).toBeVisible();
   await expectAccessible(page);
 

@@ -4,7 +4,9 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppHeader } from '../home/AppHeader';
 import { keepStack } from '../navigation/keep';
+import { setWaitingHeader, type WaitingHeader } from '../navigation/lazy';
 import { linking } from '../navigation/linking';
 import { back, open } from '../navigation/ops';
 import type { ParamList } from '../navigation/params';
@@ -19,6 +21,11 @@ import { colors, fonts } from '../ui/theme';
 import { tapsOpenWith } from './boot';
 
 const Stack = createNativeStackNavigator<ParamList>();
+
+// A screen whose code is still coming (or cannot come) shows the screens' own top bar: back and
+// emergency help stay at hand.
+const WaitingBar: WaitingHeader = ({ navigation }) => <AppHeader navigation={navigation} />;
+setWaitingHeader(WaitingBar);
 
 // The title bar's back arrow carries the app's accessible name "Back" (the web bar's own says "Go back").
 function titleBarBack({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) {

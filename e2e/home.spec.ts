@@ -24,6 +24,18 @@ async function staffHelp(page: Page): Promise<string[]> {
   return [...html.matchAll(/<tr class="help"><td>([^<]*)<\/td>/g)].map((m) => m[1]);
 }
 
+/** Home as a user with protective mode on, after a stop from 90 km/h: the countdown shown. */
+async function countdownAfterFall(page: Page) {
+  await homeAsUser(page);
+  await visible(page).role('switch', 'Protective mode').click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 25 });
+  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 0 });
+  const countdown = page.getByText('If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities');
+  await expect(countdown).toBeVisible({ timeout: 2500 });
+  return countdown;
+}
+
 test('the home screen is a finished dashboard with the server\'s panel content, and passes the accessibility rules', async ({ page }) => {
   await homeAsUser(page);
   for (const label of ['ORVANE PROJECTS', 'ORVANE TENDERS', 'JOURNEY PLANNER', 'QIBLA & SAFAR DUA', 'LIVE RADIO', 'TAG RECHARGE', 'JOURNEY FEEDBACK']) {
@@ -102,13 +114,7 @@ test('protective mode follows the speed, raises the countdown after a crash-like
 
 test('one fall raises the SOS once: after "CANCEL" the stopped phone raises no new countdown, a new fall does', async ({ page }) => {
   test.setTimeout(60_000);
-  await homeAsUser(page);
-  await visible(page).role('switch', 'Protective mode').click();
-  await page.getByRole('button', { name: 'YES' }).click();
-  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 25 });
-  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 0 });
-  const countdown = page.getByText('If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities');
-  await expect(countdown).toBeVisible({ timeout: 2500 });
+  const countdown = await countdownAfterFall(page);
   await visible(page).role('button', 'CANCEL').click();
   await expect(countdown).toBeHidden();
   // the phone goes on reporting the stop; the same fall never comes back
@@ -133,13 +139,7 @@ test('a "SEND NOW" still out when the countdown runs out stands for the automati
       sent();
     });
   });
-  await homeAsUser(page);
-  await visible(page).role('switch', 'Protective mode').click();
-  await page.getByRole('button', { name: 'YES' }).click();
-  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 25 });
-  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 0 });
-  const countdown = page.getByText('If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities');
-  await expect(countdown).toBeVisible({ timeout: 2500 });
+  const countdown = await countdownAfterFall(page);
   await visible(page).role('button', 'SEND NOW').click();
   await held;
   await expect(page.getByRole('progressbar', { name: 'Sending' }).filter({ visible: true })).toBeVisible();

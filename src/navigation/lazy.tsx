@@ -10,7 +10,9 @@ import { Button } from '../ui/Button';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
+import type { NavigationProp } from '@react-navigation/native';
 import { recoverFromMissingCode } from './chunks';
+import type { ParamList } from './params';
 import { ROUTES, type RouteName } from './routes';
 
 const RETRY_MS = 3000;
@@ -171,7 +173,7 @@ export function preload(component: ComponentType<any> | undefined): void {
 }
 
 /** The top bar a waiting screen shows, drawn from the screen's props; given by the app's shell. */
-export type WaitingHeader = ComponentType<{ navigation: any; route: { key: string; name: string } }>;
+export type WaitingHeader = ComponentType<{ navigation: NavigationProp<ParamList>; route: { key: string; name: string } }>;
 let waitingHeader: WaitingHeader | undefined;
 
 /** The shell gives the bar that waiting screens show (the screens' own, with back and emergency help). */
@@ -179,13 +181,13 @@ export function setWaitingHeader(header: WaitingHeader | undefined): void {
   waitingHeader = header;
 }
 
-type ScreenLike = { navigation?: unknown; route?: { key: string; name: string } };
+type ScreenLike = { navigation?: NavigationProp<ParamList>; route?: { key: string; name: string } };
 
 /** The waiting screen's top bar, where the screen draws one of its own (not under the stack's title bar). */
 function waitingBar(props: ScreenLike): ReactNode {
   const Header = waitingHeader;
   const route = props.route;
-  if (!Header || !route || ROUTES[route.name as RouteName]?.title !== undefined) return null;
+  if (!Header || !route || !props.navigation || ROUTES[route.name as RouteName]?.title !== undefined) return null;
   return <Header navigation={props.navigation} route={route} />;
 }
 

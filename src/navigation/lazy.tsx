@@ -80,10 +80,11 @@ export interface LazyOptions<P> {
   /** tries before the fallback is told that loading failed (default: no end) */
   tries?: number;
   /**
-   * Drawn above the fallback until the code has arrived, kept in place across the tries (so that a
-   * top bar keeps its open dialogs); the component then draws its own.
+   * Drawn above the fallback while the code comes, kept in place across the tries (so that a top bar
+   * keeps its open dialogs). Once the code has arrived (`arrived`), it stays until it calls `release`
+   * (a dialog or a request of its own may still be open), drawn out of sight: the component draws its own.
    */
-  lead?: (props: P) => ReactNode;
+  lead?: (props: P, arrived: boolean, release: () => void) => ReactNode;
 }
 
 /** Tells the waiting component that the code has arrived, in the same commit as the component. */
@@ -141,7 +142,9 @@ export function lazyComponent<C extends ComponentType<any>>(
       return loaded;
     });
     const [arrived, setArrived] = useState(false);
+    const [released, setReleased] = useState(false);
     const [onArrive] = useState(() => () => setArrived(true));
+    const [release] = useState(() => () => setReleased(true));
     if (ready) {
       const Ready = ready as ComponentType<P>;
       return <Ready {...props} />;
@@ -154,7 +157,7 @@ export function lazyComponent<C extends ComponentType<any>>(
     if (!lead) return body;
     return (
       <View style={styles.screen}>
-        {arrived ? null : lead(props)}
+        {released ? null : lead(props, arrived, release)}
         {body}
       </View>
     );
@@ -173,7 +176,13 @@ export function preload(component: ComponentType<any> | undefined): void {
 }
 
 /** The top bar a waiting screen shows, drawn from the screen's props; given by the app's shell. */
-export type WaitingHeader = ComponentType<{ navigation: NavigationProp<ParamList>; route: { key: string; name: string } }>;
+export type WaitingHeader = ComponentType<{
+  navigation: NavigationProp<ParamList>;
+  route: { key: string; name: string };
+  /** the screen has arrived: the bar is out of sight, and calls `release` once nothing of it is open */
+  arrived: boolean;
+  release: () => void;
+}>;
 let waitingHeader: WaitingHeader | undefined;
 
 /** The shell gives the bar that waiting screens show (the screens' own, with back and emergency help). */
@@ -184,11 +193,14 @@ export function setWaitingHeader(header: WaitingHeader | undefined): void {
 type ScreenLike = { navigation?: NavigationProp<ParamList>; route?: { key: string; name: string } };
 
 /** The waiting screen's top bar, where the screen draws one of its own (not under the stack's title bar). */
-function waitingBar(props: ScreenLike): ReactNode {
+function waitingBar(props: ScreenLike, arrived: boolean, release: () => void): ReactNode {
   const Header = waitingHeader;
   const route = props.route;
-  if (!Header || !route || !props.navigation || ROUTES[route.name as RouteName]?.title !== undefined) return null;
-  return <Header navigation={props.navigation} route={route} />;
+  if (!Header || !route || !props.navigation || ROUTES[route.name as RouteName]?.title !== undefined) {
+    if (arrived) release();
+    return null;
+  }
+  return <Header navigation={props.navigation} route={route} arrived={arrived} release={release} />;
 }
 
 /** Under the bar: the Loader while the code comes, then, when every try failed, "TRY AGAIN". */

@@ -1,5 +1,5 @@
 // A screen whose code is slow or cannot come, as a browser tab meets it: its top bar stays at hand.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { globals } from '../globals';
 import { fakeServer } from '../test/fakeServer';
@@ -119,5 +119,23 @@ describe('a screen whose code has not arrived', () => {
     await advance(3000);
     expect(fails).toHaveBeenCalledTimes(3);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a dialog of the waiting bar that is open when the screen arrives stays until it is done', async () => {
+    let arrive: (c: ComponentType) => void = () => {};
+    mockCode.load = () => new Promise((resolve) => (arrive = resolve));
+    renderApp([{ name: 'Comingsoon' }, { name: 'TollRate' }]);
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Emergency help' }));
+    await act(async () => arrive(NewsArrived));
+    expect(screen.getByText('the news')).toBeTruthy();
+    // out of sight, its dialog still open and working
+    expect(screen.queryByRole('button', { name: 'Emergency help' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
+    await advance(10);
+    expect(screen.getByText('Emergency Help Send Successfully')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await advance(0);
+    expect(screen.queryByText('Emergency Help Send Successfully')).toBeNull();
   });
 });

@@ -27,6 +27,9 @@ module.exports = {
   // The tests run on fake timers; this bounds the wall-clock time of one on a busy machine (CI runners
   // and machines shared by several builds), where jest's own 5 seconds fail tests that are not slow.
   testTimeout: 30_000,
+  // Half the cores: with one worker per core a loaded machine leaves some workers too slow to exit in
+  // time, and jest then reports them as failed to exit, which fails the run (scripts/jest.mjs).
+  maxWorkers: '50%',
   projects: [
     {
       ...common,

@@ -24,11 +24,25 @@ async function staffHelp(page: Page): Promise<string[]> {
   return [...html.matchAll(/<tr class="help"><td>([^<]*)<\/td>/g)].map((m) => m[1]);
 }
 
+/** Home as a user with protective mode on, after a stop from 90 km/h: the countdown shown. */
+async function countdownAfterFall(page: Page) {
+  await homeAsUser(page);
+  await visible(page).role('switch', 'Protective mode').click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 25 });
+  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 0 });
+  const countdown = page.getByText('If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities');
+  await expect(countdown).toBeVisible({ timeout: 2500 });
+  return countdown;
+}
+
 test('the home screen is a finished dashboard with the server\'s panel content, and passes the accessibility rules', async ({ page }) => {
   await homeAsUser(page);
   for (const label of ['ORVANE PROJECTS', 'ORVANE TENDERS', 'JOURNEY PLANNER', 'QIBLA & SAFAR DUA', 'LIVE RADIO', 'TAG RECHARGE', 'JOURNEY FEEDBACK']) {
     await expect(visible(page).role('button', label)).toBeVisible();
   }
+  // screen readers hear the traffic-signs tile by its name, not in capitals
+  await expect(visible(page).role('button', 'Traffic Signs')).toContainText('TRAFFIC SIGNS');
   await expect(page.getByText('Orvane, National Road Authority')).toBeVisible();
   await expectAccessible(page);
 
@@ -96,6 +110,44 @@ test('protective mode follows the speed, raises the countdown after a crash-like
   await page.getByRole('button', { name: 'YES' }).click();
   await expect(modeSwitch).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByText('2 KM/h')).toBeHidden();
+});
+
+test('one fall raises the SOS once: after "CANCEL" the stopped phone raises no new countdown, a new fall does', async ({ page }) => {
+  test.setTimeout(60_000);
+  const countdown = await countdownAfterFall(page);
+  await visible(page).role('button', 'CANCEL').click();
+  await expect(countdown).toBeHidden();
+  // the phone goes on reporting the stop; the same fall never comes back
+  for (let i = 0; i < 4; i++) {
+    await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 0 });
+    await page.waitForTimeout(1000);
+    await expect(countdown).toBeHidden();
+  }
+  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 22 });
+  await setPosition(page, { latitude: 31.5204, longitude: 74.3587, speed: 0 });
+  await expect(countdown).toBeVisible({ timeout: 2500 });
+  await visible(page).role('button', 'CANCEL').click();
+  expect(await staffHelp(page)).toEqual([]);
+});
+
+test('a "SEND NOW" still out when the countdown runs out stands for the automatic send: its failure offers the call to 130', async ({ page }) => {
+  test.setTimeout(60_000);
+  let fail: () => Promise<void> = async () => {};
+  const held = new Promise<void>((sent) => {
+    void page.route('**/appuser/help', (route) => {
+      fail = () => route.abort('connectionreset');
+      sent();
+    });
+  });
+  const countdown = await countdownAfterFall(page);
+  await visible(page).role('button', 'SEND NOW').click();
+  await held;
+  await expect(page.getByRole('progressbar', { name: 'Sending' }).filter({ visible: true })).toBeVisible();
+  await expect(countdown).toBeHidden({ timeout: 17_000 });
+  await fail();
+  await expect(page.getByRole('alertdialog', { name: "Couln't send emergency help" })).toBeVisible();
+  await page.getByRole('button', { name: 'YES' }).click();
+  expect(await simEvents(page)).toContainEqual({ type: 'open', url: 'tel:130' });
 });
 
 test('the help call acts only with a session and reads only a well-formed position', async ({ page }) => {

@@ -141,13 +141,19 @@ describe('load cycle', () => {
   });
 
   test('the overlay stands on the screen itself, at its fixed height, not inside the list area', async () => {
-    serve();
-    fakeServer.on('GET', '/appuser/logged', 'hang');
-    const app = renderScreen('NotificationsPage', undefined, QUIET);
-    let host = app.getByTestId('loader').parent;
-    while (host && typeof host.type !== 'string') host = host.parent;
-    expect(host?.props.testID).toBe('notifications-screen');
-    app.unmount();
+    // fake time: the unanswered check's 60-second limit must not outlive the test
+    jest.useFakeTimers();
+    try {
+      serve();
+      fakeServer.on('GET', '/appuser/logged', 'hang');
+      const app = renderScreen('NotificationsPage', undefined, QUIET);
+      let host = app.getByTestId('loader').parent;
+      while (host && typeof host.type !== 'string') host = host.parent;
+      expect(host?.props.testID).toBe('notifications-screen');
+      app.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a cycle that finds the session gone shows the public list and drops the weather card', async () => {

@@ -26,9 +26,11 @@ export interface AppHeaderProps {
   home?: boolean;
   /** called before going back, so a screen can stop its sound */
   pause?: () => void;
+  /** called whenever none of the bar's dialogs, menu or requests is open */
+  onIdle?: () => void;
 }
 
-export function AppHeader({ navigation, home = false, pause }: AppHeaderProps) {
+export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeaderProps) {
   const route = useRoute();
   const [model] = useState(() => new HeaderModel());
   const s = useSyncExternalStore(model.subscribe, model.get, model.get);
@@ -42,6 +44,11 @@ export function AppHeader({ navigation, home = false, pause }: AppHeaderProps) {
     sound.setAudioMode(AUDIO_SESSION).catch(() => {});
     return model.dispose;
   }, [model]);
+
+  const idle = !s.menu && !s.dialog && !s.dialogsuccess && !s.showloader && !loggingOut;
+  useEffect(() => {
+    if (idle) onIdle?.();
+  }, [idle, onIdle]);
 
   const goToLogin = () => replace(navigation, route.key, 'Login');
   const gated = (action: () => void) => () => (globals.loginsuccess ? action() : loginRequiredPrompt(goToLogin));

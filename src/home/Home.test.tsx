@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { globals } from '../globals';
 import { fakePlainStore } from '../platform/fakes';
@@ -147,10 +147,15 @@ describe('when the home screen is created', () => {
 describe('the tiles', () => {
   beforeEach(() => serve());
 
-  test('fifteen tiles in five rows of three, labels in capitals', () => {
+  test('fifteen tiles in five rows of three, labels in capitals, each named by its label but the traffic signs', () => {
     renderApp([{ name: 'MainPage' }]);
     const labels = ['ORVANE PROJECTS', 'ORVANE TENDERS', 'JOURNEY PLANNER', 'QIBLA & SAFAR DUA', 'TOLL RATES', 'TRAVEL ADVISORY', 'LIVE RADIO', 'NEWS', 'ORVANE ROAD NETWORKS', 'TAG RECHARGE', 'ROAD SAFETY', 'TRAFFIC SIGNS', 'FEEDBACK HISTORY', 'PAKITAN CITIZEN PORTAL', 'JOURNEY FEEDBACK'];
-    for (const l of labels) expect(tile(l)).toBeTruthy();
+    for (const l of labels) expect(screen.getByText(l)).toBeTruthy();
+    // screen readers hear the label as shown, except "Traffic Signs"
+    const signs = screen.getByLabelText('Traffic Signs');
+    expect(signs.props.role).toBe('button');
+    expect(within(signs).getByText('TRAFFIC SIGNS')).toBeTruthy();
+    for (const l of labels.filter((x) => x !== 'TRAFFIC SIGNS')) expect(screen.queryByLabelText(l)).toBeNull();
   });
 
   test.each([
@@ -162,7 +167,7 @@ describe('the tiles', () => {
     ['NEWS', 'News'],
     ['ORVANE ROAD NETWORKS', 'InteractiveMaps'],
     ['ROAD SAFETY', 'RoadSafety'],
-    ['TRAFFIC SIGNS', 'TrafficSigns'],
+    ['Traffic Signs', 'TrafficSigns'],
   ])('"%s" opens %s', (label, route) => {
     const app = renderApp([{ name: 'MainPage' }]);
     fireEvent.press(tile(label));

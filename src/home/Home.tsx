@@ -40,6 +40,8 @@ const noop = () => {};
 type TileAction = { route: RouteName; gated?: boolean } | { act: 'tenders' | 'planner' | 'recharge' | 'portal' };
 interface TileSpec {
   label: string;
+  /** the tile's name for screen readers, where it is not the label shown */
+  name?: string;
   icon: TileIconName;
   action: TileAction;
 }
@@ -63,7 +65,7 @@ export const TILES: TileSpec[][] = [
   [
     { label: 'Tag Recharge', icon: 'recharge', action: { act: 'recharge' } },
     { label: 'Road Safety', icon: 'safety', action: { route: 'RoadSafety' } },
-    { label: 'Traffic Signs', icon: 'signs', action: { route: 'TrafficSigns' } },
+    { label: 'Traffic Signs', name: 'Traffic Signs', icon: 'signs', action: { route: 'TrafficSigns' } },
   ],
   [
     { label: 'Feedback History', icon: 'history', action: { route: 'ComplaintHistory', gated: true } },
@@ -191,7 +193,7 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
         {TILES.map((row, i) => (
           <View key={i} style={styles.row}>
             {row.map((t) => (
-              <Tile key={t.label} label={t.label.toUpperCase()} icon={t.icon} onPress={() => act(t.action)} />
+              <Tile key={t.label} label={t.label.toUpperCase()} name={t.name} icon={t.icon} onPress={() => act(t.action)} />
             ))}
           </View>
         ))}

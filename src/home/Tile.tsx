@@ -3,10 +3,10 @@ import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { TileIcon, type TileIconName } from './HomePictures';
 
-/** One feature tile of the home screen: its picture over its label. */
-export function Tile({ label, icon, onPress }: { label: string; icon: TileIconName; onPress: () => void }) {
+/** One feature tile of the home screen: its picture over its label; `name` when the label is not its name. */
+export function Tile({ label, name, icon, onPress }: { label: string; name?: string; icon: TileIconName; onPress: () => void }) {
   return (
-    <Pressable role="button" onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
+    <Pressable role="button" aria-label={name} onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
       <TileIcon name={icon} />
       <Text style={styles.label} numberOfLines={2}>
         {label}

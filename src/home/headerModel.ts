@@ -5,7 +5,7 @@ import { location } from '../platform/location';
 import type { Position } from '../platform/types';
 import { silenceAlarm, noteAlarmState, toggleAlarm } from './alarm';
 import { helpFlow, offerHelpCall, type HelpHooks } from './help';
-import { kmh, protectiveTick, TICK_MS } from './protective.rules';
+import { crashLike, kmh, protectiveTick, TICK_MS } from './protective.rules';
 import { createStore } from '../ui/store';
 import { onLoggedOut } from './session';
 
@@ -53,7 +53,14 @@ export class HeaderModel {
   /** bumped on every turn on and off, so a late permission answer starts no watch */
   private activation = 0;
   private emergencyRunning = false;
-  private protectiveRunning = false;
+  /** the protective help request under way; `automatic` once it stands for the countdown's own */
+  private protectiveOut: { automatic: boolean } | null = null;
+  /**
+   * A report pair passed the crash test since the last tick. Each fall is taken once, by the next
+   * tick: the same pair never raises the SOS again, and a second report before the tick does not
+   * hide it.
+   */
+  private fall = false;
   private disposed = false;
   private offLogout: (() => void) | null = null;
 
@@ -114,6 +121,7 @@ export class HeaderModel {
         this.stopWatch = location.watchPosition(this.onPosition, { accuracy: 'navigation' });
       })
       .catch(() => {});
+    this.fall = false;
     this.set({ protectedicon: true, protectedon: false, speed: 0, prevSpeed: 0, protectedsos: false, timersos: 0 });
     this.intervalid = setInterval(this.tick, TICK_MS);
   };
@@ -140,13 +148,16 @@ export class HeaderModel {
 
   private onPosition = (p: Position): void => {
     if (this.disposed || !this.s.protectedicon) return;
-    this.set({ latitude: String(p.latitude), longitude: String(p.longitude), prevSpeed: this.s.speed, speed: kmh(p.speed) });
+    const speed = kmh(p.speed);
+    if (crashLike(speed, this.s.speed)) this.fall = true;
+    this.set({ latitude: String(p.latitude), longitude: String(p.longitude), prevSpeed: this.s.speed, speed });
   };
 
   private tick = (): void => {
     if (this.disposed || !this.s.protectedicon) return;
     noteAlarmState();
-    const r = protectiveTick(this.s);
+    const r = protectiveTick({ ...this.s, fall: this.fall });
+    this.fall = false;
     if (r.protectedsos !== this.s.protectedsos || r.timersos !== this.s.timersos) {
       this.set({ protectedsos: r.protectedsos, timersos: r.timersos });
     }
@@ -161,23 +172,29 @@ export class HeaderModel {
   }
 
   /**
-   * At most one protective help request at a time: a countdown that runs out meanwhile sends none.
-   * When the request the countdown sent on its own fails, the driver may be hurt and must not
-   * believe help is coming: the offer to call 130 follows.
+   * At most one protective help request at a time: a countdown that runs out while "SEND NOW" is
+   * under way sends none, and the request out then counts as the countdown's own. When the request
+   * the countdown stands for fails, the driver may be hurt and must not believe help is coming: the
+   * offer to call 130 follows.
    */
   private async sendProtective(automatic: boolean): Promise<void> {
-    if (this.protectiveRunning || this.disposed) return;
-    this.protectiveRunning = true;
+    if (this.disposed) return;
+    if (this.protectiveOut) {
+      if (automatic) this.protectiveOut.automatic = true;
+      return;
+    }
+    const out = { automatic };
+    this.protectiveOut = out;
     try {
       const outcome = await helpFlow('Protective Help', this.hooks);
       if (outcome === 'sent' && !this.disposed) {
         silenceAlarm();
         this.set({ dialogsuccessprotected: true, protectedsos: false, timersos: 0, showloader: false });
-      } else if (outcome === 'failed' && automatic && !this.disposed) {
+      } else if (outcome === 'failed' && out.automatic && !this.disposed) {
         offerHelpCall();
       }
     } finally {
-      this.protectiveRunning = false;
+      this.protectiveOut = null;
     }
   }
 

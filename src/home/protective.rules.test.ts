@@ -1,9 +1,9 @@
 import { locationText } from './help.rules';
-import { kmh, protectiveTick, speedLabel, type TickInput } from './protective.rules';
+import { crashLike, kmh, protectiveTick, speedLabel, type TickInput } from './protective.rules';
 
-const calm: TickInput = { speed: 0, prevSpeed: 0, protectedsos: false, timersos: 0 };
+const calm: TickInput = { speed: 0, protectedsos: false, timersos: 0, fall: false };
 
-describe('the crash test on a tick', () => {
+describe('the crash test of a report pair', () => {
   test.each([
     [72, 0, true],
     [54, 3, true],
@@ -12,38 +12,43 @@ describe('the crash test on a tick', () => {
     [50, 0, false],
     [60, 4, false],
     [120, 3.01, false],
-  ])('%p km/h then %p km/h raises the SOS: %p', (prevSpeed, speed, raised) => {
-    const r = protectiveTick({ ...calm, prevSpeed, speed });
-    expect(r.raised).toBe(raised);
-    expect(r.protectedsos).toBe(raised);
-    expect(r.timersos).toBe(raised ? 1 : 0);
-    expect(r.toggleAlarm).toBe(raised);
+  ])('%p km/h then %p km/h is a fall: %p', (prevSpeed, speed, fall) => {
+    expect(crashLike(speed, prevSpeed)).toBe(fall);
   });
 });
 
 describe('the countdown', () => {
-  const crash = { speed: 0, prevSpeed: 72 };
-
-  test('the request goes out on the 15th tick that finds the SOS raised, and the next countdown starts from zero', () => {
-    let s: TickInput = { ...calm, ...crash };
+  /** Runs `ticks` ticks from `s`, with a fall reported before the ticks listed in `fallsBefore`. */
+  function run(ticks: number, fallsBefore: number[], s: TickInput = calm) {
     const sends: number[] = [];
-    for (let tick = 1; tick <= 30; tick++) {
-      const r = protectiveTick(s);
+    const raises: number[] = [];
+    for (let tick = 1; tick <= ticks; tick++) {
+      const r = protectiveTick({ ...s, fall: fallsBefore.includes(tick) });
       if (r.send) sends.push(tick);
+      if (r.raised) raises.push(tick);
       s = { ...s, protectedsos: r.protectedsos, timersos: r.timersos };
     }
-    // no newer report: the same speeds raise it again on the tick after each send
-    expect(sends).toEqual([15, 30]);
+    return { sends, raises };
+  }
+
+  test('a fall raises the SOS once, on the next tick, with the alarm; the request goes out on the 15th tick that finds it raised', () => {
+    expect(protectiveTick({ ...calm, fall: true })).toMatchObject({ raised: true, protectedsos: true, timersos: 1, toggleAlarm: true });
+    // no newer fall: nothing rises again after the send
+    expect(run(45, [1])).toEqual({ sends: [15], raises: [1] });
+  });
+
+  test('a fall during a countdown is covered by it; a new fall after it raises a countdown from zero', () => {
+    expect(run(45, [1, 5, 20])).toEqual({ sends: [15, 34], raises: [1, 20] });
   });
 
   test('moving on at 10 km/h or more lowers the SOS without toggling, counting or sending', () => {
-    const r = protectiveTick({ speed: 10, prevSpeed: 0, protectedsos: true, timersos: 14 });
+    const r = protectiveTick({ ...calm, speed: 10, protectedsos: true, timersos: 14 });
     expect(r).toMatchObject({ protectedsos: false, timersos: 0, lowered: true, toggleAlarm: false, send: false });
-    expect(protectiveTick({ speed: 9.9, prevSpeed: 0, protectedsos: true, timersos: 3 })).toMatchObject({ protectedsos: true, timersos: 4, toggleAlarm: true });
+    expect(protectiveTick({ ...calm, speed: 9.9, protectedsos: true, timersos: 3 })).toMatchObject({ protectedsos: true, timersos: 4, toggleAlarm: true });
   });
 
   test('the tick that sends lowers the SOS and does not toggle the alarm', () => {
-    expect(protectiveTick({ speed: 0, prevSpeed: 0, protectedsos: true, timersos: 14 })).toMatchObject({
+    expect(protectiveTick({ ...calm, protectedsos: true, timersos: 14 })).toMatchObject({
       protectedsos: false,
       timersos: 0,
       lowered: true,

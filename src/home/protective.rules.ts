@@ -27,9 +27,10 @@ export function crashLike(speed: number, prevSpeed: number): boolean {
 
 export interface TickInput {
   speed: number;
-  prevSpeed: number;
   protectedsos: boolean;
   timersos: number;
+  /** a report pair that passed the crash test has come since the last tick */
+  fall: boolean;
 }
 
 export interface TickResult {
@@ -45,14 +46,15 @@ export interface TickResult {
 }
 
 /**
- * One tick. Every countdown starts from zero, and a tick that lowers the SOS because the phone
- * moves on neither toggles the alarm nor counts nor sends.
+ * One tick. A fall raises the SOS once, on the first tick after its report; the countdown of a
+ * raised SOS covers any fall that comes meanwhile. Every countdown starts from zero, and a tick that
+ * lowers the SOS because the phone moves on neither toggles the alarm nor counts nor sends.
  */
 export function protectiveTick(s: TickInput): TickResult {
   let sos = s.protectedsos;
   let count = s.protectedsos ? s.timersos : 0;
   let raised = false;
-  if (!sos && crashLike(s.speed, s.prevSpeed)) {
+  if (!sos && s.fall) {
     sos = true;
     count = 0;
     raised = true;

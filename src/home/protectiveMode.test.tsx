@@ -171,6 +171,17 @@ describe('the SOS countdown', () => {
     expect(sosShown()).toBe(raised);
   });
 
+  test('a stopped phone that reports again before the tick still raises the SOS for its fall', async () => {
+    renderApp([{ name: 'MainPage' }]);
+    await turnOn();
+    await advance(100);
+    await report(72);
+    await report(0);
+    await report(0);
+    await advance(900);
+    expect(sosShown()).toBe(true);
+  });
+
   test('keeps running while another screen is on top: the countdown shows over it', async () => {
     renderApp([{ name: 'MainPage' }]);
     await onAndCrash();
@@ -181,17 +192,47 @@ describe('the SOS countdown', () => {
     expect(protectiveCalls()).toHaveLength(1);
   });
 
-  test('after "CANCEL" it rises again at the next tick when no newer report came', async () => {
+  test.each<[string, () => Promise<void>, number]>([
+    ['"CANCEL"', async () => press('CANCEL'), 0],
+    ['a touch outside', async () => fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true })), 0],
+    ['"SEND NOW"', async () => press('SEND NOW'), 1],
+    ['the automatic send', () => advance(12_000), 1],
+    [
+      'moving on',
+      async () => {
+        await report(12);
+        await advance(1000);
+        await report(0);
+      },
+      0,
+    ],
+  ])('one fall raises the SOS once: after %s the same reports, or a stopped phone reporting on, never raise it again', async (_, end, sent) => {
     renderApp([{ name: 'MainPage' }]);
     await onAndCrash();
-    await advance(1000);
-    press('CANCEL');
+    await advance(3000);
+    expect(sosShown()).toBe(true);
+    await end();
+    await advance(1010);
     expect(sosShown()).toBe(false);
+    for (let i = 0; i < 40; i++) {
+      if (i % 2) await report(0);
+      await advance(1000);
+      expect(sosShown()).toBe(false);
+    }
+    expect(protectiveCalls()).toHaveLength(sent);
+    // a new fall raises it again, and counts its 15 ticks from zero
+    await report(80);
+    await report(1);
     await advance(1000);
     expect(sosShown()).toBe(true);
+    const before = protectiveCalls().length;
+    await advance(13_000);
+    expect(protectiveCalls()).toHaveLength(before);
+    await advance(1000);
+    expect(protectiveCalls()).toHaveLength(before + 1);
   });
 
-  test('the automatic request goes out on the 15th tick; its own success dialog follows; a later countdown counts from zero', async () => {
+  test('the automatic request goes out on the 15th tick; its own success dialog follows, and no second countdown covers it', async () => {
     phone.setPosition({ latitude: 31.5204, longitude: 74.3587 });
     renderApp([{ name: 'MainPage' }]);
     await onAndCrash();
@@ -203,11 +244,11 @@ describe('the SOS countdown', () => {
     await advance(10);
     expect(screen.getByText('Protected Help Send Successfully')).toBeTruthy();
     expect(screen.getByText('PROTECTED HELP')).toBeTruthy();
-    // the same speeds raise it again on the next tick: 15 more ticks before the next request
-    await advance(14_000);
+    // the same fall raises no second countdown over the success dialog
+    await advance(30_000);
+    expect(sosShown()).toBe(false);
+    expect(screen.getByText('Protected Help Send Successfully')).toBeTruthy();
     expect(protectiveCalls()).toHaveLength(1);
-    await advance(1000);
-    expect(protectiveCalls()).toHaveLength(2);
   });
 
   test('10 km/h or more during the countdown lowers the SOS within a tick, silences the alarm, and no request follows', async () => {
@@ -264,6 +305,26 @@ describe('the SOS countdown', () => {
     expect(modeSwitch()).toBeChecked();
   });
 
+  test.each<[string, Answer, number]>([
+    ['an error status', { status: 500, json: {} }, 0],
+    ['no connection', 'network-error', 0],
+    ['no answer within 60 s', 'hang', 60_000],
+  ])('a "SEND NOW" still out when the countdown runs out counts as the automatic send: failing (%s), it offers the call to 130', async (_, failure, wait) => {
+    let answer: (a: Answer) => void = () => {};
+    fakeServer.on('POST', '/appuser/help', () => (failure === 'hang' ? 'hang' : new Promise<Answer>((resolve) => (answer = resolve))));
+    await sendNowAfter(3000);
+    await advance(13_000);
+    expect(sosShown()).toBe(false);
+    expect(protectiveCalls()).toHaveLength(1);
+    await act(async () => answer(failure));
+    await advance(wait + 10);
+    expect(screen.getByText("Couln't send emergency help")).toBeTruthy();
+    expect(protectiveCalls()).toHaveLength(1);
+    fireEvent.press(screen.getByText('YES'));
+    expect(phone.events()).toContainEqual({ type: 'open', url: 'tel:130' });
+    expect(modeSwitch()).toBeChecked();
+  });
+
   test('a failed "SEND NOW" keeps the SOS raised, brings its buttons back and offers no call', async () => {
     fakeServer.on('POST', '/appuser/help', { status: 500, json: {} });
     await sendNowAfter(3000);
@@ -291,12 +352,8 @@ describe('the SOS countdown', () => {
     fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }));
     expect(sosShown()).toBe(false);
     expect(globals.isplay).toBe(false);
-    // the countdown starts over: 15 ticks from the next raise, none sent before
-    await advance(14_000);
-    expect(sosShown()).toBe(true);
+    await advance(20_000);
     expect(protectiveCalls()).toHaveLength(0);
-    await advance(1000);
-    expect(protectiveCalls()).toHaveLength(1);
   });
 
   test('flight mode at the automatic send: the alert and the dialler offer, nothing sent', async () => {

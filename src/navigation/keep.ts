@@ -6,6 +6,7 @@ import { ROUTE_NAMES } from './routes';
 import { SECRET_PARAMS, type RouteName } from './params';
 import { isRecord } from '../server/reply';
 import { samePath, pathFromRoute } from './paths';
+import { buildStamp, setBuildStampForTests } from './build';
 
 export const KEPT_STACK_KEY = 'orvane.stack';
 /** Raised when the kept form changes, so that an older form is dropped. */
@@ -21,7 +22,6 @@ const known = new Set<string>(ROUTE_NAMES);
 
 type Store = Pick<Storage, 'getItem' | 'setItem'>;
 let store: Store | null | undefined;
-let stamp: string | undefined;
 
 function tabStore(): Store | null {
   if (store !== undefined) return store;
@@ -33,27 +33,10 @@ function tabStore(): Store | null {
   return store;
 }
 
-/** The build this page runs: its bundle's hashed file names, which change with every new build. */
-function buildStamp(): string {
-  if (stamp !== undefined) return stamp;
-  stamp = '';
-  if (typeof document !== 'undefined') {
-    stamp = Array.from(document.scripts)
-      .map((s) => s.src)
-      .filter((src) => src.includes('/_expo/static/js/'))
-      .map((src) => src.slice(src.lastIndexOf('/') + 1))
-      .join(' ');
-  }
-  return stamp;
-}
-
-// Taken as the page loads: the screens' chunks add scripts of their own to the page later.
-buildStamp();
-
 /** Test hook: another store and build. */
 export function setKeptStackStoreForTests(s: Store | null, build = ''): void {
   store = s;
-  stamp = build;
+  setBuildStampForTests(build);
   last = undefined;
 }
 

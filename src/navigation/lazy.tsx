@@ -1,50 +1,108 @@
 // Screens whose code arrives when they are first opened. On the web each is its own chunk of the
-// bundle (the bundler splits at `import()`), and the screen shows the Loader while its code comes;
-// a chunk that fails to arrive (a dropped connection) is asked for again. Phones have every screen
-// in their one bundle: there the code is taken at once, so no screen ever waits.
-import { Component, lazy, Suspense, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import { Platform } from 'react-native';
-import { LoaderScreen } from '../ui/Loader';
+// bundle (the bundler splits at `import()`), and the screen shows its header over the Loader while its
+// code comes; code that fails to arrive (a dropped connection) is asked for again, and a screen says so
+// after three failed tries, with a button to try again. Code that is gone from the host (a newer build
+// was deployed) reloads the page once. Phones have every screen in their one bundle: there the code is
+// taken at once, so no screen ever waits.
+import { Component, lazy, Suspense, useLayoutEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Button } from '../ui/Button';
+import { Loader } from '../ui/Loader';
+import { Text } from '../ui/Text';
+import { colors } from '../ui/theme';
+import type { NavigationProp } from '@react-navigation/native';
+import { recoverFromMissingCode } from './chunks';
+import type { ParamList } from './params';
+import { ROUTES, type RouteName } from './routes';
 
 const RETRY_MS = 3000;
+/** Failed tries after which a screen stops asking by itself and offers "TRY AGAIN". */
+export const SCREEN_TRIES = 3;
+
+/** What the stand-in is told while the code has not arrived. */
+export interface Waiting {
+  /** every try so far failed (the screen's tries are used up): nothing is asked until `retry` */
+  failed: boolean;
+  retry(): void;
+}
 
 // The errors of code that did not arrive: only these are retried; a fault of the component itself
 // goes up as it would without the lazy loading.
 const loadFailures = new WeakSet<object>();
 
-class RetryOnError extends Component<{ children: ReactNode; fallback: ReactNode; onRetry: () => void }, { waiting: boolean; attempt: number; fault?: unknown }> {
-  state: { waiting: boolean; attempt: number; fault?: unknown } = { waiting: false, attempt: 0 };
+type RetryProps = { children: ReactNode; fallback: (w: Waiting) => ReactNode; onRetry: () => void; tries: number };
+type RetryState = { waiting: boolean; attempt: number; failures: number; fault?: unknown };
+
+class RetryOnError extends Component<RetryProps, RetryState> {
+  state: RetryState = { waiting: false, attempt: 0, failures: 0 };
   private timer: ReturnType<typeof setTimeout> | undefined;
   static getDerivedStateFromError(e: unknown) {
     return typeof e === 'object' && e !== null && loadFailures.has(e) ? { waiting: true } : { fault: e ?? new Error('render failed') };
   }
   componentDidCatch() {
-    if (this.timer) clearTimeout(this.timer);
+    this.clear();
     if (this.state.fault !== undefined) return;
-    this.timer = setTimeout(() => {
-      this.props.onRetry();
-      this.setState((s) => ({ waiting: false, attempt: s.attempt + 1 }));
-    }, RETRY_MS);
+    const failures = this.state.failures + 1;
+    this.setState({ failures });
+    if (failures < this.props.tries) this.timer = setTimeout(this.again, RETRY_MS);
   }
   componentWillUnmount() {
-    if (this.timer) clearTimeout(this.timer);
+    this.clear();
   }
+  private clear() {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+  private again = () => {
+    this.timer = undefined;
+    this.props.onRetry();
+    this.setState((s) => ({ waiting: false, attempt: s.attempt + 1 }));
+  };
+  /** "TRY AGAIN": one more try now; if it fails too, the failure shows again at once. */
+  private retry = () => {
+    if (this.timer || !this.state.waiting) return;
+    this.again();
+  };
   render() {
     if (this.state.fault !== undefined) throw this.state.fault;
-    if (this.state.waiting) return this.props.fallback;
+    const failed = this.state.waiting && this.state.failures >= this.props.tries;
+    const fallback = this.props.fallback({ failed, retry: this.retry });
+    if (this.state.waiting) return fallback;
     return (
-      <Suspense key={this.state.attempt} fallback={this.props.fallback}>
+      <Suspense key={this.state.attempt} fallback={fallback}>
         {this.props.children}
       </Suspense>
     );
   }
 }
 
+export interface LazyOptions<P> {
+  /** tries before the fallback is told that loading failed (default: no end) */
+  tries?: number;
+  /**
+   * Drawn above the fallback while the code comes, kept in place across the tries (so that a top bar
+   * keeps its open dialogs). Once the code has arrived (`arrived`), it stays until it calls `release`
+   * (a dialog or a request of its own may still be open), drawn out of sight: the component draws its own.
+   */
+  lead?: (props: P, arrived: boolean, release: () => void) => ReactNode;
+}
+
+/** Tells the waiting component that the code has arrived, in the same commit as the component. */
+function Arrival({ onArrive }: { onArrive: () => void }) {
+  useLayoutEffect(onArrive, [onArrive]);
+  return null;
+}
+
 /**
  * A component whose code `load` brings when it is first drawn (or at once, on phones); `fallback`
- * stands in for it meanwhile, drawn from the same props.
+ * stands in for it meanwhile, drawn from the same props. It asks again every 3 seconds, `tries`
+ * times in all before the fallback is told that it failed.
  */
-export function lazyComponent<C extends ComponentType<any>>(load: () => Promise<C>, fallback: (props: ComponentProps<C>) => ReactNode): C {
+export function lazyComponent<C extends ComponentType<any>>(
+  load: () => Promise<C>,
+  fallback: (props: ComponentProps<C>, waiting: Waiting) => ReactNode,
+  { tries = Infinity, lead }: LazyOptions<ComponentProps<C>> = {},
+): C {
   type P = ComponentProps<C>;
   let loaded: C | undefined;
   let loading: Promise<C> | undefined;
@@ -53,31 +111,55 @@ export function lazyComponent<C extends ComponentType<any>>(load: () => Promise<
       (c) => (loaded = c),
       (e: unknown) => {
         loading = undefined; // the next attempt asks again
+        stale = true;
         const failure = typeof e === 'object' && e !== null ? e : new Error(String(e));
         loadFailures.add(failure);
+        void recoverFromMissingCode(failure);
         throw failure;
       },
     ));
   const fresh = () => lazy(() => get().then((c) => ({ default: c as ComponentType<P> })));
-  // React keeps a failed lazy component failed: each retry takes a fresh one.
   let Lazy = fresh();
-  const retry = () => {
-    if (!loaded) Lazy = fresh();
+  // React keeps a failed lazy component failed: each try after a failure, and each opening, takes a fresh one.
+  let stale = false;
+  const refresh = () => {
+    if (!stale || loaded) return;
+    stale = false;
+    Lazy = fresh();
   };
-  function Attempt(props: P) {
-    return <Lazy {...props} />;
+  function Attempt({ props, onArrive }: { props: P; onArrive?: () => void }) {
+    return (
+      <>
+        <Lazy {...props} />
+        {onArrive ? <Arrival onArrive={onArrive} /> : null}
+      </>
+    );
   }
   function LazyComponent(props: P) {
     // Decided once per mount, so that the component is never mounted twice.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => {
+      refresh();
+      return loaded;
+    });
+    const [arrived, setArrived] = useState(false);
+    const [released, setReleased] = useState(false);
+    const [onArrive] = useState(() => () => setArrived(true));
+    const [release] = useState(() => () => setReleased(true));
     if (ready) {
       const Ready = ready as ComponentType<P>;
       return <Ready {...props} />;
     }
-    return (
-      <RetryOnError fallback={fallback(props)} onRetry={retry}>
-        <Attempt {...props} />
+    const body = (
+      <RetryOnError fallback={(w) => fallback(props, w)} onRetry={refresh} tries={tries}>
+        <Attempt props={props} onArrive={lead ? onArrive : undefined} />
       </RetryOnError>
+    );
+    if (!lead) return body;
+    return (
+      <View style={styles.screen}>
+        {released ? null : lead(props, arrived, release)}
+        {body}
+      </View>
     );
   }
   preloaders.set(LazyComponent, get);
@@ -93,7 +175,52 @@ export function preload(component: ComponentType<any> | undefined): void {
   if (get) get().catch(() => undefined); // a failure is asked again when it is drawn
 }
 
-/** A screen whose code arrives when it is first opened; the Loader shows meanwhile. */
-export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>): C {
-  return lazyComponent(load, () => <LoaderScreen />);
+/** The top bar a waiting screen shows, drawn from the screen's props; given by the app's shell. */
+export type WaitingHeader = ComponentType<{
+  navigation: NavigationProp<ParamList>;
+  route: { key: string; name: string };
+  /** the screen has arrived: the bar is out of sight, and calls `release` once nothing of it is open */
+  arrived: boolean;
+  release: () => void;
+}>;
+let waitingHeader: WaitingHeader | undefined;
+
+/** The shell gives the bar that waiting screens show (the screens' own, with back and emergency help). */
+export function setWaitingHeader(header: WaitingHeader | undefined): void {
+  waitingHeader = header;
 }
+
+type ScreenLike = { navigation?: NavigationProp<ParamList>; route?: { key: string; name: string } };
+
+/** The waiting screen's top bar, where the screen draws one of its own (not under the stack's title bar). */
+function waitingBar(props: ScreenLike, arrived: boolean, release: () => void): ReactNode {
+  const Header = waitingHeader;
+  const route = props.route;
+  if (!Header || !route || !props.navigation || ROUTES[route.name as RouteName]?.title !== undefined) {
+    if (arrived) release();
+    return null;
+  }
+  return <Header navigation={props.navigation} route={route} arrived={arrived} release={release} />;
+}
+
+/** Under the bar: the Loader while the code comes, then, when every try failed, "TRY AGAIN". */
+function ScreenWaiting({ waiting }: { waiting: Waiting }) {
+  if (!waiting.failed) return <Loader />;
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.message}>This screen could not be loaded.</Text>
+      <Button title="TRY AGAIN" onPress={waiting.retry} />
+    </View>
+  );
+}
+
+/** A screen whose code arrives when it is first opened; its top bar and the Loader show meanwhile. */
+export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>): C {
+  return lazyComponent(load, (_props, waiting) => <ScreenWaiting waiting={waiting} />, { tries: SCREEN_TRIES, lead: waitingBar });
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
+});

@@ -2,9 +2,11 @@
 // this is a chunk of its own that arrives while the start-up's grey screen is shown.
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppHeader } from '../home/AppHeader';
 import { keepStack } from '../navigation/keep';
+import { setWaitingHeader, type WaitingHeader } from '../navigation/lazy';
 import { linking } from '../navigation/linking';
 import { back, open } from '../navigation/ops';
 import type { ParamList } from '../navigation/params';
@@ -19,6 +21,16 @@ import { colors, fonts } from '../ui/theme';
 import { tapsOpenWith } from './boot';
 
 const Stack = createNativeStackNavigator<ParamList>();
+
+// A screen whose code is still coming (or cannot come) shows the screens' own top bar: back and
+// emergency help stay at hand. When the screen arrives with one of the bar's dialogs or requests still
+// open, the bar stays, out of sight, until that is over.
+const WaitingBar: WaitingHeader = ({ navigation, arrived, release }) => (
+  <View style={arrived ? styles.gone : undefined} aria-hidden={arrived || undefined}>
+    <AppHeader navigation={navigation} onIdle={arrived ? release : undefined} />
+  </View>
+);
+setWaitingHeader(WaitingBar);
 
 // The title bar's back arrow carries the app's accessible name "Back" (the web bar's own says "Go back").
 function titleBarBack({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) {
@@ -84,4 +96,7 @@ export function AppNavigator({ opening }: { opening?: Opening }) {
   );
 }
 
-const styles = StyleSheet.create({ back: { paddingHorizontal: 8, paddingVertical: 6 } });
+const styles = StyleSheet.create({
+  back: { paddingHorizontal: 8, paddingVertical: 6 },
+  gone: { height: 0, overflow: 'hidden' },
+});

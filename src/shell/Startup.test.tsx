@@ -4,7 +4,7 @@ import { fakeFonts } from '../platform/fakes';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
-import { checkSessionInPlace, resetBootForTests } from './boot';
+import { boot, checkSessionInPlace, resetBootForTests } from './boot';
 import { advance } from '../test/timers';
 
 beforeEach(() => {
@@ -107,6 +107,22 @@ describe('notifications at start-up', () => {
     await advance(2100);
     expect(globals.token).toBeUndefined();
     expect(app.stack()).toEqual(['Login']);
+  });
+
+  test('a tap that comes before the navigator exists is kept, and opens the notifications screen once it is there', async () => {
+    fakeServer.on('GET', '/appuser/logged', { json: { code: '401' } });
+    await act(() => boot()); // the tap listener, as the root's first script registers it
+    act(() => phone.tapNotification());
+    const app = renderApp([{ name: 'Home' }]);
+    await advance(0);
+    expect(app.stack()).toEqual(['Home', 'NotificationsPage']);
+    await advance(2100);
+    expect(app.stack()).toEqual(['Login', 'NotificationsPage']);
+    // kept once: a later start opens nothing by itself
+    app.unmount();
+    const again = renderApp([{ name: 'Login' }]);
+    await advance(0);
+    expect(again.stack()).toEqual(['Login']);
   });
 
   test('a tap during start-up stays on top of the replaced start-up screen', async () => {

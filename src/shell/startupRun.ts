@@ -1,8 +1,9 @@
 // The start-up sequence behind the grey start-up screen: the notification strand and the fonts (boot),
-// then the two-second pause, then the session check. The app's root begins it as soon as the grey view
-// is drawn, which on the web is before the navigator's code has arrived; the start-up screen in the
-// navigator then takes it over and acts on its outcome. A start-up screen with no run begun ahead of
-// it (tests, a later start-up) begins its own.
+// then the two-second pause, then the session check. One run per start: the app's root begins it as
+// soon as the grey view is drawn, which on the web is before the navigator's code has arrived, and the
+// start-up screen in the navigator takes it over and acts on its outcome; where the screen is placed
+// first (it is drawn in the root's first render), the root joins the screen's run. A start-up screen
+// with no run of this start (tests, a later start-up) begins its own.
 import { beginSessionCheck, globals } from '../globals';
 import { serverUrl } from '../settings';
 import { boot, sessionCheck } from './boot';
@@ -16,8 +17,36 @@ export interface StartupRun {
   stop(): void;
 }
 
-/** Begun ahead of its screen and not yet taken. */
-let waiting: StartupRun | undefined;
+/**
+ * The run of this start, whoever began it: the root and the start-up screen share it, whichever
+ * comes first (a screen drawn in the root's first render places itself before the root does).
+ */
+interface Current {
+  run: StartupRun;
+  /** the start-up screen has it: the root's stop no longer reaches it */
+  taken: boolean;
+  /** it has given its outcome */
+  settled: boolean;
+}
+let current: Current | undefined;
+
+function start(): Current {
+  const run = begin();
+  const entry: Current = {
+    run: {
+      outcome: run.outcome,
+      stop() {
+        if (current === entry) current = undefined;
+        run.stop();
+      },
+    },
+    taken: false,
+    settled: false,
+  };
+  void run.outcome.then(() => (entry.settled = true));
+  current = entry;
+  return entry;
+}
 
 function begin(): StartupRun {
   // when the start-up screen is created
@@ -49,24 +78,20 @@ function begin(): StartupRun {
   };
 }
 
-/** The root's start, ahead of the start-up screen; its stop ends the run only while nobody took it. */
+/** The root's start, ahead of the start-up screen or beside it; its stop ends the run only while nobody took it. */
 export function beginStartup(): StartupRun {
-  waiting?.stop();
-  const run = begin();
-  waiting = run;
+  const entry = current && !(current.taken && current.settled) ? current : start();
   return {
-    outcome: run.outcome,
+    outcome: entry.run.outcome,
     stop() {
-      if (waiting !== run) return;
-      waiting = undefined;
-      run.stop();
+      if (!entry.taken) entry.run.stop();
     },
   };
 }
 
-/** The start-up screen's run: the one begun ahead of it, else a new one. */
+/** The start-up screen's run: the one of this start, else (a later start-up) a new one. */
 export function takeStartup(): StartupRun {
-  const run = waiting ?? begin();
-  waiting = undefined;
-  return run;
+  const entry = current && !current.taken ? current : start();
+  entry.taken = true;
+  return entry.run;
 }

@@ -41,8 +41,9 @@ describe('topic list', () => {
     fakePlainStore.data.set('roadsafetydata', JSON.stringify(topics));
     fakeServer.on('GET', '/api/getRoadSafetyTitle', answer);
     const app = renderScreen('RoadSafety', undefined, QUIET);
+    // The request first: on a slow machine the overlay may not be up yet when the wait begins.
+    await waitFor(() => expect(fakeServer.calls('GET', '/api/getRoadSafetyTitle')).toHaveLength(1));
     await waitFor(() => expect(app.queryByTestId('loader')).toBeNull());
-    expect(fakeServer.calls('GET', '/api/getRoadSafetyTitle')).toHaveLength(1);
     expect(app.queryByText('Topic 1')).toBeNull();
     expect(JSON.parse(fakePlainStore.data.get('roadsafetydata')!)).toEqual(topics);
   });

@@ -49,7 +49,7 @@ export function CardList<T extends { key: string }>({
 const cardKey = (item: { key: string }) => item.key;
 
 /** How much of a long list is drawn beyond the screen: a few screens' worth, in small batches. */
-export const LIST_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 7 } as const;
+export const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5 } as const;
 
 /** A card that is one button. */
 export function CardButton({ onPress, style, children }: { onPress: () => void; style?: StyleProp<ViewStyle>; children: ReactNode }) {

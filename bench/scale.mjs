@@ -81,6 +81,8 @@ async function measure(browser, server, screen, n) {
   try {
     const page = await context.newPage();
     await page.addInitScript(observe);
+    page.on('crash', () => process.stderr.write(`  ${screen.route} ${n}: the page crashed\n`));
+    page.on('pageerror', (e) => process.stderr.write(`  ${screen.route} ${n}: ${e.message}\n`));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     // The list's reply is held until the app has started, so that its drawing is measured alone.

@@ -128,12 +128,12 @@ async function waitFor(url, ms) {
   }
 }
 
-/** The stand-in server serving a web build. Resolves to { url, stop }. */
-export async function startDevserver(root, dist) {
+/** The stand-in server serving a web build (`scenarios`: it takes POST /__scenario/:name). Resolves to { url, stop }. */
+export async function startDevserver(root, dist, { scenarios = false } = {}) {
   const port = await freePort();
   const code = [
     `import { buildServer } from ${JSON.stringify(path.join(root, 'devserver', 'app.ts'))};`,
-    `const { app } = await buildServer({ distDir: ${JSON.stringify(dist)}, log: () => {} });`,
+    `const { app } = await buildServer({ distDir: ${JSON.stringify(dist)}, log: () => {}, scenarios: ${scenarios} });`,
     `await app.listen({ port: ${port}, host: '127.0.0.1' });`,
   ].join('\n');
   const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], {

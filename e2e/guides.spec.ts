@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, logInByRequest, simEvents, test, visible } from './fixtures';
+import { scrollThrough } from './lists';
 
 /** Counts the requests to a server path (with the doubled slash at the join or not). */
 function countCalls(page: Page, path: string): () => number {
@@ -69,6 +70,30 @@ test.describe('traffic signs', () => {
     await expect(visible(page).text('Traffic lights ahead: be ready to stop.')).toBeAttached();
     await expectPicturesLoaded(page);
     await expectAccessible(page);
+  });
+});
+
+test.describe('with a thousand entries', () => {
+  test.use({ scenario: 'guides-scale-1000' });
+  test('each list draws only the rows near the screen, in order, in one scroll container, to its end', async ({ page }) => {
+    test.setTimeout(240_000);
+    for (const path of ['/RoadSafety', '/TrafficSigns', '/TrafficSignDetail?signid=1']) {
+      await page.goto(path);
+      const rows = path.startsWith('/TrafficSignDetail') ? page.getByRole('region', { name: 'Signs' }).locator('img') : page.getByRole('button', { name: /\(\d+\)/ });
+      await expect(rows.first()).toBeVisible();
+      expect(await rows.count(), path).toBeLessThan(60);
+      // the page itself does not scroll: the list is the one scroll container
+      expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight), path).toBe(true);
+      await expectAccessible(page);
+      if (path.startsWith('/TrafficSignDetail')) continue; // its signs repeat the same few texts
+      const seen = await scrollThrough(page, rows);
+      const numbers = seen.map((t) => Number(/\((\d+)\)/.exec(t)?.[1]));
+      expect(numbers, path).toHaveLength(1000);
+      expect(numbers[0], path).toBe(1);
+      expect(numbers.at(-1), path).toBe(1000);
+      expect(numbers.every((n, i) => i === 0 || n > numbers[i - 1]), path).toBe(true);
+      expect(await rows.count(), path).toBeLessThan(60);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { expect, expectAccessible, simEvents, test, visible } from './fixtures';
+import { scrollThrough } from './lists';
 
 test.describe('news', () => {
   test('the list shows the top story and the others with pictures; an article renders its HTML safely', async ({
@@ -15,13 +16,17 @@ test.describe('news', () => {
       'Eastern Motorway opens its last 42 kilometres to traffic',
     );
     await expect(page.getByTestId('top-story')).toContainText('hours ago');
-    await expect(page.getByTestId('news-row')).toHaveCount(11);
+    await expect(page.getByTestId('news-row').first()).toBeVisible();
+    // the rows are drawn as they come into view: scrolled through, all eleven show
+    expect(await scrollThrough(page, page.getByTestId('news-row'))).toHaveLength(11);
     // Server pictures load from httpurl + "/" + path.
     const picture = page.locator('img[src*="/public/published/news/news-motorway.png"]').first();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expectAccessible(page);
 
-    await page.getByText('Night-time resurfacing between Sohawa and Gujar Khan').click();
+    const story = page.getByText('Night-time resurfacing between Sohawa and Gujar Khan');
+    await scrollThrough(page, page.getByTestId('news-row'), story);
+    await story.click();
     await page.waitForURL(/\/NewsDetail\?newsid=109$/);
     const body = page.locator('.orvane-html').filter({ visible: true });
     await expect(body).toContainText('Expect delays of up to 20 minutes.');
@@ -72,8 +77,10 @@ test('travel advisories: a zone after 500 ms, a sector card open onto its adviso
 }) => {
   await page.goto('/TravelAdvisory');
   const zoneHeadings = page.getByRole('heading', { level: 2 }).filter({ visible: true });
-  await expect(zoneHeadings).toHaveCount(5);
+  await expect(zoneHeadings.first()).toBeVisible();
   await expectAccessible(page);
+  // the zones are drawn as they come into view: scrolled through, all five show
+  expect(await scrollThrough(page, zoneHeadings)).toHaveLength(5);
 
   await visible(page, { exact: false }).button('Zone: All Zones').click();
   await visible(page, { exact: false }).button('Karakoram and Northern Areas Zone').click();
@@ -99,6 +106,33 @@ test('travel advisories: a zone after 500 ms, a sector card open onto its adviso
   await expect(page.locator('.leaflet-popup')).toHaveCSS('opacity', '1');
   await page.waitForTimeout(800);
   await expectAccessible(page);
+});
+
+test.describe('with a thousand entries', () => {
+  test.use({ scenario: 'published-scale-1000' });
+  const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+  // the scenario's project n is a motorway, a highway or another project by (n - 1) % 3
+  const group = (g: number) => upTo(1000).filter((n) => (n - 1) % 3 === g);
+  test('each list draws only the rows near the screen, in order, in one scroll container, to its end', async ({ page }) => {
+    test.setTimeout(240_000);
+    for (const { path, rows, order } of [
+      { path: '/News', rows: page.getByTestId('news-row').getByText(/\(\d+\)$/), order: upTo(1000).slice(1) },
+      { path: '/OrvaneProjects', rows: page.getByTestId('project-row'), order: [...group(2), ...group(0), ...group(1)] },
+      { path: '/TravelAdvisory', rows: page.getByRole('button', { name: /^Sector \d+$/ }), order: upTo(1000) },
+    ]) {
+      const number = (t: string) => Number(/\((\d+)\)|Sector (\d+)/.exec(t)?.slice(1).find(Boolean));
+      await page.goto(path);
+      await expect(rows.first()).toBeVisible();
+      expect(number((await rows.first().textContent()) ?? ''), path).toBe(order[0]);
+      expect(await rows.count(), path).toBeLessThan(60);
+      // the page itself does not scroll: the list is the one scroll container
+      expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight), path).toBe(true);
+      await expectAccessible(page);
+      const seen = await scrollThrough(page, rows);
+      expect(seen.map(number), path).toEqual(order);
+      expect(await rows.count(), path).toBeLessThan(60);
+    }
+  });
 });
 
 test.describe('projects', () => {

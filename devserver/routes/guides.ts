@@ -102,6 +102,21 @@ export default function guides(app: FastifyInstance, ctx: Context): void {
   ctx.scenario('guides-down', () => {
     contentDown = true;
   });
+  // Long lists, for the scale bench: n topics, n sign categories, the first of them with n signs.
+  for (const n of [100, 1000, 10_000]) {
+    ctx.scenario(`guides-scale-${n}`, () => {
+      const topic = topics[0];
+      topics = Array.from({ length: n }, (_, i) => ({ ...topic, id: i + 1, title: `${topic.title} (${i + 1})` }));
+      const category = categories[0];
+      const signs = Array.from({ length: n }, (_, i) => ({ ...category.signs[i % category.signs.length] }));
+      categories = Array.from({ length: n }, (_, i) => ({
+        ...category,
+        id: i + 1,
+        name: `${category.name} (${i + 1})`,
+        signs: i === 0 ? signs : category.signs,
+      }));
+    });
+  }
 
   const down = (reply: FastifyReply) => reply.code(500).type('text/html').send('<html><body><h1>500 Internal Server Error</h1></body></html>');
 

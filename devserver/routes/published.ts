@@ -84,6 +84,36 @@ export default function published(app: FastifyInstance, ctx: Context): void {
     mapLinks.set(202, 'https://maps.example.org/"><script>window.__framed=1</script><iframe src="');
     missingProvince = 'Sindh';
   });
+  // Long lists, for the scale bench: n stories, n sector cards (ten to a zone), n projects in Punjab.
+  for (const n of [100, 1000, 10_000]) {
+    ctx.scenario(`published-scale-${n}`, () => {
+      const now = Date.now();
+      const story = news[0];
+      news = Array.from({ length: n }, (_, i) => ({
+        ...story,
+        id: 100_000 + i,
+        title: `${story.title} (${i + 1})`,
+        created_at: stamp(new Date(now - i * 60_000)),
+      }));
+      const zone = (z: number) => ({
+        zone: `Zone ${z + 1}`,
+        sector: Array.from({ length: 10 }, (_, j) => `Sector ${z * 10 + j + 1}`),
+        description: Array.from({ length: 10 }, (_, j) => [{ message: `Advisory ${z * 10 + j + 1}: one lane closed for repair.` }]),
+      });
+      advisories = Array.from({ length: Math.ceil(n / 10) }, (_, z) => zone(z));
+      const project = projects.projects[0];
+      projects = {
+        shape: {},
+        projects: Array.from({ length: n }, (_, i) => ({
+          ...project,
+          id: 100_000 + i,
+          province: 'Punjab',
+          group: GROUPS[i % 3],
+          title: `${project.title} (${i + 1})`,
+        })),
+      };
+    });
+  }
 
   // ---- news ----
   app.get('/api/getNewsList', async () =>

@@ -1,6 +1,6 @@
 // Pieces the road-safety, traffic-sign and about screens share: the page heading, card lists and Urdu text.
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
@@ -18,18 +18,38 @@ export function PageHeading({ title, subtitle }: { title: string; subtitle?: str
   );
 }
 
-/** A scrolling list of cards, with the busy overlay over it while `showloader` is set. */
-export function CardList({ showloader, children }: { showloader: boolean; children: ReactNode }) {
+/**
+ * A scrolling list of cards, with the busy overlay over it while `showloader` is set. Only the cards
+ * near the visible part are drawn, so a list of thousands stays quick.
+ */
+export function CardList<T extends { key: string }>({
+  showloader,
+  data,
+  renderItem,
+}: {
+  showloader: boolean;
+  data: readonly T[];
+  renderItem: (item: T) => ReactElement;
+}) {
   return (
     <View style={infoStyles.area}>
-      <ScrollView showsVerticalScrollIndicator={false}>
-        {children}
-        <View style={infoStyles.listEnd} />
-      </ScrollView>
+      <FlatList
+        data={data}
+        keyExtractor={cardKey}
+        renderItem={({ item }) => renderItem(item)}
+        showsVerticalScrollIndicator={false}
+        ListFooterComponent={<View style={infoStyles.listEnd} />}
+        {...LIST_WINDOW}
+      />
       {showloader ? <Loader /> : null}
     </View>
   );
 }
+
+const cardKey = (item: { key: string }) => item.key;
+
+/** How much of a long list is drawn beyond the screen: a few screens' worth, in small batches. */
+export const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5 } as const;
 
 /** A card that is one button. */
 export function CardButton({ onPress, style, children }: { onPress: () => void; style?: StyleProp<ViewStyle>; children: ReactNode }) {

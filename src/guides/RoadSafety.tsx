@@ -31,15 +31,17 @@ export function RoadSafety({ navigation }: ScreenProps<'RoadSafety'>) {
     <View style={infoStyles.screen}>
       <AppHeader navigation={navigation} home={false} />
       <PageHeading title="Road Safety " subtitle="Rules and Road conditions" />
-      <CardList showloader={showloader}>
-        {roadsafetytitlesdata.map((t) => (
-          <CardButton key={t.key} style={styles.row} onPress={() => open(navigation, 'RoadSafetyDetail', { getroadid: t.id })}>
+      <CardList
+        showloader={showloader}
+        data={roadsafetytitlesdata}
+        renderItem={(t) => (
+          <CardButton style={styles.row} onPress={() => open(navigation, 'RoadSafetyDetail', { getroadid: t.id })}>
             <Text style={styles.title}>{t.title}</Text>
             <Urdu style={styles.urdu}>{t.title_urdu}</Urdu>
             <Icon name="chevron-forward" size={20} color={colors.green} aria-hidden />
           </CardButton>
-        ))}
-      </CardList>
+        )}
+      />
     </View>
   );
 }

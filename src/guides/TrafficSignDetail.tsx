@@ -1,6 +1,6 @@
 // The signs of one category, fetched at every opening.
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import { replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
@@ -10,8 +10,10 @@ import { MissingRecord } from '../ui/MissingRecord';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { infoStyles, PageHeading } from './GuidePage';
+import { infoStyles, LIST_WINDOW, PageHeading } from './GuidePage';
 import { toSignList, type Sign } from './TrafficSignDetail.rules';
+
+const signKey = (s: Sign) => s.key;
 
 export function TrafficSignDetail({ navigation, route }: ScreenProps<'TrafficSignDetail'>) {
   const { latest } = useScreenTasks();
@@ -58,18 +60,23 @@ export function TrafficSignDetail({ navigation, route }: ScreenProps<'TrafficSig
       {showloader ? (
         <Loader />
       ) : (
-        <ScrollView showsVerticalScrollIndicator={false} focusable={trafficdetaildata.length > 0} role="region" aria-label="Signs">
-          {trafficdetaildata.length > 0 ? (
-            <View style={[infoStyles.card, styles.list]}>
-              {trafficdetaildata.map((s) => (
-                <View key={s.key} style={styles.row}>
-                  <View style={styles.tile}>{s.image ? <Image source={{ uri: s.image }} resizeMode="contain" style={styles.picture} /> : null}</View>
-                  <Text style={styles.description}>{s.description}</Text>
-                </View>
-              ))}
+        <FlatList
+          data={trafficdetaildata}
+          keyExtractor={signKey}
+          renderItem={({ item: s }) => (
+            <View style={styles.row}>
+              <View style={styles.tile}>{s.image ? <Image source={{ uri: s.image }} resizeMode="contain" style={styles.picture} /> : null}</View>
+              <Text style={styles.description}>{s.description}</Text>
             </View>
-          ) : null}
-        </ScrollView>
+          )}
+          // the signs sit on one card
+          contentContainerStyle={trafficdetaildata.length > 0 ? [infoStyles.card, styles.list] : undefined}
+          showsVerticalScrollIndicator={false}
+          focusable={trafficdetaildata.length > 0}
+          role="region"
+          aria-label="Signs"
+          {...LIST_WINDOW}
+        />
       )}
     </View>
   );

@@ -19,9 +19,11 @@ export function TrafficSigns({ navigation }: ScreenProps<'TrafficSigns'>) {
     <View style={infoStyles.screen}>
       <AppHeader navigation={navigation} home={false} />
       <PageHeading title="Traffic Signs" subtitle="Rules and Road conditions" />
-      <CardList showloader={showloader}>
-        {trafficcatdata.map((c) => (
-          <CardButton key={c.key} style={styles.row} onPress={() => open(navigation, 'TrafficSignDetail', { signid: c.id })}>
+      <CardList
+        showloader={showloader}
+        data={trafficcatdata}
+        renderItem={(c) => (
+          <CardButton style={styles.row} onPress={() => open(navigation, 'TrafficSignDetail', { signid: c.id })}>
             <View style={styles.box}>{c.image ? <Image source={{ uri: c.image }} resizeMode="contain" style={styles.picture} /> : null}</View>
             <View style={styles.names}>
               <Text style={styles.name}>{c.name}</Text>
@@ -29,8 +31,8 @@ export function TrafficSigns({ navigation }: ScreenProps<'TrafficSigns'>) {
               <Urdu>{c.name_urdu}</Urdu>
             </View>
           </CardButton>
-        ))}
-      </CardList>
+        )}
+      />
     </View>
   );
 }

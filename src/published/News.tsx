@@ -1,6 +1,6 @@
 // The news list: the first story large, the others as rows with relative dates; pull to refresh.
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
@@ -11,7 +11,10 @@ import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { readNewsList, type NewsItem } from './News.rules';
+import { LIST_WINDOW } from './lists';
 import { relativeDate } from './published.rules';
+
+const storyKey = (story: NewsItem, i: number) => `${String(story.id)}-${i}`;
 
 export function News({ navigation }: ScreenProps<'News'>) {
   const [newsdata, setNewsdata] = useState<NewsItem[]>([]);
@@ -19,6 +22,7 @@ export function News({ navigation }: ScreenProps<'News'>) {
   const [refreshing, setRefreshing] = useState(false);
   const { alive } = useScreenTasks();
   const topdata = newsdata[0];
+  const rows = useMemo(() => newsdata.slice(1), [newsdata]);
 
   const receive = useCallback((reply: Reply) => {
     if (!alive()) return;
@@ -52,7 +56,7 @@ export function News({ navigation }: ScreenProps<'News'>) {
       {showloader ? (
         <Loader />
       ) : topdata ? (
-        <ScrollView
+        <FlatList
           style={styles.fill}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
@@ -64,24 +68,21 @@ export function News({ navigation }: ScreenProps<'News'>) {
               tintColor={colors.green}
             />
           }
-        >
-          <Pressable role="button" style={styles.top} onPress={() => openStory(topdata)} testID="top-story">
-            <PlainImage
-              source={topdata.image ? { uri: topdata.image } : undefined}
-              style={styles.topImage}
-              resizeMode="cover"
-            />
-            <Text style={styles.topTitle}>{topdata.title}</Text>
-            <Text style={styles.date}>{relativeDate(topdata.created_at)}</Text>
-          </Pressable>
-          {newsdata.slice(1).map((story, i) => (
-            <Pressable
-              key={`${String(story.id)}-${i}`}
-              role="button"
-              style={styles.row}
-              onPress={() => openStory(story)}
-              testID="news-row"
-            >
+          ListHeaderComponent={
+            <Pressable role="button" style={styles.top} onPress={() => openStory(topdata)} testID="top-story">
+              <PlainImage
+                source={topdata.image ? { uri: topdata.image } : undefined}
+                style={styles.topImage}
+                resizeMode="cover"
+              />
+              <Text style={styles.topTitle}>{topdata.title}</Text>
+              <Text style={styles.date}>{relativeDate(topdata.created_at)}</Text>
+            </Pressable>
+          }
+          data={rows}
+          keyExtractor={storyKey}
+          renderItem={({ item: story }) => (
+            <Pressable role="button" style={styles.row} onPress={() => openStory(story)} testID="news-row">
               <View style={styles.rowMain}>
                 <Text style={styles.rowTitle}>{story.title}</Text>
                 <PlainImage
@@ -92,8 +93,9 @@ export function News({ navigation }: ScreenProps<'News'>) {
               </View>
               <Text style={styles.date}>{relativeDate(story.created_at)}</Text>
             </Pressable>
-          ))}
-        </ScrollView>
+          )}
+          {...LIST_WINDOW}
+        />
       ) : (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>No News Found</Text>

@@ -1,7 +1,7 @@
 // Projects by province: five chips, then the province's projects in three groups.
 import { Icon } from '../ui/icons';
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
@@ -18,7 +18,29 @@ import {
   type ProvinceCode,
   type ProvinceGroups,
 } from './OrvaneProjects.rules';
+import { LIST_WINDOW } from './lists';
 import { formatDate } from './published.rules';
+
+/** One line of the list: a project, or the heading of the motorway or highway group. */
+type Line = { key: string; project: ProjectSummary } | { key: string; heading: string };
+
+/** The province's projects as one list: the others first, then the motorways and highways under their headings. */
+function lines(g: ProvinceGroups): Line[] {
+  const out: Line[] = [];
+  const add = (group: string, list: ProjectSummary[]) =>
+    list.forEach((p, i) => out.push({ key: `${group}-${String(p.id)}-${i}`, project: p }));
+  add('other', g.projectsdataother);
+  if (g.ismotorway) {
+    out.push({ key: 'Motorways', heading: 'Motorways' });
+    add('motorway', g.projectsdatamotorway);
+  }
+  if (g.ishighway) {
+    out.push({ key: 'Highways', heading: 'Highways' });
+    add('highway', g.projectsdatahighway);
+  }
+  return out;
+}
+const lineKey = (l: Line) => l.key;
 
 const EMPTY: ProvinceGroups = {
   projectsdataother: [],
@@ -63,57 +85,55 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
     setShowloader(true);
     request(PROVINCES.find((p) => p.code === code)!.label);
   };
-  const rows = (list: ProjectSummary[]) =>
-    list.map((p, i) => (
-      <ProjectRow
-        key={`${String(p.id)}-${i}`}
-        project={p}
-        onPress={() => open(navigation, 'OrvaneProjectsDetail', { id: p.id ?? '' })}
-      />
-    ));
+  const data = useMemo(() => lines(groups), [groups]);
 
   return (
     <View style={styles.screen}>
       <AppHeader navigation={navigation} home={false} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text role="heading" aria-level={1} style={styles.heading}>
-          Projects
-        </Text>
-        <View style={styles.chips}>
-          {PROVINCES.map((p) => {
-            const on = chip === p.code;
-            return (
-              <Pressable
-                key={p.code}
-                role="button"
-                aria-pressed={on}
-                style={[styles.chip, on && styles.chipOn]}
-                onPress={() => tap(p.code)}
-              >
-                <Text style={[styles.chipText, on && styles.chipTextOn]}>{p.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <Text role="heading" aria-level={2} style={styles.province}>{`${nameofprov} Projects`}</Text>
-        {rows(groups.projectsdataother)}
-        {groups.ismotorway ? (
+      <FlatList
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
           <>
-            <Text role="heading" aria-level={3} style={styles.group}>
-              Motorways
+            <Text role="heading" aria-level={1} style={styles.heading}>
+              Projects
             </Text>
-            {rows(groups.projectsdatamotorway)}
+            <View style={styles.chips}>
+              {PROVINCES.map((p) => {
+                const on = chip === p.code;
+                return (
+                  <Pressable
+                    key={p.code}
+                    role="button"
+                    aria-pressed={on}
+                    style={[styles.chip, on && styles.chipOn]}
+                    onPress={() => tap(p.code)}
+                  >
+                    <Text style={[styles.chipText, on && styles.chipTextOn]}>{p.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Text role="heading" aria-level={2} style={styles.province}>{`${nameofprov} Projects`}</Text>
           </>
-        ) : null}
-        {groups.ishighway ? (
-          <>
+        }
+        data={data}
+        keyExtractor={lineKey}
+        renderItem={({ item }) =>
+          'heading' in item ? (
             <Text role="heading" aria-level={3} style={styles.group}>
-              Highways
+              {item.heading}
             </Text>
-            {rows(groups.projectsdatahighway)}
-          </>
-        ) : null}
-      </ScrollView>
+          ) : (
+            <ProjectRow
+              project={item.project}
+              onPress={() => open(navigation, 'OrvaneProjectsDetail', { id: item.project.id ?? '' })}
+            />
+          )
+        }
+        {...LIST_WINDOW}
+      />
       {showloader ? <Loader /> : null}
     </View>
   );

@@ -1,8 +1,8 @@
 // Travel advisories by zone: a choice of zone, each zone's sectors as cards that fold open onto the
 // zone's advisories, one card open on the whole screen.
 import { Icon } from '../ui/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
@@ -11,12 +11,29 @@ import { Dropdown } from '../ui/Dropdown';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
+import { LIST_WINDOW } from './lists';
 import { ALL_ZONES, readZones, zoneEntries, type Zone } from './TravelAdvisory.rules';
 
 /** The delay before a new choice of zone changes the view. */
 export const ZONE_DELAY_MS = 500;
 
 type Pair = { z: number; j: number } | undefined;
+
+/** One line of the list: a zone's heading (`first` for the top one), or one of its sector cards. */
+type Line =
+  | { key: string; record: Zone; first: boolean }
+  | { key: string; record: Zone; z: number; j: number; name: string };
+
+function lines(shown: Array<{ record: Zone; z: number }>): Line[] {
+  const out: Line[] = [];
+  shown.forEach(({ record, z }, n) => {
+    const zoneKey = `${z}-${record.zone}`;
+    out.push({ key: zoneKey, record, first: n === 0 });
+    record.sector.forEach((name, j) => out.push({ key: `${zoneKey}/${j}-${name}`, record, z, j, name }));
+  });
+  return out;
+}
+const lineKey = (l: Line) => l.key;
 
 export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
   const [advisorydatamain, setMain] = useState<Zone[]>([]);
@@ -54,15 +71,65 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
     later(ZONE_DELAY_MS, () => setZone(k));
   };
 
-  const toggle = (z: number, j: number) => setOpenPair((p) => (p && p.z === z && p.j === j ? undefined : { z, j }));
-  const openAdvisory = (record: Record<string, unknown>) => open(navigation, 'TravelAdvisoryDetail', { data: record });
+  // a zone chosen but not yet shown leaves the list as it is
+  const shownZone = zone === 0 ? undefined : advisorydatanew;
+  const data = useMemo(
+    () =>
+      lines(
+        zone === 0
+          ? advisorydatamain.map((record, z) => ({ record, z }))
+          : shownZone
+            ? [{ record: shownZone, z: 0 }]
+            : [],
+      ),
+    [zone, advisorydatamain, shownZone],
+  );
 
-  const shown: Array<{ record: Zone; z: number }> =
-    zone === 0
-      ? advisorydatamain.map((record, z) => ({ record, z }))
-      : advisorydatanew
-        ? [{ record: advisorydatanew, z: 0 }]
-        : [];
+  // The list draws again only when what it shows changes (not on a choice still waiting to show).
+  const renderLine = useCallback(
+    ({ item }: { item: Line }) => {
+      if ('first' in item)
+        return (
+          <Text role="heading" aria-level={2} style={[styles.zoneName, !item.first && styles.nextZone]}>
+            {item.record.zone}
+          </Text>
+        );
+      const { record, z, j, name } = item;
+      const isOpen = openPair?.z === z && openPair?.j === j;
+      return (
+        <View style={styles.card}>
+          <Pressable role="button" aria-expanded={isOpen} style={styles.cardHead} onPress={() => setOpenPair((p) => (p && p.z === z && p.j === j ? undefined : { z, j }))}>
+            <Text style={styles.sector}>{name}</Text>
+            <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={20} color={colors.green} />
+          </Pressable>
+          {isOpen ? (
+            <View style={styles.panel} testID="advisory-panel">
+              {record.advisories.map((a, i) => (
+                <Pressable key={i} role="button" style={styles.entry} onPress={() => open(navigation, 'TravelAdvisoryDetail', { data: a })}>
+                  <Text style={styles.message}>{text(a.message)}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      );
+    },
+    [openPair, navigation],
+  );
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => {
+          setRefreshing(true);
+          void getJson('/api/getTravelAdvisory2').then(receive);
+        }}
+        colors={[colors.green]}
+        tintColor={colors.green}
+      />
+    ),
+    [refreshing, receive],
+  );
 
   return (
     <View style={styles.screen}>
@@ -77,55 +144,18 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
         />
       </View>
       {advisorydatamain.length > 0 ? (
-        <ScrollView
+        <FlatList
           style={styles.fill}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                setRefreshing(true);
-                void getJson('/api/getTravelAdvisory2').then(receive);
-              }}
-              colors={[colors.green]}
-              tintColor={colors.green}
-            />
-          }
-        >
-          {shown.map(({ record, z }) => (
-            <View key={`${z}-${record.zone}`} style={styles.zone}>
-              <Text role="heading" aria-level={2} style={styles.zoneName}>
-                {record.zone}
-              </Text>
-              {record.sector.map((name, j) => {
-                const isOpen = openPair?.z === z && openPair?.j === j;
-                return (
-                  <View key={`${j}-${name}`} style={styles.card}>
-                    <Pressable
-                      role="button"
-                      aria-expanded={isOpen}
-                      style={styles.cardHead}
-                      onPress={() => toggle(z, j)}
-                    >
-                      <Text style={styles.sector}>{name}</Text>
-                      <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={20} color={colors.green} />
-                    </Pressable>
-                    {isOpen ? (
-                      <View style={styles.panel} testID="advisory-panel">
-                        {record.advisories.map((a, i) => (
-                          <Pressable key={i} role="button" style={styles.entry} onPress={() => openAdvisory(a)}>
-                            <Text style={styles.message}>{text(a.message)}</Text>
-                          </Pressable>
-                        ))}
-                      </View>
-                    ) : null}
-                  </View>
-                );
-              })}
-            </View>
-          ))}
-        </ScrollView>
+          refreshControl={refreshControl}
+          data={data}
+          keyExtractor={lineKey}
+          // the open card is part of the data, so the list redraws when it changes
+          extraData={openPair}
+          renderItem={renderLine}
+          {...LIST_WINDOW}
+        />
       ) : null}
     </View>
   );
@@ -135,9 +165,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   band: { padding: 12, backgroundColor: colors.greenPale },
-  content: { padding: 12, paddingBottom: 32 },
-  zone: { marginBottom: 8 },
+  // the last zone's 8 below it, then 32
+  content: { padding: 12, paddingBottom: 40 },
   zoneName: { fontFamily: fonts.bold, fontSize: 18, color: colors.green, marginTop: 8, marginBottom: 8 },
+  // the zone above ends 8 lower
+  nextZone: { marginTop: 16 },
   card: {
     borderRadius: 8,
     backgroundColor: colors.white,

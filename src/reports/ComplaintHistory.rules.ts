@@ -1,6 +1,6 @@
 // Rules of the complaint history: which complaints are listed, under which heading, and the dates.
 import { formatDate } from '../published/published.rules';
-import { isRecord } from '../server';
+import { isRecord, text } from '../server';
 
 export type Complaint = Record<string, unknown>;
 export const OWN_DEPARTMENT = 'ORVANE';
@@ -36,4 +36,28 @@ export function groupComplaints(list: unknown): Groups {
 /** The filing date as "05 Mar, 2020"; empty when it cannot be read. */
 export function submitDate(createdAt: unknown): string {
   return formatDate(createdAt, 'DD MMM, YYYY');
+}
+
+/** Keys from `bases`, counted where the same one comes twice, so each row keeps its own. */
+export function uniqueKeys(bases: string[]): string[] {
+  const seen = new Map<string, number>();
+  return bases.map((base) => {
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return n === 0 ? base : `${base}#${n}`;
+  });
+}
+
+export type HistoryRow = { kind: 'heading'; key: string; heading: string } | { kind: 'card'; key: string; complaint: Complaint };
+
+/** The list's rows in screen order: each non-empty group's heading, then its cards in reply order. */
+export function historyRows(groups: Groups, sections: ReadonlyArray<readonly [keyof Groups, string]>): HistoryRow[] {
+  const rows: HistoryRow[] = [];
+  for (const [group, heading] of sections) {
+    if (groups[group].length === 0) continue;
+    rows.push({ kind: 'heading', key: group, heading });
+    const keys = uniqueKeys(groups[group].map((c) => `${group}-${text(c.id)}`));
+    groups[group].forEach((complaint, i) => rows.push({ kind: 'card', key: keys[i], complaint }));
+  }
+  return rows;
 }

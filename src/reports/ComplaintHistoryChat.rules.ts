@@ -1,6 +1,7 @@
 // Rules of the complaint chat: the ids as the server gives them, the channel and history paths,
 // which bubble a message gets, and its time.
 import { formatDate } from '../published/published.rules';
+import { uniqueKeys } from './ComplaintHistory.rules';
 import { isRecord, seg, text, type Reply } from '../server';
 
 export type ChatMessage = Record<string, unknown>;
@@ -64,17 +65,7 @@ export function messageText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
-/**
- * A key per message that stays with it as messages come and a reload drops the oldest: its `id`, or
- * what it says and when, counted where the same one comes twice.
- */
+/** A key per message that stays with it as messages come and a reload drops the oldest. */
 export function chatKeys(messages: ChatMessage[]): string[] {
-  const seen = new Map<string, number>();
-  return messages.map((m) => {
-    const id = text(m.id);
-    const base = id !== '' ? `id:${id}` : `${text(m.sender_id)}|${text(m.created_at)}|${messageText(m.message)}`;
-    const n = seen.get(base) ?? 0;
-    seen.set(base, n + 1);
-    return n === 0 ? base : `${base}#${n}`;
-  });
+  return uniqueKeys(messages.map((m) => (text(m.id) !== '' ? `id:${text(m.id)}` : `${text(m.sender_id)}|${text(m.created_at)}|${messageText(m.message)}`)));
 }

@@ -1,6 +1,7 @@
 // Rules of the complaint history: which complaints are listed, under which heading, and the dates.
 import { formatDate } from '../published/published.rules';
 import { isRecord, text } from '../server';
+import { uniqueKeys } from '../ui/listKeys';
 
 export type Complaint = Record<string, unknown>;
 export const OWN_DEPARTMENT = 'ORVANE';
@@ -36,16 +37,6 @@ export function groupComplaints(list: unknown): Groups {
 /** The filing date as "05 Mar, 2020"; empty when it cannot be read. */
 export function submitDate(createdAt: unknown): string {
   return formatDate(createdAt, 'DD MMM, YYYY');
-}
-
-/** Keys from `bases`, counted where the same one comes twice, so each row keeps its own. */
-export function uniqueKeys(bases: string[]): string[] {
-  const seen = new Map<string, number>();
-  return bases.map((base) => {
-    const n = seen.get(base) ?? 0;
-    seen.set(base, n + 1);
-    return n === 0 ? base : `${base}#${n}`;
-  });
 }
 
 export type HistoryRow = { kind: 'heading'; key: string; heading: string } | { kind: 'card'; key: string; complaint: Complaint };

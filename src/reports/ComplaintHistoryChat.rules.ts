@@ -1,8 +1,8 @@
 // Rules of the complaint chat: the ids as the server gives them, the channel and history paths,
 // which bubble a message gets, and its time.
 import { formatDate } from '../published/published.rules';
-import { uniqueKeys } from './ComplaintHistory.rules';
 import { isRecord, seg, text, type Reply } from '../server';
+import { uniqueKeys } from '../ui/listKeys';
 
 export type ChatMessage = Record<string, unknown>;
 export const MESSAGE_EVENT = 'App\\Events\\MessageSent';

@@ -131,6 +131,11 @@ describe('a long conversation', () => {
   const shown = () => screen.queryAllByTestId('own-bubble').map((b) => b.props.children[1].props.children as string);
   const size = { height: 700, content: 60_000 };
   const push = (id: number, message: string) => act(() => fakeRealtime.emit(CHANNEL, EVENT, { id, sender_id: 'admin-3', message, created_at: '2020-03-05 16:45:00' }));
+  /** from the newest up to the oldest */
+  const scrollUp = async () => {
+    await scrollToBottom(list(), size);
+    await scrollList(list(), 0, size);
+  };
   let toEnd: jest.SpyInstance;
   beforeEach(() => {
     toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
@@ -157,6 +162,8 @@ describe('a long conversation', () => {
     await openChat();
     act(() => subscribed());
     await scrollToBottom(list(), size);
+    // rows drawn below while the list follows them do not count as scrolling up
+    await scrollList(list(), size.content - 600, { ...size, content: size.content + 3000 });
     toEnd.mockClear();
     push(31, 'Team dispatched');
     act(() => fireEvent(list(), 'contentSizeChange', 390, size.content + 60));
@@ -168,7 +175,7 @@ describe('a long conversation', () => {
     serve(thread(30));
     await openChat();
     act(() => subscribed());
-    await scrollList(list(), 0, size);
+    await scrollUp();
     toEnd.mockClear();
     push(31, 'Team dispatched');
     act(() => fireEvent(list(), 'contentSizeChange', 390, size.content + 60));
@@ -177,7 +184,7 @@ describe('a long conversation', () => {
     expect(toEnd).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'New messages' })).toBeNull();
     // back at the bottom by scrolling instead: the control goes too
-    await scrollList(list(), 0, size);
+    await scrollUp();
     push(32, 'Road cleared');
     expect(screen.getByRole('button', { name: 'New messages' })).toBeTruthy();
     await scrollToBottom(list(), size);
@@ -187,7 +194,7 @@ describe('a long conversation', () => {
   test('scrolled up, the user sends: the reload goes to the newest', async () => {
     serve(thread(30));
     await openChat();
-    await scrollList(list(), 0, size);
+    await scrollUp();
     fakeServer.on('GET', HISTORY, { json: [{ id: 31, sender_id: 'user-42', message: 'Still waiting', created_at: '2020-03-05 10:00:00' }, ...thread(30)] });
     fireEvent.changeText(field(), 'Still waiting');
     fireEvent.press(sendButton());

@@ -220,9 +220,16 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
   const follow = () => {
     if (atEnd.current) list.current?.scrollToEnd({ animated: false });
   };
+  // Only a move up leaves the newest: rows drawn below while the list follows them do not.
+  const lastY = useRef(0);
   const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    atEnd.current = e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - AT_END;
-    if (atEnd.current) setUnseen(false);
+    const y = e.contentOffset.y;
+    const up = y < lastY.current;
+    lastY.current = y;
+    if (y + e.layoutMeasurement.height >= e.contentSize.height - AT_END) {
+      atEnd.current = true;
+      setUnseen(false);
+    } else if (up) atEnd.current = false;
   };
 
   const refresh = () => {
@@ -257,6 +264,8 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
           <FlatList
             ref={list}
             testID="chat-list"
+            // reachable from the keyboard, to scroll through the messages
+            focusable
             style={styles.fill}
             contentContainerStyle={styles.list}
             data={oldestFirst}

@@ -272,6 +272,8 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
             keyExtractor={(_, i) => keys[i]}
             renderItem={({ item }) => <Bubbles message={item} adminid={adminid} userid={userid} />}
             ListEmptyComponent={<Text style={styles.empty}>No Chat Started Yet</Text>}
+            // the gap under the newest, as a footer: going to the end counts it
+            ListFooterComponent={<View style={styles.listEnd} />}
             onContentSizeChange={follow}
             onScroll={onScroll}
             scrollEventThrottle={32}
@@ -333,7 +335,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey },
   fill: { flex: 1 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center', paddingVertical: 10, backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: '#e5e5e5' },
-  list: { flexGrow: 1, justifyContent: 'flex-end', padding: 12 },
+  list: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 12 },
+  listEnd: { height: 12 },
   empty: { textAlign: 'center', color: colors.textMuted, fontSize: 15, marginVertical: 24 },
   bubble: { maxWidth: '80%', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 4 },
   staff: { alignSelf: 'flex-start', backgroundColor: '#dcefe2', borderTopLeftRadius: 2 },

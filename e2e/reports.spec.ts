@@ -159,6 +159,74 @@ test('a chat message stops at 2,000 characters with its count', async ({ page })
   await expectAccessible(page);
 });
 
+test('a long history and a busy chat draw what is on screen; scrolled up, a staff message offers "New messages"', async ({ page, browser, server }) => {
+  await page.goto('/Login');
+  await logInByRequest(page);
+  const userId = String(await (await page.request.get('/appuser/id')).json());
+  const complaint = (id: number) => ({ id, department: { id: 1, name: 'ORVANE' }, department_id: 1, category: 'Complaint', status: 'Pending', created_at: '2020-03-05 14:07:09' });
+  // ticket 141 is the user's own on the stand-in, so its staff can answer from the console
+  const history = [complaint(141), ...Array.from({ length: 999 }, (_, i) => complaint(5000 + i))];
+  await page.route('**/appuser/getComplaintHistory', (r) => r.fulfill({ json: history }));
+  const thread = Array.from({ length: 200 }, (_, i) => ({ id: 90_000 - i, sender_id: `user-${userId}`, message: `Message ${200 - i}`, created_at: '2020-03-05 10:00:00' }));
+  await page.route('**/admin/chat/get/**', (r) => r.fulfill({ json: thread }));
+
+  await page.goto('/ComplaintHistory');
+  const cards = page.locator('[data-testid^="complaint-"]');
+  await expect(page.getByTestId('complaint-141')).toBeVisible();
+  expect(await cards.count()).toBeLessThan(100);
+  const historyList = page.getByTestId('history-list').filter({ visible: true });
+  // rows beyond those drawn come as the user nears them
+  await expect
+    .poll(
+      async () => {
+        await historyList.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return page.getByTestId('complaint-5998').isVisible();
+      },
+      { intervals: [100], timeout: 30_000 },
+    )
+    .toBe(true);
+  expect(await cards.count()).toBeLessThan(200);
+  await expectAccessible(page);
+  await historyList.evaluate((el) => (el.scrollTop = 0));
+  await page.getByTestId('complaint-141').getByRole('button', { name: 'Chat about ticket 141', exact: true }).click();
+
+  // opens at the newest, with only a window of the 200 drawn
+  const bubble = (text: string) => page.getByTestId(/-bubble$/).filter({ hasText: text });
+  await expect(bubble('Message 200')).toBeInViewport();
+  expect(await page.getByTestId('own-bubble').count()).toBeLessThan(200);
+  const chat = page.getByTestId('chat-list').filter({ visible: true });
+  const newMessages = page.getByRole('button', { name: 'New messages' });
+  await expectAccessible(page);
+
+  const staffPage = await (await browser.newContext({ baseURL: server.url })).newPage();
+  await staffPage.goto('/staff');
+  const reply = async (text: string) => {
+    await staffPage.locator('#chat-141').getByRole('textbox', { name: 'Reply to complaint 141' }).fill(text);
+    await staffPage.locator('#chat-141').getByRole('button', { name: 'Send reply to 141' }).click();
+  };
+
+  // scrolled up: the view stays where it is and the control shows
+  await page.mouse.move(195, 400);
+  await expect.poll(async () => {
+    await page.mouse.wheel(0, -4000);
+    return chat.evaluate((el) => el.scrollTop);
+  }).toBe(0);
+  await reply('Lane two opens at noon.');
+  await expect(newMessages).toBeVisible();
+  expect(await chat.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(bubble('Lane two opens at noon.')).not.toBeInViewport();
+  await expectAccessible(page);
+  await newMessages.click();
+  await expect(bubble('Lane two opens at noon.')).toBeInViewport();
+  await expect(newMessages).toBeHidden();
+
+  // at the newest: the next one comes into view by itself
+  await reply('Lane two is open.');
+  await expect(bubble('Lane two is open.')).toBeInViewport();
+  await expect(newMessages).toBeHidden();
+  await staffPage.context().close();
+});
+
 test.describe('the stand-in server', () => {
   test('refuses one user’s chat history and messages to another user’s complaint', async ({ request }) => {
     const login = await request.post('/appuser/login', { data: { phone_number: '923001234567', password: 'orvane123' } });

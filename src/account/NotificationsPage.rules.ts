@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { isRecord, num, pictureUrl, text } from '../server';
 import { globals } from '../globals';
+import { uniqueKeys } from '../ui/listKeys';
 import type { AppStateStatus } from '../platform/types';
 
 /** A server date-time text read as local time in a fixed pattern; empty when it cannot be read. */
@@ -22,9 +23,12 @@ export interface Notice {
   description: string;
 }
 
+/** The notices in reply order, each keyed by its `id` so that it keeps its row when others come. */
 export function toNotices(data: readonly unknown[]): Notice[] {
-  return data.filter(isRecord).map((n, i) => ({
-    key: `${text(n.id)}#${i}`,
+  const records = data.filter(isRecord);
+  const keys = uniqueKeys(records.map((n) => (text(n.id) !== '' ? `id:${text(n.id)}` : `${text(n.created_at)}|${text(n.title)}`)));
+  return records.map((n, i) => ({
+    key: keys[i],
     icon: isRecord(n.icon) ? pictureUrl(n.icon.link) : undefined,
     date: formatStamp(n.created_at, DATE_PATTERN),
     time: formatStamp(n.created_at, TIME_PATTERN),

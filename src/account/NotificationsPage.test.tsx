@@ -2,8 +2,10 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { globals } from '../globals';
 import { fakeServer, type Answer } from '../test/fakeServer';
+import { scrollListTo, scrollToBottom } from '../test/lists';
 import { phone } from '../test/phone';
 import { renderScreen } from '../test/renderScreen';
+import { advance } from '../test/timers';
 
 // A quiet screen beneath, which asks nothing of the server or the phone.
 const QUIET = [{ name: 'Comingsoon' as const }];
@@ -279,5 +281,50 @@ describe('pull to refresh', () => {
     });
     expect(app.getByText('Fresh notice')).toBeTruthy();
     expect(app.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+});
+
+describe('a year of notifications', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Notices `from` down to `to`, newest first as the server sends them. */
+  const notices = (from: number, to = 1) =>
+    Array.from({ length: from - to + 1 }, (_, i) => ({ id: from - i, created_at: '2020-03-05 14:35:00', title: `Notice ${from - i}`, description: 'Lane closed.' }));
+  const drawn = (app: ReturnType<typeof renderScreen>) => app.queryAllByText(/^Notice \d+$/).map((t) => Number(String(t.props.children).split(' ')[1]));
+  const size = { content: 150_000 };
+
+  test('of 1,000 only a window is drawn, in reply order; scrolling down draws the oldest', async () => {
+    serve({ list: notices(1000) });
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    await advance(10);
+    expect(drawn(app).slice(0, 3)).toEqual([1000, 999, 998]);
+    expect(drawn(app).length).toBeLessThan(100);
+    await scrollToBottom(app.getByTestId('notifications-list'), size);
+    expect(drawn(app).at(-1)).toBe(1);
+    expect(drawn(app).length).toBeLessThan(200);
+    expect(drawn(app)).toEqual([...drawn(app)].sort((a, b) => b - a));
+  });
+
+  test('a reload that brings newer notices keeps the rows being read, and shows the list to screen readers again', async () => {
+    serve({ list: notices(1000) });
+    const app = renderScreen('NotificationsPage', undefined, QUIET);
+    await advance(10);
+    await scrollListTo(app.getByTestId('notifications-list'), 75_000, size);
+    const reading = drawn(app).filter((n) => n < 900);
+    expect(reading.length).toBeGreaterThan(0);
+    let release = () => {};
+    fakeServer.on('GET', '/api/getNotifications', () => new Promise<Answer>((r) => (release = () => r({ json: notices(1003) }))));
+    act(() => phone.setAppState('background'));
+    act(() => phone.setAppState('active'));
+    await advance(10);
+    // while the overlay stands in its place, the list is out of reach
+    expect(app.getByTestId('loader')).toBeTruthy();
+    expect(drawn(app)).toEqual([]);
+    await act(async () => release());
+    await advance(10);
+    expect(app.queryByTestId('loader')).toBeNull();
+    expect(drawn(app).slice(0, 3)).toEqual([1003, 1002, 1001]);
+    for (const n of reading) expect(drawn(app)).toContain(n);
   });
 });

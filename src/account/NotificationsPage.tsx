@@ -98,30 +98,32 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
     <View style={styles.screen} testID="notifications-screen">
       <AppHeader navigation={navigation} home={false} />
       <WeatherCard weather={weatheData} />
-      {showloader ? (
-        <View style={styles.area} />
-      ) : (
-        <FlatList
-          style={styles.area}
-          focusable
-          testID="notifications-list"
-          data={notificationdata}
-          keyExtractor={(n) => n.key}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.green]} tintColor={colors.green} />}
-          ListHeaderComponent={
-            <Text role="heading" style={styles.heading}>
-              Notifications
-            </Text>
-          }
-          ListEmptyComponent={
-            <View style={styles.card}>
-              <Text style={styles.empty}> No Notifications Available</Text>
-            </View>
-          }
-          renderItem={({ item }) => <NoticeCard n={item} />}
-          ListFooterComponent={<View style={styles.end} />}
-        />
-      )}
+      {/* While loading, the overlay stands in place of the list, which stays where the user had read to. */}
+      <FlatList
+        style={[styles.area, showloader && styles.hidden]}
+        aria-hidden={showloader}
+        importantForAccessibility={showloader ? 'no-hide-descendants' : 'auto'}
+        pointerEvents={showloader ? 'none' : 'auto'}
+        focusable={!showloader}
+        testID="notifications-list"
+        data={notificationdata}
+        keyExtractor={(n) => n.key}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.green]} tintColor={colors.green} />}
+        ListHeaderComponent={
+          <Text role="heading" style={styles.heading}>
+            Notifications
+          </Text>
+        }
+        ListEmptyComponent={
+          <View style={styles.card}>
+            <Text style={styles.empty}> No Notifications Available</Text>
+          </View>
+        }
+        renderItem={({ item }) => <NoticeCard n={item} />}
+        ListFooterComponent={<View style={styles.end} />}
+        // newer notices arriving above keep the one being read in place
+        maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+      />
       {/* Placed on the screen itself, at its fixed height from the top, not inside the list area. */}
       {showloader ? <Loader /> : null}
     </View>
@@ -193,6 +195,7 @@ function WeatherIcon({ uri }: { uri: string | undefined }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey },
   area: { flex: 1 },
+  hidden: { opacity: 0 },
   heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.green, marginHorizontal: 15, marginTop: 14, marginBottom: 10 },
   card: {
     backgroundColor: colors.white,

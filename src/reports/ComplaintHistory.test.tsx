@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeServer, type Answer } from '../test/fakeServer';
+import { scrollToBottom } from '../test/lists';
 import { renderScreen } from '../test/renderScreen';
 
 const own = { id: 1, name: 'ORVANE' };
@@ -43,6 +44,32 @@ test('the authority’s complaints under their headings; null status counts as c
   expect(card.getByText('12')).toBeTruthy();
   expect(card.getByText('ORVANE')).toBeTruthy();
   expect(screen.queryByText("You haven't made any complaints yet")).toBeNull();
+});
+
+test('of 1,000 complaints only a window of cards is drawn, in order; scrolling down reaches the last group', async () => {
+  // 400 pending, then 600 completed, as the reply gives them
+  const reply = Array.from({ length: 1000 }, (_, i) => complaint(i + 1, i < 400 ? 'Pending' : 'Completed'));
+  await open({ json: reply });
+  jest.useFakeTimers();
+  try {
+    const drawn = () => screen.getAllByTestId(/^complaint-/).map((c) => Number(c.props.testID.split('-')[1]));
+    expect(headings()).toEqual(['PENDING']);
+    expect(drawn().length).toBeLessThan(100);
+    expect(drawn().slice(0, 3)).toEqual([1, 2, 3]);
+    await scrollToBottom(screen.getByTestId('history-list'), { content: 150_000 });
+    expect(drawn().at(-1)).toBe(1000);
+    expect(drawn()).not.toContain(500);
+    expect(drawn().length).toBeLessThan(200);
+    expect(drawn()).toEqual([...drawn()].sort((a, b) => a - b));
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('two records with the same ticket number both keep their card', async () => {
+  await open({ json: [complaint(7, 'Pending'), { ...complaint(7, 'Pending'), category: 'Second' }] });
+  expect(screen.getAllByTestId('complaint-7')).toHaveLength(2);
+  expect(screen.getByText('Second')).toBeTruthy();
 });
 
 test('only completed complaints show only their heading', async () => {

@@ -1,7 +1,7 @@
 // The user's complaints, fetched once, the authority's own grouped by status, one card each.
 import { Icon } from '../ui/icons';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
@@ -10,9 +10,9 @@ import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { departmentName, groupComplaints, OWN_DEPARTMENT, submitDate, type Complaint, type Groups } from './ComplaintHistory.rules';
+import { departmentName, groupComplaints, historyRows, OWN_DEPARTMENT, submitDate, type Complaint, type Groups, type HistoryRow } from './ComplaintHistory.rules';
 
-const SECTIONS: Array<[keyof Groups, string]> = [
+const SECTIONS: ReadonlyArray<readonly [keyof Groups, string]> = [
   ['pending', 'PENDING'],
   ['inprocess', 'IN PROCESS'],
   ['completed', 'COMPLETED'],
@@ -32,7 +32,9 @@ export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>
     });
   }, [alive]);
 
-  const empty = groups.pending.length + groups.inprocess.length + groups.completed.length === 0;
+  // One windowed list of headings and cards: a long-time user may have filed thousands.
+  const rows = useMemo(() => historyRows(groups, SECTIONS), [groups]);
+  const empty = rows.length === 0;
   const show = (name: 'ComplaintHistoryChat' | 'ComplaintHistoryDetail', c: Complaint) => open(navigation, name, { ComplaintHistorydetail: c });
 
   return (
@@ -54,24 +56,29 @@ export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>
           <Text style={styles.empty}>You haven&apos;t made any complaints yet</Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {SECTIONS.map(([key, heading]) =>
-            groups[key].length === 0 ? null : (
-              <View key={key}>
-                <Text role="heading" aria-level={3} style={styles.group}>
-                  {heading}
-                </Text>
-                {groups[key].map((c, i) => (
-                  <ComplaintCard key={`${text(c.id)}-${i}`} complaint={c} onChat={() => show('ComplaintHistoryChat', c)} onDetail={() => show('ComplaintHistoryDetail', c)} />
-                ))}
-              </View>
-            ),
-          )}
-        </ScrollView>
+        <FlatList
+          testID="history-list"
+          contentContainerStyle={styles.list}
+          data={rows}
+          keyExtractor={(r) => r.key}
+          renderItem={({ item }) => <Row row={item} show={show} />}
+        />
       )}
       {showloader ? <Loader /> : null}
     </View>
   );
+}
+
+function Row({ row, show }: { row: HistoryRow; show: (name: 'ComplaintHistoryChat' | 'ComplaintHistoryDetail', c: Complaint) => void }) {
+  if (row.kind === 'heading') {
+    return (
+      <Text role="heading" aria-level={3} style={styles.group}>
+        {row.heading}
+      </Text>
+    );
+  }
+  const c = row.complaint;
+  return <ComplaintCard complaint={c} onChat={() => show('ComplaintHistoryChat', c)} onDetail={() => show('ComplaintHistoryDetail', c)} />;
 }
 
 function ComplaintCard({ complaint: c, onChat, onDetail }: { complaint: Complaint; onChat: () => void; onDetail: () => void }) {

@@ -1,7 +1,8 @@
 // Rules of the complaint chat: the ids as the server gives them, the channel and history paths,
 // which bubble a message gets, and its time.
 import { formatDate } from '../published/published.rules';
-import { isRecord, seg, type Reply } from '../server';
+import { isRecord, seg, text, type Reply } from '../server';
+import { uniqueKeys } from '../ui/listKeys';
 
 export type ChatMessage = Record<string, unknown>;
 export const MESSAGE_EVENT = 'App\\Events\\MessageSent';
@@ -62,4 +63,9 @@ export function eventMessage(data: unknown): ChatMessage | undefined {
 
 export function messageText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/** A key per message that stays with it as messages come and a reload drops the oldest. */
+export function chatKeys(messages: ChatMessage[]): string[] {
+  return uniqueKeys(messages.map((m) => (text(m.id) !== '' ? `id:${text(m.id)}` : `${text(m.sender_id)}|${text(m.created_at)}|${messageText(m.message)}`)));
 }

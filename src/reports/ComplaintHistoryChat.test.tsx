@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { navigationRef } from '../navigation/ref';
 import { fakeRealtime } from '../platform/fakes';
 import { alertStore } from '../ui/alert';
 import { fakeServer, type Answer } from '../test/fakeServer';
+import { scrollListTo, scrollToBottom } from '../test/lists';
 import { renderScreen } from '../test/renderScreen';
 import { advance } from '../test/timers';
 
@@ -120,6 +121,88 @@ describe('messages', () => {
     expect(staff.map((b) => b.props.children[1].props.children)).toEqual(['We are on it', 'Team dispatched', 'Road cleared']);
     expect(screen.getByText('05:01 PM')).toBeTruthy();
     expect(fakeServer.calls('GET', HISTORY)).toHaveLength(1);
+  });
+});
+
+describe('a long conversation', () => {
+  /** `n` own messages, newest first as the server sends them: "Message n" down to "Message 1". */
+  const thread = (n: number) => Array.from({ length: n }, (_, i) => ({ id: n - i, sender_id: 'user-42', message: `Message ${n - i}`, created_at: '2020-03-05 10:00:00' }));
+  const list = () => screen.getByTestId('chat-list');
+  const shown = () => screen.queryAllByTestId('own-bubble').map((b) => b.props.children[1].props.children as string);
+  const size = { height: 700, content: 60_000 };
+  const push = (id: number, message: string) => act(() => fakeRealtime.emit(CHANNEL, EVENT, { id, sender_id: 'admin-3', message, created_at: '2020-03-05 16:45:00' }));
+  /** from the newest up to the oldest */
+  const scrollUp = async () => {
+    await scrollToBottom(list(), size);
+    await scrollListTo(list(), 0, size);
+  };
+  let toEnd: jest.SpyInstance;
+  beforeEach(() => {
+    toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+  });
+  afterEach(() => toEnd.mockRestore());
+
+  test('of 1,000 messages only a window is drawn, oldest first; scrolling down draws the newest', async () => {
+    serve(thread(1000));
+    await openChat();
+    const first = shown();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(100);
+    expect(first.slice(0, 3)).toEqual(['Message 1', 'Message 2', 'Message 3']);
+    await scrollToBottom(list(), size);
+    const last = shown();
+    expect(last.at(-1)).toBe('Message 1000');
+    expect(last.length).toBeLessThan(200);
+    // still in order: each one older than the next
+    expect(last.map((m) => Number(m.split(' ')[1]))).toEqual([...last].map((m) => Number(m.split(' ')[1])).sort((a, b) => a - b));
+  });
+
+  test('at the newest: a new message keeps the view at the newest, no "New messages"', async () => {
+    serve(thread(30));
+    await openChat();
+    act(() => subscribed());
+    await scrollToBottom(list(), size);
+    // rows drawn below while the list follows them do not count as scrolling up
+    await scrollListTo(list(), size.content - 600, { ...size, content: size.content + 3000 });
+    toEnd.mockClear();
+    push(31, 'Team dispatched');
+    act(() => fireEvent(list(), 'contentSizeChange', 390, size.content + 60));
+    expect(toEnd).toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'New messages' })).toBeNull();
+  });
+
+  test('scrolled up: a new message shows "New messages" and leaves the view; pressing it goes to the newest', async () => {
+    serve(thread(30));
+    await openChat();
+    act(() => subscribed());
+    await scrollUp();
+    toEnd.mockClear();
+    push(31, 'Team dispatched');
+    act(() => fireEvent(list(), 'contentSizeChange', 390, size.content + 60));
+    expect(toEnd).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'New messages' }));
+    expect(toEnd).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'New messages' })).toBeNull();
+    // back at the bottom by scrolling instead: the control goes too
+    await scrollUp();
+    push(32, 'Road cleared');
+    expect(screen.getByRole('button', { name: 'New messages' })).toBeTruthy();
+    await scrollToBottom(list(), size);
+    expect(screen.queryByRole('button', { name: 'New messages' })).toBeNull();
+  });
+
+  test('scrolled up, the user sends: the reload goes to the newest', async () => {
+    serve(thread(30));
+    await openChat();
+    await scrollUp();
+    fakeServer.on('GET', HISTORY, { json: [{ id: 31, sender_id: 'user-42', message: 'Still waiting', created_at: '2020-03-05 10:00:00' }, ...thread(30)] });
+    fireEvent.changeText(field(), 'Still waiting');
+    fireEvent.press(sendButton());
+    await advance(10);
+    toEnd.mockClear();
+    act(() => fireEvent(list(), 'contentSizeChange', 390, size.content + 60));
+    expect(toEnd).toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'New messages' })).toBeNull();
   });
 });
 

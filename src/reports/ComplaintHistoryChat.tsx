@@ -1,7 +1,7 @@
 // The chat about one complaint with the department's staff: the conversation from the server, staff
 // messages live over the complaint's realtime channel, and the user's own messages.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppHeader } from '../home/AppHeader';
 import { replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
@@ -20,6 +20,7 @@ import {
   bareId,
   bubbles,
   channelName,
+  chatKeys,
   chatTime,
   eventMessage,
   historyPath,
@@ -33,6 +34,8 @@ import {
 import { isBlank, TEXT_LIMITS } from './forms.rules';
 
 const STEP_MS = 500;
+/** how near the bottom (in points) still counts as reading the newest message */
+const AT_END = 48;
 
 export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'ComplaintHistoryChat'>) {
   const complaint = asRecord(route.params?.ComplaintHistorydetail) ?? {};
@@ -47,6 +50,8 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
   const [adminid, setAdminid] = useState('');
   const [userid, setUserid] = useState('');
   const [sending, setSending] = useState(false);
+  // Scrolled up to older messages when a newer one came: "New messages" offers the way down.
+  const [unseen, setUnseen] = useState(false);
 
   // Another complaint given to the screen: what it shows starts over at once.
   const opened = `${complaintId}/${departmentId}`;
@@ -59,6 +64,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
     setAdminid('');
     setUserid('');
     setShowloader(complaintId !== '');
+    setUnseen(false);
   }
 
   // Kept outside render state: the opening steps and the reload read them at once.
@@ -68,7 +74,9 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
   /** true while the complaint the screen was last given is still the one it shows */
   const opening = useRef<() => boolean>(() => false);
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<FlatList<ChatMessage>>(null);
+  /** true while the view shows the newest message */
+  const atEnd = useRef(true);
 
   const loadHistory = useCallback(async () => {
     const { admin, user } = ids.current;
@@ -94,6 +102,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
     const live = latest('opening');
     opening.current = live;
     ids.current = { admin: '', user: '' };
+    atEnd.current = true;
     latest('history');
     const step = (fn: () => void) => later(STEP_MS, () => live() && fn());
     let client: RealtimeClient | undefined;
@@ -186,12 +195,42 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
       Keyboard.dismiss();
       input.current?.clear();
       setMsg('');
+      // The user's own message: the view goes to it.
+      atEnd.current = true;
       void loadHistory();
     });
   };
 
-  const toEnd = () => list.current?.scrollToEnd({ animated: false });
   const oldestFirst = useMemo(() => [...chatdata].reverse(), [chatdata]);
+  const keys = useMemo(() => chatKeys(oldestFirst), [oldestFirst]);
+  const newest = oldestFirst.at(-1);
+  const seenNewest = useRef<ChatMessage | undefined>(undefined);
+  useEffect(() => {
+    if (newest === seenNewest.current) return;
+    seenNewest.current = newest;
+    if (newest && !atEnd.current) setUnseen(true);
+  }, [newest]);
+
+  const toEnd = () => {
+    atEnd.current = true;
+    setUnseen(false);
+    list.current?.scrollToEnd({ animated: false });
+  };
+  // New content while at the newest (the first load, a new message, more rows drawn): stay there.
+  const follow = () => {
+    if (atEnd.current) list.current?.scrollToEnd({ animated: false });
+  };
+  // Only a move up leaves the newest: rows drawn below while the list follows them do not.
+  const lastY = useRef(0);
+  const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.contentOffset.y;
+    const up = y < lastY.current;
+    lastY.current = y;
+    if (y + e.layoutMeasurement.height >= e.contentSize.height - AT_END) {
+      atEnd.current = true;
+      setUnseen(false);
+    } else if (up) atEnd.current = false;
+  };
 
   const refresh = () => {
     setRefreshing(true);
@@ -221,18 +260,31 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
       </Text>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* Oldest at the top, the newest lowest, next to the input (the history holds 15). */}
-        <ScrollView
-          ref={list}
-          style={styles.fill}
-          contentContainerStyle={styles.list}
-          onContentSizeChange={toEnd}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.green]} tintColor={colors.green} />}
-        >
-          {oldestFirst.length === 0 ? <Text style={styles.empty}>No Chat Started Yet</Text> : null}
-          {oldestFirst.map((m, i) => (
-            <Bubbles key={`${text(m.id)}-${i}`} message={m} adminid={adminid} userid={userid} />
-          ))}
-        </ScrollView>
+        <View style={styles.fill}>
+          <FlatList
+            ref={list}
+            testID="chat-list"
+            // reachable from the keyboard, to scroll through the messages
+            focusable
+            style={styles.fill}
+            contentContainerStyle={styles.list}
+            data={oldestFirst}
+            keyExtractor={(_, i) => keys[i]}
+            renderItem={({ item }) => <Bubbles message={item} adminid={adminid} userid={userid} />}
+            ListEmptyComponent={<Text style={styles.empty}>No Chat Started Yet</Text>}
+            // the gap under the newest, as a footer: going to the end counts it
+            ListFooterComponent={<View style={styles.listEnd} />}
+            onContentSizeChange={follow}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.green]} tintColor={colors.green} />}
+          />
+          {unseen ? (
+            <Pressable role="button" onPress={toEnd} style={styles.unseen} hitSlop={8}>
+              <Text style={styles.unseenText}>New messages</Text>
+            </Pressable>
+          ) : null}
+        </View>
         <View style={styles.foot}>
           <LengthCount value={msg} max={TEXT_LIMITS.message} style={styles.count} />
           <View style={styles.bar}>
@@ -283,7 +335,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey },
   fill: { flex: 1 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center', paddingVertical: 10, backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: '#e5e5e5' },
-  list: { flexGrow: 1, justifyContent: 'flex-end', padding: 12 },
+  list: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 12 },
+  listEnd: { height: 12 },
   empty: { textAlign: 'center', color: colors.textMuted, fontSize: 15, marginVertical: 24 },
   bubble: { maxWidth: '80%', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 4 },
   staff: { alignSelf: 'flex-start', backgroundColor: '#dcefe2', borderTopLeftRadius: 2 },
@@ -294,5 +347,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, padding: 8 },
   input: { flex: 1, minHeight: 44, maxHeight: 120, borderWidth: 1, borderColor: colors.border, borderRadius: 22, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15, color: colors.text, backgroundColor: colors.white },
   send: { borderRadius: 22, paddingHorizontal: 18 },
+  unseen: { position: 'absolute', bottom: 12, alignSelf: 'center', backgroundColor: colors.green, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8, minHeight: 36, justifyContent: 'center' },
+  unseenText: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
   count: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingTop: 6 },
 });

@@ -72,3 +72,29 @@ export async function expectWindowedList({ entry, first, last }: { entry: RegExp
   expect(drawn().length).toBeLessThan(100);
   expect(increasing(drawn())).toBe(true);
 }
+
+// A list given by the test, moved in one step to a point (for lists whose rows the screen measures itself).
+
+export interface ListSize {
+  /** the visible height */
+  height?: number;
+  /** the height of everything in the list */
+  content: number;
+}
+
+/** Moves the given list to `y`: it learns its size, scrolls, and draws the rows of its new window. */
+export async function scrollListTo(list: ReactTestInstance, y: number, { height = 700, content }: ListSize) {
+  const size = { width: 390, height: content };
+  const view = { width: 390, height };
+  act(() => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...view } } });
+    fireEvent(list, 'contentSizeChange', size.width, size.height);
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: size, layoutMeasurement: view, contentInset: { top: 0, left: 0, bottom: 0, right: 0 }, zoomScale: 1 } });
+  });
+  await advance(200);
+}
+
+/** Scrolls to the end of a list of `content` points. */
+export function scrollToBottom(list: ReactTestInstance, size: ListSize) {
+  return scrollListTo(list, Math.max(0, size.content - (size.height ?? 700)), size);
+}

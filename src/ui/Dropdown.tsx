@@ -48,6 +48,7 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
         </Text>
         {/* A windowed list: a category may hold thousands of entries. */}
         <FlatList
+          testID="dropdown-list"
           style={styles.list}
           data={items}
           keyExtractor={(it, i) => `${i}-${it.label}`}

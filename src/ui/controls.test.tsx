@@ -4,6 +4,7 @@ import { CheckBox } from './CheckBox';
 import { DialogHost } from './dialog';
 import { Dropdown } from './Dropdown';
 import { FormField, lengthCount } from './FormField';
+import { scrollToBottom } from '../test/lists';
 
 function Form({ onPick }: { onPick: (label: string, index: number) => void }) {
   const [checked, setChecked] = useState(false);
@@ -46,6 +47,32 @@ test('a drop-down shows its placeholder, lists its entries and shows the chosen 
   expect(onPick).toHaveBeenCalledWith('Multan', 1);
   expect(screen.getByRole('button', { name: 'City: Multan' })).toBeTruthy();
   expect(screen.queryByText('Lahore')).toBeNull();
+});
+
+test('a drop-down of 1,000 entries draws a window of them in order; scrolled down, the last can be chosen', async () => {
+  jest.useFakeTimers();
+  try {
+    const items = Array.from({ length: 1000 }, (_, i) => ({ label: `Section ${i + 1}`, value: i + 1 }));
+    const onChange = jest.fn();
+    render(
+      <>
+        <Dropdown items={items} selectedIndex={-1} placeholder="Select Section" onChange={onChange} />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Select Section' }));
+    const drawn = () => screen.getAllByText(/^Section \d+$/).map((t) => Number(String(t.props.children).split(' ')[1]));
+    expect(drawn().slice(0, 3)).toEqual([1, 2, 3]);
+    expect(drawn().length).toBeLessThan(100);
+    await scrollToBottom(screen.getByTestId('dropdown-list'), { height: 500, content: 48_000 });
+    expect(drawn().at(-1)).toBe(1000);
+    expect(drawn().length).toBeLessThan(200);
+    expect(drawn()).toEqual([...drawn()].sort((a, b) => a - b));
+    fireEvent.press(screen.getByText('Section 1000'));
+    expect(onChange).toHaveBeenCalledWith(items[999], 999);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test.each([

@@ -67,6 +67,8 @@ test('the login screen needs no icon font, no full font file, no map, HTML clean
   ]);
   expect(await page.evaluate(() => ['Regular', 'Medium', 'Bold'].every((w) => document.fonts.check(`16px "Roboto-${w}"`)))).toBe(true);
   expect(asked.filter((p) => /\/MapView-[0-9a-f]+\.js$/.test(p))).toEqual([]);
+  // the login screen's icons come with the first code; the others' outlines stay on the host
+  expect(asked.filter((p) => /\/iconPathsLater-[0-9a-f]+\.js$/.test(p))).toEqual([]);
   const code = await Promise.all(asked.filter((p) => p.endsWith('.js')).map(async (p) => (await fetch(`${server.url}${p}`)).text()));
   for (const mark of ['leaflet-container', 'DOMPurify', 'pusher:subscribe']) expect(code.filter((c) => c.includes(mark)), mark).toEqual([]);
 

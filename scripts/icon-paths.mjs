@@ -47,8 +47,8 @@ export const ICONS = [
   'videocam-outline',
 ];
 
-/** Drawn by the login screen (its back arrow and the remember-me tick): in the first code. */
-export const FIRST_SCREEN = ['arrow-back', 'checkmark'];
+/** Drawn by the login screen (its fields' phone and lock, the remember-me tick; the title bar's back arrow): in the first code. */
+export const FIRST_SCREEN = ['arrow-back', 'call-outline', 'checkmark', 'lock-closed-outline'];
 
 const glyphs = JSON.parse(readFileSync(require.resolve(`${vendor}/glyphmaps/Ionicons.json`), 'utf8'));
 const blob = new hb.Blob(readFileSync(require.resolve(`${vendor}/Fonts/Ionicons.ttf`)));

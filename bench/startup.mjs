@@ -1,6 +1,7 @@
 // Start-up overhead in headless Chromium: the time from navigation to the first screen after the
 // start-up (login for a new visitor), less the start-up's fixed 2-second pause and the session
-// check's own time. Baseline: a blank Expo app's time from navigation to its first screen.
+// check's own time. Baseline: a blank Expo app's time from navigation to its first screen; the overhead
+// may be at most 1.5 times that, measured in the same run.
 import { launchBrowser, median, startDevserver, startStatic } from './_lib.mjs';
 
 const PAUSE_MS = 2000;
@@ -54,7 +55,7 @@ export default async function startup(ctx) {
         value: median(overheads),
         unit: 'ms',
         baseline: { name: 'blank Expo app start', value: median(blanks) },
-        limit: 250,
+        limit: Math.round(1.5 * median(blanks)),
       },
     ];
   } finally {

@@ -76,9 +76,9 @@ export default async function web(ctx) {
     const blank = await measure(browser, ctx.root, ctx.blankDist, BLANK_SHOWN);
     const base = (v) => ({ name: 'blank Expo app', value: v / KB });
     return [
-      { name: 'login screen, first visit on the wire', value: app.first / KB, unit: 'KB', baseline: base(blank.first), limit: 500 },
+      { name: 'login screen, first visit on the wire', value: app.first / KB, unit: 'KB', baseline: base(blank.first), limit: 250 },
       { name: 'login screen, repeat visit on the wire', value: app.repeat / KB, unit: 'KB', baseline: base(blank.repeat), limit: 20 },
-      { name: 'JavaScript parsed before login, gzip', value: app.js / KB, unit: 'KB', baseline: base(blank.js), limit: 300 },
+      { name: 'JavaScript parsed before login, gzip', value: app.js / KB, unit: 'KB', baseline: base(blank.js), limit: 200 },
     ];
   } finally {
     await browser.close();

@@ -13,7 +13,10 @@ test('the page, the scripts and the fonts come compressed and cached as a produc
   const scripts = [...html.matchAll(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
   const fonts = [...html.matchAll(/<link rel="preload" href="(\/fonts\/[^"]+\.woff2)" as="font"/g)].map((m) => m[1]);
   expect(scripts.length).toBeGreaterThan(0);
-  expect(fonts).toHaveLength(7);
+  // every family is declared; only the login screen's three weights are preloaded
+  expect(fonts).toHaveLength(3);
+  const declared = [...html.matchAll(/@font-face \{ font-family: "([^"]+)"; src: url\(\/fonts\/[^)]+\.woff2\)/g)].map((m) => m[1]);
+  expect(declared.sort()).toEqual(['IndieFlower', 'Roboto-Black', 'Roboto-Bold', 'Roboto-Light', 'Roboto-Medium', 'Roboto-Regular', 'Roboto-Thin']);
 
   for (const [encoding, expected] of [['br', 'br'], ['gzip', 'gzip'], ['identity', null]] as const) {
     const r = await head(`${server.url}${scripts[scripts.length - 1]}`, encoding);
@@ -57,12 +60,22 @@ test('the login screen needs no icon font, no full font file, no map, HTML clean
   await page.goto('/');
   await expect(page.getByTestId('login')).toBeVisible();
   expect(asked.filter((p) => /\.(ttf|otf)$/.test(p))).toEqual([]);
-  expect(asked.filter((p) => p.endsWith('.woff2'))).toHaveLength(7);
+  expect(asked.filter((p) => p.endsWith('.woff2')).map((p) => p.split('/').pop()!.split('.')[0]).sort()).toEqual([
+    'Roboto-Bold',
+    'Roboto-Medium',
+    'Roboto-Regular',
+  ]);
+  expect(await page.evaluate(() => ['Regular', 'Medium', 'Bold'].every((w) => document.fonts.check(`16px "Roboto-${w}"`)))).toBe(true);
   expect(asked.filter((p) => /\/MapView-[0-9a-f]+\.js$/.test(p))).toEqual([]);
+  // the login screen's icons come with the first code; the others' outlines stay on the host
+  expect(asked.filter((p) => /\/iconPathsLater-[0-9a-f]+\.js$/.test(p))).toEqual([]);
   const code = await Promise.all(asked.filter((p) => p.endsWith('.js')).map(async (p) => (await fetch(`${server.url}${p}`)).text()));
   for (const mark of ['leaflet-container', 'DOMPurify', 'pusher:subscribe']) expect(code.filter((c) => c.includes(mark)), mark).toEqual([]);
 
   await page.goto('/InteractiveMaps');
   await expect(page.locator('.leaflet-container')).toBeVisible();
+  // the top bar's SOS is drawn in a family the login screen does not use: fetched now, and shown in it
+  await expect.poll(() => page.evaluate(() => document.fonts.check('14px "Roboto-Black"'))).toBe(true);
+  expect(asked.filter((p) => /\/fonts\/Roboto-Black\.[0-9a-f]+\.woff2$/.test(p))).toHaveLength(1);
   expect(asked.filter((p) => /\/MapView-[0-9a-f]+\.js$/.test(p))).toHaveLength(1);
 });

@@ -2,7 +2,8 @@
 //  - web: a simulated-device build as the browser tests make it, then a production build with another
 //    server address, in this checkout: the second bundle carries its own address and nothing of the
 //    simulated device, whatever the bundler kept from the first;
-//  - phones: the Android and iOS bundles, with phone settings;
+//  - phones: the Android and iOS bundles, with phone settings, and their module lists (source maps):
+//    nothing that only the web or only the simulated device uses;
 //  - the native projects, written by prebuild in a scratch copy of the project;
 //  - the Expo modules at the versions the SDK expects (exceptions are named in package.json and the README).
 // Every build lands in a scratch folder of the run, removed when it ends.
@@ -69,6 +70,22 @@ function bundleText(dist, platform) {
     .join('\n');
 }
 
+// Modules a phone bundle must not carry, matched against its module list (paths as the source map names them).
+const WEB_OR_SIM_ONLY = [
+  ['the browser renderer', /node_modules\/(react-dom|react-native-web)\//],
+  ['the web map or HTML cleaner', /node_modules\/(leaflet|dompurify)\//],
+  ['the web platform', /(^|\/)src\/.*\.web\.tsx?$/],
+  ['the simulated device', /(^|\/)src\/platform\/(sim\/|simPhone\.ts$|[^/]+\.sim\.ts$)/],
+];
+/** The source files in a platform's bundles, from their source maps. */
+function bundleModules(dist, platform) {
+  const dir = path.join(dist, '_expo', 'static', 'js', platform);
+  return filesUnder(dir)
+    .filter((f) => f.endsWith('.map'))
+    .flatMap((f) => JSON.parse(readFileSync(f, 'utf8')).sources ?? [])
+    .map((s) => s.replaceAll('\\', '/'));
+}
+
 async function webBuilds() {
   const simDist = path.join(scratch, 'web-sim');
   const webDist = path.join(scratch, 'web');
@@ -103,7 +120,7 @@ async function phoneBundles() {
   await run(
     'Android and iOS bundles',
     'npx',
-    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', dist],
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', dist],
     {
       env: { EXPO_PUBLIC_SERVER_URL: PHONE_SERVER },
     },
@@ -115,6 +132,15 @@ async function phoneBundles() {
       check(text.length > 1_000_000, 'the bundle holds the app');
       check(text.includes(PHONE_SERVER), 'it has the phone build’s server address');
       for (const v of [...SIM_MARKS, SIM_SERVER, WEB_SERVER]) check(!text.includes(v), `it has no "${v}"`);
+      const modules = bundleModules(dist, platform);
+      check(
+        modules.some((m) => m.endsWith('App.tsx')),
+        'its module list names the app’s modules',
+      );
+      for (const [what, pattern] of WEB_OR_SIM_ONLY) {
+        const hits = modules.filter((m) => pattern.test(m));
+        check(hits.length === 0, `it has no module of ${what}${hits.length ? `: ${hits.slice(0, 3).join(', ')}` : ''}`);
+      }
     }
   };
 }

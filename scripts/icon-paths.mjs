@@ -1,6 +1,8 @@
 // Writes src/ui/iconPaths.ts: the outline of each icon the app draws, taken from the icon font the
 // app used to load whole (390 KB for a few dozen glyphs), so that src/ui/icons.tsx draws them with
-// react-native-svg at the same size and shape. Add a name to ICONS and run it again:
+// react-native-svg at the same size and shape. The login screen's own (FIRST_SCREEN) go with the app's
+// first code; the others to src/ui/iconPathsLater.ts, which the web build fetches on the first icon
+// of a later screen (src/ui/laterIcons.web.ts) and phones hold at once. Add a name to ICONS and run it again:
 //
 //   node scripts/icon-paths.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -44,6 +46,9 @@ export const ICONS = [
   'shield-outline',
   'videocam-outline',
 ];
+
+/** Drawn by the login screen (its fields' phone and lock, the remember-me tick; the title bar's back arrow): in the first code. */
+export const FIRST_SCREEN = ['arrow-back', 'call-outline', 'checkmark', 'lock-closed-outline'];
 
 const glyphs = JSON.parse(readFileSync(require.resolve(`${vendor}/glyphmaps/Ionicons.json`), 'utf8'));
 const blob = new hb.Blob(readFileSync(require.resolve(`${vendor}/Fonts/Ionicons.ttf`)));
@@ -129,16 +134,26 @@ function points(d) {
   return seen.join(' ');
 }
 
-const lines = [
-  '// Written by scripts/icon-paths.mjs: each icon as an outline in a box of EM units, y pointing up',
-  "// from the baseline; ASCENT, DESCENT and LINE_GAP are the font's line metrics.",
+const header = (what) => [
+  `// Written by scripts/icon-paths.mjs: ${what}.`,
+  '// Each is an outline in a box of EM units, y pointing up from the baseline.',
+];
+const first = [
+  ...header("the first screen's icons and every icon's name"),
+  "// ASCENT, DESCENT and LINE_GAP are the font's line metrics.",
   `export const EM = ${upem};`,
   `export const ASCENT = ${ascender};`,
   `export const DESCENT = ${-descender};`,
   `export const LINE_GAP = ${lineGap};`,
   '',
-  'export const iconPaths = {',
+  'export const iconNames = [',
+  ...ICONS.map((n) => `  '${n}',`),
+  '] as const;',
+  'export type IconName = (typeof iconNames)[number];',
+  '',
+  'export const firstIconPaths: Partial<Record<IconName, string>> = {',
 ];
+const later = [...header("the icons of the screens after the first"), "import type { IconName } from './iconPaths';", '', 'export const laterIconPaths: Partial<Record<IconName, string>> = {'];
 for (const name of ICONS) {
   const code = glyphs[name];
   if (code === undefined) throw new Error(`no icon named ${name}`);
@@ -146,8 +161,10 @@ for (const name of ICONS) {
   const d = font.glyphToPath(gid);
   const small = compact(d);
   if (points(small) !== points(d)) throw new Error(`${name}: the compact outline differs`);
-  lines.push(`  '${name}': '${small}',`);
+  (FIRST_SCREEN.includes(name) ? first : later).push(`  '${name}': '${small}',`);
 }
-lines.push('} as const;', '', 'export type IconName = keyof typeof iconPaths;', '');
-writeFileSync(path.join(root, 'src', 'ui', 'iconPaths.ts'), lines.join('\n'));
-console.log(`${ICONS.length} icons, em ${upem}, ascent ${ascender}`);
+first.push('};', '');
+later.push('};', '');
+writeFileSync(path.join(root, 'src', 'ui', 'iconPaths.ts'), first.join('\n'));
+writeFileSync(path.join(root, 'src', 'ui', 'iconPathsLater.ts'), later.join('\n'));
+console.log(`${ICONS.length} icons (${FIRST_SCREEN.length} first), em ${upem}, ascent ${ascender}`);

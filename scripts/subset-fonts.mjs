@@ -5,8 +5,11 @@
 //
 //   node scripts/subset-fonts.mjs
 //
-// writes public/fonts/<family>.<hash>.woff2, src/shell/webFontFiles.ts (family -> address) and
-// the preload links in public/index.html. Run it again after changing a font or the character set.
+// writes public/fonts/<family>.<hash>.woff2, src/shell/webFontFiles.ts (family -> address, and the
+// families the first screen draws with) and, in public/index.html, the @font-face rule of every family
+// and the preload links of the first screen's: the browser fetches the others only when a later screen
+// shows text in them, and holds that text back until then (font-display: block; the weights share
+// Roboto's line metrics, so nothing moves). Run it again after changing a font or the character set.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -28,8 +31,8 @@ export const FAMILIES = {
   IndieFlower: '@expo-google-fonts/indie-flower/400Regular/IndieFlower_400Regular.ttf',
 };
 
-/** Families the first screens draw with: preloaded by the page before the script runs. */
-const PRELOAD = Object.keys(FAMILIES);
+/** Families the login screen draws with: preloaded by the page and awaited by the start-up. */
+export const PRELOAD = ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Bold'];
 
 const ranges = [
   [0x20, 0x7e], // Basic Latin
@@ -67,12 +70,22 @@ async function main() {
       ...Object.entries(files).map(([family, url]) => `  ${/^[A-Za-z]+$/.test(family) ? family : `'${family}'`}: '${url}',`),
       '} as const;',
       '',
+      '/** The families the first screen draws with: preloaded by the page, awaited by the start-up. */',
+      `export const firstScreenFonts = [${PRELOAD.map((f) => `'${f}'`).join(', ')}] as const;`,
+      '',
     ].join('\n'),
   );
 
   const indexPath = path.join(root, 'public', 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  const links = PRELOAD.map((f) => `    <link rel="preload" href="${files[f]}" as="font" type="font/woff2" crossorigin />`).join('\n');
+  const links = [
+    ...PRELOAD.map((f) => `    <link rel="preload" href="${files[f]}" as="font" type="font/woff2" crossorigin />`),
+    '    <style id="app-fonts">',
+    ...Object.keys(FAMILIES).map(
+      (f) => `      @font-face { font-family: "${f}"; src: url(${files[f]}) format("woff2"); font-display: block; }`,
+    ),
+    '    </style>',
+  ].join('\n');
   const marked = html.replace(/( *<!-- fonts -->\n)[\s\S]*?( *<!-- \/fonts -->)/, `$1${links}\n$2`);
   if (marked === html && !html.includes(links)) throw new Error('public/index.html has no <!-- fonts --> ... <!-- /fonts --> block');
   writeFileSync(indexPath, marked);

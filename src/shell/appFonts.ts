@@ -5,6 +5,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
+import { fonts } from '../platform/fonts';
 
 /** The seven families the screens name in their styles. */
 export const appFonts: Record<string, unknown> = {
@@ -16,3 +17,8 @@ export const appFonts: Record<string, unknown> = {
   'Roboto-Thin': Roboto_100Thin,
   IndieFlower: IndieFlower_400Regular,
 };
+
+/** Phones load every family from the app's own files before the first screen. */
+export function loadAppFonts(): Promise<void> {
+  return fonts.load(appFonts);
+}

@@ -1,7 +1,24 @@
-import { webFontFiles } from './webFontFiles';
+import { firstScreenFonts } from './webFontFiles';
 
-/**
- * The seven families the screens name in their styles, as their web cuts (WOFF2 with the characters
- * the app shows; scripts/subset-fonts.mjs makes them). The page preloads them (public/index.html).
- */
-export const appFonts: Record<string, unknown> = { ...webFontFiles };
+// The families the login screen draws with are web cuts (WOFF2 with the characters the app shows;
+// scripts/subset-fonts.mjs makes them) that public/index.html declares and preloads: the start-up
+// waits for them as the browser would give up on them. The other families are declared there too and
+// fetched by the browser when a later screen first shows them.
+const GIVE_UP_MS = 12_000;
+
+/** Resolves once the login screen's families are ready; rejects when one cannot be had. */
+export async function loadAppFonts(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('fonts too slow')), GIVE_UP_MS);
+  });
+  try {
+    const faces = await Promise.race([
+      Promise.all(firstScreenFonts.map((f) => document.fonts.load(`16px "${f}"`))),
+      late,
+    ]);
+    if (faces.some((f) => f.length === 0)) throw new Error('fonts not declared');
+  } finally {
+    clearTimeout(timer);
+  }
+}

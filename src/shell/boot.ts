@@ -2,11 +2,10 @@
 // (strand A) and the fonts, the tap listener and the channel (the first half of strand B).
 // The start-up run (startupRun.ts) waits for `boot()` before its two-second pause.
 import { beginSessionCheck, globals } from '../globals';
-import { fonts } from '../platform/fonts';
 import { notifications } from '../platform/notifications';
 import { getJson, hasCode } from '../server';
 import { setDefaultFont } from '../ui/defaultFont';
-import { appFonts } from './appFonts';
+import { loadAppFonts } from './appFonts';
 
 export const NOTIFICATION_CHANNEL = {
   id: 'notification',
@@ -50,7 +49,7 @@ export function tapsOpenWith(open: () => boolean): void {
 
 async function loadFontsThenListen(): Promise<void> {
   try {
-    await fonts.load(appFonts);
+    await loadAppFonts();
     setDefaultFont('Roboto-Regular');
   } catch {
     // the platform's own font; start-up goes on

@@ -8,3 +8,6 @@ export const webFontFiles = {
   'Roboto-Thin': '/fonts/Roboto-Thin.3be8bd529bd5633a8e0c.woff2',
   IndieFlower: '/fonts/IndieFlower.f3e7239411d7ea8c14dd.woff2',
 } as const;
+
+/** The families the first screen draws with: preloaded by the page, awaited by the start-up. */
+export const firstScreenFonts = ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Bold'] as const;

@@ -5,6 +5,9 @@ import { fakeServer } from '../test/fakeServer';
 import { expectWindowedList, scrollList } from '../test/lists';
 import { renderScreen } from '../test/renderScreen';
 
+// The list draws its batches on timers: fake time, so that a slow machine draws the same rows.
+beforeEach(() => jest.useFakeTimers());
+
 const N = 1000;
 const QUIET = [{ name: 'Comingsoon' as const }];
 const topics = Array.from({ length: N }, (_, i) => ({ id: i + 1, title: `Topic ${i + 1}`, title_urdu: 'سڑک' }));

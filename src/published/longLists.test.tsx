@@ -5,6 +5,9 @@ import { fakeServer } from '../test/fakeServer';
 import { expectWindowedList, scrollList } from '../test/lists';
 import { renderScreen } from '../test/renderScreen';
 
+// The list draws its batches on timers: fake time, so that a slow machine draws the same rows.
+beforeEach(() => jest.useFakeTimers());
+
 const N = 1000;
 const stories = Array.from({ length: N }, (_, i) => ({ id: i + 1, title: `Story ${i + 1}`, image: 'n.png', created_at: new Date().toISOString() }));
 const projects = {

@@ -196,10 +196,8 @@ type ScreenLike = { navigation?: NavigationProp<ParamList>; route?: { key: strin
 function waitingBar(props: ScreenLike, arrived: boolean, release: () => void): ReactNode {
   const Header = waitingHeader;
   const route = props.route;
-  if (!Header || !route || !props.navigation || ROUTES[route.name as RouteName]?.title !== undefined) {
-    if (arrived) release();
-    return null;
-  }
+  // nothing drawn: nothing to keep once the screen has arrived
+  if (!Header || !route || !props.navigation || ROUTES[route.name as RouteName]?.title !== undefined) return null;
   return <Header navigation={props.navigation} route={route} arrived={arrived} release={release} />;
 }
 

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { checkPassword, type Context } from '../context';
 import { Limit } from '../limits';
+import { endpoints, serve } from '../serve';
 
 interface LoginBody {
   phone_number?: unknown;
@@ -15,12 +16,12 @@ const MISMATCH = { code: '400', message: 'Phone number/Password does not match' 
 export default function shell(app: FastifyInstance, ctx: Context): void {
   const wrong = new Limit(ctx.sql, 'login-wrong', [WRONG_PASSWORDS], () => ctx.now());
 
-  app.get('/appuser/logged', async (req) => {
+  serve(app, endpoints.logged, async (req) => {
     const u = ctx.currentUser(req);
     return u ? { code: '200', message: 'Logged in' } : { code: '401', message: 'Not logged in' };
   });
 
-  app.post<{ Body: LoginBody }>('/appuser/login', async (req, reply) => {
+  serve<{ Body: LoginBody }>(app, endpoints.login, async (req, reply) => {
     const b = (req.body ?? {}) as LoginBody;
     const phone = typeof b.phone_number === 'string' ? b.phone_number : '';
     const password = typeof b.password === 'string' ? b.password : '';
@@ -38,7 +39,7 @@ export default function shell(app: FastifyInstance, ctx: Context): void {
     return { code: '200', message: 'Login successful' };
   });
 
-  app.get('/appuser/logout', async (req, reply) => {
+  serve(app, endpoints.logout, async (req, reply) => {
     ctx.endSession(req, reply);
     return { code: '200', message: 'Logged out' };
   });

@@ -2,7 +2,7 @@
 // users. The screen asks the server itself whether a session is active.
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { appState } from '../platform/appState';
 import { openers } from '../platform/openers';

@@ -1,6 +1,6 @@
 // The tag-recharge page inside the app, under the top bar.
 import { StyleSheet, View } from 'react-native';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { WebView } from '../platform/WebView';
 import { settings } from '../settings';

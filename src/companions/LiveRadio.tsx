@@ -4,7 +4,7 @@ import { Icon } from '../ui/icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { globals } from '../globals';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { withTimeout } from '../platform/rules';
 import { sound } from '../platform/sound';

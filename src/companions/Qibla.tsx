@@ -4,7 +4,7 @@ import { Icon } from '../ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import { back } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { withTimeout } from '../platform/rules';

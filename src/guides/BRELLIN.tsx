@@ -2,7 +2,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { isObjectShape } from '../cache';
 import { useCacheOrFetch } from '../cache/useCacheOrFetch';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { openers } from '../platform/openers';
 import { settings } from '../settings';

@@ -3,7 +3,7 @@ import { Icon } from '../ui/icons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fetchAndStore, isArrayShape } from '../cache';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { getJson } from '../server';

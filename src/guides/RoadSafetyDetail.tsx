@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { isArrayShape } from '../cache';
 import { useCacheOrFetch } from '../cache/useCacheOrFetch';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';

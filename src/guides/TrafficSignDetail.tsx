@@ -1,7 +1,7 @@
 // The signs of one category, fetched at every opening.
 import { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import { replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { getJson, seg } from '../server';

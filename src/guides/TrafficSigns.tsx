@@ -2,7 +2,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { isArrayShape } from '../cache';
 import { useCacheOrFetch } from '../cache/useCacheOrFetch';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { Text } from '../ui/Text';

@@ -11,7 +11,7 @@ import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { helpFlow } from './help';
-import { HeaderDialog } from './HeaderDialog';
+import { HeaderDialog } from '../shell/HeaderDialog';
 import { EmergencyPicture } from './HomePictures';
 import { logout } from './session';
 

@@ -15,7 +15,7 @@ import { settings } from '../settings';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { AppHeader } from './AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import { BottomPanel } from './BottomPanel';
 import {
   aboutAppOf,

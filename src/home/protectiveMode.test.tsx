@@ -5,7 +5,7 @@ import { fakeServer, type Answer } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
 import { resetAlarmForTests } from './alarm';
-import { HeaderModel } from './headerModel';
+import { HeaderModel } from '../shell/headerModel';
 import { advance } from '../test/timers';
 
 jest.mock('../navigation/screens', () => {

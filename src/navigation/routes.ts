@@ -11,6 +11,32 @@ export interface RouteRule {
   address?: readonly string[];
   /** Parameters that never go into the web address nor into the tab's kept stack. */
   secret?: readonly string[];
+  /** The record the screen is about: without it the frame says so and the screen is never drawn. */
+  needs?: Needs;
+}
+
+/**
+ * How a parameter counts as given: `id` a number or a text that is not blank, `text` a text or number
+ * that is not empty, `record` a plain object, `recordWithId` a plain object with a non-empty `id`.
+ */
+export type Given = 'id' | 'text' | 'record' | 'recordWithId';
+export interface MissingAction {
+  title: string;
+  /** the route the item is chosen from */
+  to: string;
+}
+export interface Needs {
+  params: Readonly<Record<string, Given>>;
+  /** `header`: the usual frame with the top bar (the default); `account`: the account screens' ground with a back arrow */
+  frame?: 'header' | 'account';
+  /** the ground of the usual frame */
+  background?: 'white' | 'grey';
+  /** the screen's own heading, above the notice */
+  heading?: string;
+  title: string;
+  message: string;
+  /** the way to where the item is chosen, by the parameters that were given */
+  action: MissingAction | ((params: Readonly<Record<string, unknown>>) => MissingAction);
 }
 
 declare const PARAMS: unique symbol;
@@ -26,7 +52,16 @@ export const ROUTES = {
   RoadSafety: route(),
   RoadSafetyDetail: route<{ getroadid?: Id }>({ address: ['getroadid'] }),
   TrafficSigns: route(),
-  TrafficSignDetail: route<{ signid?: Id }>({ address: ['signid'] }),
+  TrafficSignDetail: route<{ signid?: Id }>({
+    address: ['signid'],
+    needs: {
+      params: { signid: 'id' },
+      background: 'grey',
+      title: 'Signs Not Found',
+      message: 'Open a category from the traffic signs to see its signs.',
+      action: { title: 'TRAFFIC SIGNS', to: 'TrafficSigns' },
+    },
+  }),
   Journey: route({ title: 'Journey' }),
   TollRate: route(),
   News: route(),
@@ -44,27 +79,100 @@ export const ROUTES = {
   Login: route(),
   Forgotpassword: route(),
   Register: route(),
-  Verificationcode: route<{ phone?: string; toscreen?: string }>({ address: ['toscreen'] }),
+  Verificationcode: route<{ phone?: string; toscreen?: string }>({
+    address: ['toscreen'],
+    needs: {
+      params: { phone: 'text' },
+      frame: 'account',
+      title: 'Phone Number Needed',
+      message: 'Enter your phone number again to receive a verification code.',
+      action: (p) => (p.toscreen === 'ResetPassword' ? { title: 'FORGOT PASSWORD', to: 'Forgotpassword' } : { title: 'LOGIN', to: 'Login' }),
+    },
+  }),
   MainPage: route(),
   Terms: route(),
   EditProfile: route(),
   NotificationsPage: route(),
-  OrvaneProjectsDetail: route<{ id?: Id }>({ address: ['id'] }),
-  OrvaneTendersDetail: route<{ tenderdata?: JsonRecord }>(),
+  OrvaneProjectsDetail: route<{ id?: Id }>({
+    address: ['id'],
+    needs: {
+      params: { id: 'id' },
+      title: 'Project Not Found',
+      message: 'Open the project from the project list to see its progress.',
+      action: { title: 'PROJECTS', to: 'OrvaneProjects' },
+    },
+  }),
+  OrvaneTendersDetail: route<{ tenderdata?: JsonRecord }>({
+    needs: {
+      params: { tenderdata: 'record' },
+      title: 'Tender Not Found',
+      message: 'Open the tender from the list of tenders to see its notice.',
+      action: { title: 'TENDERS', to: 'OrvaneTenders' },
+    },
+  }),
   Header: route({ title: '' }),
   Popupheader: route({ title: '' }),
   Loader: route({ title: '' }),
   SubmitFeedback: route(),
   Compass: route(),
-  ComplaintHistoryDetail: route<{ ComplaintHistorydetail?: JsonRecord }>(),
-  NewsDetail: route<{ newsid?: Id }>({ address: ['newsid'] }),
+  ComplaintHistoryDetail: route<{ ComplaintHistorydetail?: JsonRecord }>({
+    needs: {
+      params: { ComplaintHistorydetail: 'recordWithId' },
+      background: 'grey',
+      title: 'Complaint Not Found',
+      message: 'Open the complaint from your complaint history to see its details.',
+      action: { title: 'COMPLAINT HISTORY', to: 'ComplaintHistory' },
+    },
+  }),
+  NewsDetail: route<{ newsid?: Id }>({
+    address: ['newsid'],
+    needs: {
+      params: { newsid: 'id' },
+      heading: 'News',
+      title: 'Story Not Found',
+      message: 'Open the story from the news list to read it.',
+      action: { title: 'NEWS', to: 'News' },
+    },
+  }),
   Comingsoon: route({ title: '' }),
-  ComplaintHistoryChat: route<{ ComplaintHistorydetail?: JsonRecord }>(),
+  ComplaintHistoryChat: route<{ ComplaintHistorydetail?: JsonRecord }>({
+    needs: {
+      params: { ComplaintHistorydetail: 'recordWithId' },
+      background: 'grey',
+      title: 'Complaint Not Found',
+      message: 'Open the complaint from your complaint history to chat about it.',
+      action: { title: 'COMPLAINT HISTORY', to: 'ComplaintHistory' },
+    },
+  }),
   AboutApp: route(),
   JourneyPlannerPlacesOrigin: route({ title: '' }),
-  TravelAdvisoryDetail: route<{ data?: JsonRecord }>(),
-  AccountVerification: route<{ phone?: string }>(),
-  ResetPassword: route<{ phone?: string; auth?: string }>({ secret: ['auth'] }),
+  TravelAdvisoryDetail: route<{ data?: JsonRecord }>({
+    needs: {
+      params: { data: 'record' },
+      title: 'Advisory Not Found',
+      message: 'Open the advisory from the travel advisories to see it on the map.',
+      action: { title: 'TRAVEL ADVISORIES', to: 'TravelAdvisory' },
+    },
+  }),
+  AccountVerification: route<{ phone?: string }>({
+    needs: {
+      params: { phone: 'text' },
+      frame: 'account',
+      title: 'Phone Number Needed',
+      message: 'Log in with your phone number to verify your account.',
+      action: { title: 'LOGIN', to: 'Login' },
+    },
+  }),
+  ResetPassword: route<{ phone?: string; auth?: string }>({
+    secret: ['auth'],
+    needs: {
+      params: { phone: 'text', auth: 'text' },
+      frame: 'account',
+      title: 'Verification Needed',
+      message: 'Verify your phone number again to set a new password.',
+      action: { title: 'FORGOT PASSWORD', to: 'Forgotpassword' },
+    },
+  }),
 };
 
 export type RouteName = keyof typeof ROUTES;
@@ -72,6 +180,24 @@ export type RouteName = keyof typeof ROUTES;
 type ParamsOf<T> = T extends Route<infer P> ? (P extends undefined ? undefined : P | undefined) : never;
 /** Each route's parameters, as React Navigation reads them. */
 export type ParamList = { [R in RouteName]: ParamsOf<(typeof ROUTES)[R]> };
+
+/** True when every record a route needs is among its parameters. */
+export function hasNeeds(needs: Needs | undefined, params: unknown): boolean {
+  if (!needs) return true;
+  const p = params !== null && typeof params === 'object' ? (params as Record<string, unknown>) : {};
+  return Object.entries(needs.params).every(([name, given]) => isGiven(p[name], given));
+}
+
+function isGiven(v: unknown, given: Given): boolean {
+  const record = v !== null && typeof v === 'object' && !Array.isArray(v);
+  if (given === 'record') return record;
+  if (given === 'recordWithId') {
+    const id = record ? (v as Record<string, unknown>).id : undefined;
+    return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+  }
+  if (given === 'id') return typeof v === 'number' || (typeof v === 'string' && v.trim() !== '');
+  return (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+}
 
 /** The route names in their order of declaration. */
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];

@@ -1,7 +1,7 @@
 // The news list: the first story large, the others as rows with relative dates; pull to refresh.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { getJson, type Reply } from '../server';

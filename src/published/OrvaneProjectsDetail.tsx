@@ -3,7 +3,7 @@ import { Icon, type IconName } from '../ui/icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import { replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { WebView } from '../platform/WebView';

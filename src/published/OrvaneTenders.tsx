@@ -2,7 +2,7 @@
 // ends or the page has loaded, whichever comes first.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { WebView } from '../platform/WebView';
 import { getJson } from '../server';

@@ -1,7 +1,7 @@
 // One tender: its title, dates, category and zone, and the notice in a pinch-zoom view.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import { replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { Loader } from '../ui/Loader';

@@ -3,7 +3,7 @@
 import { Icon } from '../ui/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { getJson, text, type Reply } from '../server';

@@ -1,7 +1,7 @@
 // The advisory map: the advisory's points as markers titled with its message.
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import { replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { MapView } from '../platform/LazyMapView';

@@ -1,6 +1,6 @@
 // One complaint as the history passed it; no server call.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import { replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { asRecord, pictureUrl, text } from '../server';

@@ -4,7 +4,7 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from './AppHeader';
 import { keepStack } from '../navigation/keep';
 import { setWaitingHeader, type WaitingHeader } from '../navigation/lazy';
 import { linking } from '../navigation/linking';
@@ -19,6 +19,7 @@ import { DialogHost } from '../ui/dialog';
 import { Icon } from '../ui/icons';
 import { colors, fonts } from '../ui/theme';
 import { tapsOpenWith } from './boot';
+import { withNeeds } from './needs';
 
 const Stack = createNativeStackNavigator<ParamList>();
 
@@ -78,7 +79,7 @@ export function AppNavigator({ opening }: { opening?: Opening }) {
                 <Stack.Screen
                   key={name}
                   name={name}
-                  component={screenFor(name)}
+                  component={withNeeds(name, screenFor(name))}
                   options={
                     title === undefined
                       ? undefined

@@ -8,7 +8,7 @@ import { colors, fonts } from '../ui/theme';
 
 // The header comes with the first placeholder shown, not with the start-up.
 const AppHeader = lazyComponent(
-  () => import('../home/AppHeader').then((m) => m.AppHeader),
+  () => import('../shell/AppHeader').then((m) => m.AppHeader),
   () => null,
 );
 

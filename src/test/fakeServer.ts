@@ -1,5 +1,6 @@
-// A recording stand-in for the authority's server in screen tests: tests say what each call
-// answers and read what went over the wire.
+// A recording stand-in for the authority's server in screen tests: tests say what each call of the
+// endpoint table answers and read what went over the wire.
+import { matcher, type Endpoint, type Value } from '../server/endpoint';
 
 export interface Recorded {
   method: string;
@@ -10,6 +11,8 @@ export interface Recorded {
   /** parsed JSON body, the FormData parts, or undefined */
   body: unknown;
   parts?: Array<{ name: string; value: unknown }>;
+  /** the values of the path and query, decoded, as the endpoint that answered names them */
+  values: Record<string, string>;
 }
 
 export type Answer =
@@ -22,9 +25,19 @@ type Handler = (req: Recorded) => Answer | Promise<Answer>;
 
 const BASE = 'http://orvane.test/';
 
+/** The older matching by path: the doubled slash and the query ignored, a trailing "*" for any rest. */
+function legacy(path: string) {
+  const want = path.replace(/^\/+/, '/');
+  return (p: string) => {
+    const clean = p.replace(/^\/+/, '/').split('?')[0];
+    const hit = want.endsWith('*') ? clean.startsWith(want.slice(0, -1)) : clean === want.split('?')[0];
+    return hit ? {} : undefined;
+  };
+}
+
 class FakeServer {
   requests: Recorded[] = [];
-  private routes: Array<{ method: string; match: (path: string) => boolean; handler: Handler }> = [];
+  private routes: Array<{ method: string; match: (path: string) => Record<string, string> | undefined; handler: Handler }> = [];
   /** cookies the fake sets with `setCookie` and expects back */
   cookies = new Map<string, string>();
 
@@ -35,26 +48,40 @@ class FakeServer {
   }
 
   /**
-   * Answers calls to `path` (given as in the call index, e.g. "/appuser/logged"; the doubled slash
-   * at the join and the query are ignored; a trailing "*" matches any rest).
+   * Answers the calls of an endpoint; with `values`, only those whose path and query values are these.
+   * A later answer for the same calls wins.
    */
-  on(method: string, path: string, answer: Answer | Handler): this {
-    const want = path.replace(/^\/+/, '/');
-    const match = (p: string) => {
-      const clean = p.replace(/^\/+/, '/').split('?')[0];
-      return want.endsWith('*') ? clean.startsWith(want.slice(0, -1)) : clean === want.split('?')[0];
-    };
-    this.routes.unshift({ method: method.toUpperCase(), match, handler: typeof answer === 'function' ? answer : () => answer });
+  on(endpoint: Endpoint<any, any, any>, answer: Answer | Handler, values?: Record<string, Value>): this;
+  /** @deprecated by path: answer by endpoint */
+  on(method: string, path: string, answer: Answer | Handler): this;
+  on(a: Endpoint<any, any, any> | string, b: Answer | Handler | string, c?: Answer | Handler | Record<string, Value>): this {
+    const [method, match, answer] =
+      typeof a === 'string'
+        ? [a.toUpperCase(), legacy(b as string), c as Answer | Handler]
+        : [a.method, this.matcherOf(a, c as Record<string, Value> | undefined), b as Answer | Handler];
+    this.routes.unshift({ method, match, handler: typeof answer === 'function' ? answer : () => answer });
     return this;
   }
 
-  /** The requests to a path (matched like `on`). */
-  calls(method: string, path: string): Recorded[] {
-    const want = path.replace(/^\/+/, '/');
-    return this.requests.filter((r) => {
-      const clean = r.path.replace(/^\/+/, '/').split('?')[0];
-      return r.method === method.toUpperCase() && (want.endsWith('*') ? clean.startsWith(want.slice(0, -1)) : clean === want.split('?')[0]);
-    });
+  /** The requests of an endpoint (with `values`, only those with these values), in order. */
+  calls(endpoint: Endpoint<any, any, any>, values?: Record<string, Value>): Recorded[];
+  /** @deprecated by path: read by endpoint */
+  calls(method: string, path: string): Recorded[];
+  calls(a: Endpoint<any, any, any> | string, b?: string | Record<string, Value>): Recorded[] {
+    const [method, match] = typeof a === 'string' ? [a.toUpperCase(), legacy(b as string)] : [a.method, this.matcherOf(a, b as Record<string, Value> | undefined)];
+    return this.requests.filter((r) => r.method === method && match(r.path) !== undefined);
+  }
+
+  private matcherOf(endpoint: Endpoint<any, any, any>, want?: Record<string, Value>) {
+    const read = matcher(endpoint);
+    const outside = endpoint.base !== 'app';
+    return (path: string) => {
+      const p = outside ? path.replace(/^https?:\/\/[^/]+/, '') : path;
+      if (outside !== /^https?:/.test(path)) return undefined;
+      const found = read(p);
+      if (!found || !want) return found;
+      return Object.entries(want).every(([k, v]) => found[k] === String(v)) ? found : undefined;
+    };
   }
 
   async fetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
@@ -77,10 +104,11 @@ class FakeServer {
         .map((p) => ({ name: p.fieldName, value: p.string !== undefined ? p.string : { uri: p.uri, name: p.name, type: p.type } }));
       body = parts;
     }
-    const rec: Recorded = { method, url, path: url.startsWith(BASE) ? url.slice(BASE.length - 1) : url, headers, body, parts };
+    const rec: Recorded = { method, url, path: url.startsWith(BASE) ? url.slice(BASE.length - 1) : url, headers, body, parts, values: {} };
     if (this.cookies.size) rec.headers.cookie = [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
     this.requests.push(rec);
-    const route = this.routes.find((r) => r.method === method && r.match(rec.path));
+    const route = this.routes.find((r) => r.method === method && r.match(rec.path) !== undefined);
+    if (route) rec.values = route.match(rec.path)!;
     const answer: Answer = route ? await route.handler(rec) : { status: 404, json: { message: 'not found' } };
     if (answer === 'network-error') throw new TypeError('Network request failed');
     if (answer === 'hang') {

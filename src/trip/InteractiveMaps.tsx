@@ -2,7 +2,7 @@
 // a picked placemark, which becomes the highlighted one.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { MapView } from '../platform/LazyMapView';
 import { plainStore } from '../platform/stores';

@@ -1,7 +1,7 @@
 // The journey planner: two place searches, their markers, and the driving route between them.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { location } from '../platform/location';
 import { MapView } from '../platform/LazyMapView';

@@ -3,7 +3,7 @@
 // rate, whatever order the replies come back in.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { getJson, networkErrorAlert, postJson, seg } from '../server';
 import { Loader } from '../ui/Loader';

@@ -16,9 +16,9 @@ import { colors, fonts } from '../ui/theme';
 import { AUDIO_SESSION } from '../platform/audioSession';
 import { HeaderModel } from './headerModel';
 import { HeaderDialog } from './HeaderDialog';
-import { CarPicture, CountdownPicture, EmergencyPicture } from './HomePictures';
-import { speedLabel } from './protective.rules';
-import { logout } from './session';
+import { CarPicture, CountdownPicture, EmergencyPicture } from '../home/HomePictures';
+import { speedLabel } from '../home/protective.rules';
+import { logout } from '../home/session';
 
 export interface AppHeaderProps {
   navigation: NavigationProp<ParamList>;

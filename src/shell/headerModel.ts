@@ -3,11 +3,11 @@
 // Each placed header has its own model; it lives exactly as long as the header.
 import { location } from '../platform/location';
 import type { Position } from '../platform/types';
-import { silenceAlarm, noteAlarmState, toggleAlarm } from './alarm';
-import { helpFlow, offerHelpCall, type HelpHooks } from './help';
-import { crashLike, kmh, protectiveTick, TICK_MS } from './protective.rules';
+import { silenceAlarm, noteAlarmState, toggleAlarm } from '../home/alarm';
+import { helpFlow, offerHelpCall, type HelpHooks } from '../home/help';
+import { crashLike, kmh, protectiveTick, TICK_MS } from '../home/protective.rules';
 import { createStore } from '../ui/store';
-import { onLoggedOut } from './session';
+import { onLoggedOut } from '../home/session';
 
 export interface HeaderState {
   dialog: boolean;

@@ -1,0 +1,4 @@
+// Samples for the guides screens' endpoints (see ./types).
+import type { Sample } from './types';
+
+export const guidesSamples: Record<string, Sample> = {};

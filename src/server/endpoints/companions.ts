@@ -1,6 +1,3 @@
-// The companions screens' server calls and their reply readers.
-import { get, post } from '../endpoint';
-
+// The companions (radio, qibla, recharge) make no server calls of their own: their pages and the
+// radio stream are addresses from the settings.
 export const companionsEndpoints = {};
-void get;
-void post;

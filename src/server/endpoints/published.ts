@@ -1,6 +1,10 @@
-// The published screens' server calls and their reply readers.
-import { get, post } from '../endpoint';
+// The published information's calls: news, travel advisories and projects.
+import { anyReply, get } from '../endpoint';
 
-export const publishedEndpoints = {};
-void get;
-void post;
+export const publishedEndpoints = {
+  newsList: get('/api/getNewsList', anyReply),
+  newsDetail: get('/api/getNewsDetail/:id', anyReply),
+  travelAdvisories: get('/api/getTravelAdvisory2', anyReply),
+  projectList: get('/api/getProjectList', anyReply),
+  projectDetail: get('/api/getProjectDetail/:id', anyReply),
+};

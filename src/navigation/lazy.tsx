@@ -9,7 +9,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
+import { colors, sizes, space } from '../ui/theme';
 import type { NavigationProp } from '@react-navigation/native';
 import { recoverFromMissingCode } from './chunks';
 import type { ParamList } from './params';
@@ -219,6 +219,6 @@ export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s24, gap: space.s16 },
+  message: { fontSize: sizes.reading, color: colors.text, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import 'leaflet/dist/leaflet.css';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { settings } from '../settings';
+import { colors } from '../ui/theme';
 import { drawBase } from './mapBase.web';
 import type { LatLng, MapHandle, MapMarker, MapViewProps, Region } from './types';
 
@@ -135,4 +136,4 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
 });
 
 // the sea, under the base's land
-const styles = StyleSheet.create({ map: { flex: 1, backgroundColor: '#d9e6ec', overflow: 'hidden' } });
+const styles = StyleSheet.create({ map: { flex: 1, backgroundColor: colors.mapGround, overflow: 'hidden' } });

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View, Platform } from 'react-native';
 import { alertStore, pressAlertButton } from './alert';
 import { useStore } from './store';
 import { Text } from './Text';
-import { colors, fonts } from './theme';
+import { colors, fonts, leading, sizes, space } from './theme';
 
 // On the web the fade leaves the modal's container half-labelled for a moment, which screen readers
 // and checkers trip over; the page shows it at once instead.
@@ -36,11 +36,11 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: colors.white, borderRadius: 10, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8, width: '100%', maxWidth: 340 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginBottom: 8 },
-  message: { fontSize: 15, color: colors.text, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontFamily: fonts.medium, fontSize: 15, color: colors.green },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: space.s24 },
+  box: { backgroundColor: colors.white, borderRadius: 10, paddingTop: space.s20, paddingHorizontal: space.s20, paddingBottom: space.s8, width: '100%', maxWidth: 340 },
+  title: { fontFamily: fonts.bold, fontSize: sizes.title, color: colors.text, marginBottom: space.s8 },
+  message: { fontSize: sizes.label, color: colors.text, lineHeight: leading.label },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: space.s12 },
+  button: { paddingVertical: space.s10, paddingHorizontal: space.s12, minHeight: 44, justifyContent: 'center' },
+  buttonText: { fontFamily: fonts.medium, fontSize: sizes.label, color: colors.green },
 });

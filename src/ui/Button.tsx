@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
-import { colors, fonts } from './theme';
+import { colors, fonts, sizes, space } from './theme';
 
 export interface ButtonProps {
   title: string;
@@ -35,14 +35,14 @@ export function Button({ title, onPress, disabled, busy, variant = 'primary', st
 }
 
 const styles = StyleSheet.create({
-  base: { minHeight: 44, borderRadius: 6, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  base: { minHeight: 44, borderRadius: 6, paddingHorizontal: space.s16, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
   primary: { backgroundColor: colors.green },
-  primaryOff: { backgroundColor: '#5c8f73' },
+  primaryOff: { backgroundColor: colors.greenOff },
   outline: { borderWidth: 1.5, borderColor: colors.green, backgroundColor: colors.white },
-  text: { backgroundColor: 'transparent', paddingHorizontal: 4 },
-  label: { fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.3 },
+  text: { backgroundColor: 'transparent', paddingHorizontal: space.s4 },
+  label: { fontFamily: fonts.bold, fontSize: sizes.label, letterSpacing: 0.3 },
   textPrimary: { color: colors.white },
   textPlain: { color: colors.green },
   pressed: { opacity: 0.85 },
-  spinner: { marginRight: 8 },
+  spinner: { marginRight: space.s8 },
 });

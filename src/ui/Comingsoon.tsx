@@ -25,4 +25,4 @@ export function ComingsoonScreen() {
   return <Comingsoon />;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from './dialog';
 import { Text } from './Text';
-import { colors, fonts } from './theme';
+import { colors, fonts, sizes, space } from './theme';
 
 export interface DropdownItem<T> {
   label: string;
@@ -81,18 +81,18 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.border, borderRadius: 6, backgroundColor: colors.white, paddingHorizontal: 12, minHeight: 46, gap: 8 },
-  value: { flex: 1, fontSize: 15, color: colors.text },
-  placeholder: { color: '#767676' },
-  box: { padding: 0, overflow: 'hidden', maxHeight: '80%' },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, padding: 16, borderBottomWidth: 1, borderBottomColor: '#e5e5e5' },
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.border, borderRadius: 6, backgroundColor: colors.white, paddingHorizontal: space.s12, minHeight: 46, gap: space.s8 },
+  value: { flex: 1, fontSize: sizes.label, color: colors.text },
+  placeholder: { color: colors.textFaint },
+  box: { padding: space.s0, overflow: 'hidden', maxHeight: '80%' },
+  title: { fontFamily: fonts.bold, fontSize: sizes.reading, color: colors.text, padding: space.s16, borderBottomWidth: 1, borderBottomColor: colors.line },
   list: { flexGrow: 0 },
-  item: { minHeight: 48, justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  item: { minHeight: 48, justifyContent: 'center', paddingVertical: space.s12, paddingHorizontal: space.s16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   itemOn: { backgroundColor: colors.greenPale },
-  itemText: { fontSize: 15, color: colors.text },
+  itemText: { fontSize: sizes.label, color: colors.text },
   itemTextOn: { fontFamily: fonts.bold, color: colors.greenDark },
-  empty: { padding: 16, color: colors.textMuted },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  cancel: { paddingVertical: 10, paddingHorizontal: 14 },
-  cancelText: { fontFamily: fonts.medium, color: colors.green, fontSize: 15 },
+  empty: { padding: space.s16, color: colors.textMuted },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', padding: space.s8 },
+  cancel: { paddingVertical: space.s10, paddingHorizontal: space.s14 },
+  cancelText: { fontFamily: fonts.medium, color: colors.green, fontSize: sizes.label },
 });

@@ -2,7 +2,7 @@ import { Icon, type IconName } from './icons';
 import { forwardRef, type ComponentRef } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type TextInputProps } from 'react-native';
 import { Text, TextInput } from './Text';
-import { colors, fonts } from './theme';
+import { colors, fonts, sizes, space } from './theme';
 
 export interface FormFieldProps extends TextInputProps {
   /** the visible label above the field; also the field's accessible name */
@@ -60,17 +60,17 @@ export const FormField = forwardRef<ComponentRef<typeof TextInput>, FormFieldPro
 });
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 12 },
-  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginBottom: 6 },
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.border, borderRadius: 6, backgroundColor: colors.white, paddingHorizontal: 10, minHeight: 46 },
+  wrap: { marginBottom: space.s12 },
+  label: { fontFamily: fonts.medium, fontSize: sizes.body, color: colors.text, marginBottom: space.s6 },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.border, borderRadius: 6, backgroundColor: colors.white, paddingHorizontal: space.s10, minHeight: 46 },
   boxError: { borderColor: colors.red },
-  multi: { alignItems: 'flex-start', paddingVertical: 8 },
-  icon: { marginRight: 8 },
-  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 10 },
+  multi: { alignItems: 'flex-start', paddingVertical: space.s8 },
+  icon: { marginRight: space.s8 },
+  input: { flex: 1, fontSize: sizes.label, color: colors.text, paddingVertical: space.s10 },
   inputMulti: { minHeight: 90, textAlignVertical: 'top' },
-  under: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 4 },
-  error: { flex: 1, color: colors.red, fontSize: 13 },
-  count: { fontSize: 13, color: colors.textMuted },
+  under: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s8, marginTop: space.s4 },
+  error: { flex: 1, color: colors.red, fontSize: sizes.small },
+  count: { fontSize: sizes.small, color: colors.textMuted },
   countBeside: { marginLeft: 'auto' },
   full: { color: colors.red },
 });

@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 100,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from './Button';
 import { Text } from './Text';
-import { colors, fonts } from './theme';
+import { colors, fonts, leading, sizes, space } from './theme';
 
 export interface MissingRecordProps {
   title: string;
@@ -27,18 +27,18 @@ export function MissingRecord({ title, message, action }: MissingRecordProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, justifyContent: 'center', padding: 24 },
+  area: { flex: 1, justifyContent: 'center', padding: space.s24 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 8,
     borderTopWidth: 4,
     borderTopColor: colors.green,
-    padding: 20,
+    padding: space.s20,
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, color: colors.textMuted, textAlign: 'center' },
-  button: { marginTop: 18, alignSelf: 'stretch' },
+  title: { fontFamily: fonts.bold, fontSize: sizes.title, color: colors.text, textAlign: 'center', marginBottom: space.s8 },
+  message: { fontSize: sizes.label, lineHeight: leading.label, color: colors.textMuted, textAlign: 'center' },
+  button: { marginTop: space.s18, alignSelf: 'stretch' },
 });

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text } from './Text';
-import { colors, fonts } from './theme';
+import { colors, fonts, sizes, space } from './theme';
 import { clampIndex, indexAt, ITEM_HEIGHT, offsetOf, stepIndex, WHEEL_HEIGHT, WHEEL_PAD } from './WheelPicker.rules';
 
 export interface WheelPickerProps {
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.green,
   },
-  item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  itemText: { fontSize: 15, color: colors.textMuted, fontFamily: fonts.regular },
-  chosen: { color: colors.text, fontFamily: fonts.bold, fontSize: 16 },
+  item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.s6 },
+  itemText: { fontSize: sizes.label, color: colors.textMuted, fontFamily: fonts.regular },
+  chosen: { color: colors.text, fontFamily: fonts.bold, fontSize: sizes.reading },
 });

@@ -3,6 +3,7 @@
 import { useEffect, useId, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle, Platform } from 'react-native';
 import { createStore, useStore } from './store';
+import { colors, space } from './theme';
 
 // On the web the fade leaves the modal's container half-labelled for a moment, which screen readers
 // and checkers trip over; the page shows it at once instead.
@@ -67,6 +68,6 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 20 },
-  box: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: space.s20 },
+  box: { backgroundColor: colors.white, borderRadius: 12, padding: space.s20, width: '100%', maxWidth: 360 },
 });

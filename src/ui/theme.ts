@@ -36,8 +36,6 @@ export const colors = {
   mapGround: '#d9e6ec',
   /** a route drawn on a map */
   route: '#1565c0',
-  /** road outlines on a map */
-  mapRoad: '#6b6b6b',
   shadow: '#000000',
   backdrop: 'rgba(0,0,0,0.45)',
   /** a round button over a picture */

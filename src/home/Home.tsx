@@ -10,7 +10,8 @@ import type { RouteName } from '../navigation/params';
 import type { ScreenProps } from '../navigation/types';
 import { location } from '../platform/location';
 import { openers } from '../platform/openers';
-import { asArray, asRecord, getJson, loginRequiredPrompt, postJson, text } from '../server';
+import { api } from '../server/api';
+import { loginRequiredPrompt, text } from '../server';
 import { settings } from '../settings';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/theme';
@@ -23,11 +24,9 @@ import {
   contactOf,
   EMPTY_ABOUT,
   EMPTY_CONTACT,
-  firstContact,
   peopleOf,
   portalWebStorePage,
   tenderSlots,
-  valuesOf,
   type About,
   type Contact,
   type Person,
@@ -100,7 +99,7 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
 
   useEffect(() => {
     // 1. The push subscription, only when the token is already known.
-    if (globals.token) postJson('/subscribe', { pushToken: globals.token }).catch(noop);
+    if (globals.token) api.subscribe({ body: { pushToken: globals.token } }).catch(noop);
     // 2. The phone's position for the maps tile.
     location
       .requestPermission()
@@ -110,34 +109,29 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
       })
       .catch(noop);
     // 3. The four content calls at once; each fills its fields when it answers.
-    void getJson('/api/getContact/ORVANE').then((r) => {
-      const first = r.ok ? firstContact(r.data) : undefined;
+    void api.contact().then(({ value: first }) => {
       if (!alive() || !first) return;
       setContactus(contactOf(first));
       writeCache('contactusdata', first);
     });
-    void getJson('/api/getAboutUs/ORVANE').then((r) => {
-      const rec = r.ok ? asRecord(r.data) : undefined;
-      if (!alive() || !rec) return;
-      const about = asRecord(rec.aboutUS);
+    void api.aboutOrvane().then(({ value }) => {
+      if (!alive() || !value) return;
+      const { about, people } = value;
       if (about) {
         setAboutusdata(aboutOf(about));
         writeCache('aboutusdata', about);
       }
-      const people = asArray(rec.personal);
       if (people) {
         setPersonal(peopleOf(people));
         writeCache('personaldata', people);
       }
     });
-    void getJson('/api/getTenderList').then((r) => {
-      const list = r.ok ? asArray(r.data) : undefined;
+    void api.tenderList().then(({ value: list }) => {
       if (!alive() || !list) return;
       // Not shown here: kept for the other screens.
       writeCache('tendersdata', tenderSlots(list));
     });
-    void getJson('/api/values').then((r) => {
-      const rec = r.ok ? valuesOf(r.data) : undefined;
+    void api.values().then(({ value: rec }) => {
       if (!alive() || !rec) return;
       setKivolink(text(rec.kivo_recharge_url));
       setTenderslink(text(rec.orvane_tenders_url));

@@ -14,10 +14,10 @@ import { api } from '../server/api';
 import { loginRequiredPrompt, text } from '../server';
 import { settings } from '../settings';
 import { showAlert } from '../ui/alert';
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { AppHeader } from '../shell/AppHeader';
-import { BottomPanel } from './BottomPanel';
+import { Screen } from '../shell/Screen';
+import { BottomPanel, PANEL_CLOSED } from './BottomPanel';
 import {
   aboutAppOf,
   aboutOf,
@@ -181,8 +181,7 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home />
+    <Screen navigation={navigation} home background={colors.grey}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.tiles} showsVerticalScrollIndicator={false}>
         {TILES.map((row, i) => (
           <View key={i} style={styles.row}>
@@ -193,14 +192,13 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
         ))}
       </ScrollView>
       <BottomPanel contact={contactus} about={aboutusdata} people={personal} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.grey },
   scroll: { flex: 1 },
   // room at the end for the closed panel, so the last row is not covered
-  tiles: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 150 + 16, gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
+  tiles: { paddingHorizontal: space.s12, paddingTop: space.s14, paddingBottom: PANEL_CLOSED + space.s16, gap: space.s12 },
+  row: { flexDirection: 'row', gap: space.s12 },
 });

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { pathOf } from '../src/server/endpoint';
+import { endpoints } from '../src/server/endpoints';
 import { expect, expectAccessible, initSim, logInByRequest, simEvents, test, visible } from './fixtures';
 
 
@@ -134,7 +136,7 @@ test('a "SEND NOW" still out when the countdown runs out stands for the automati
   test.setTimeout(60_000);
   let fail: () => Promise<void> = async () => {};
   const held = new Promise<void>((sent) => {
-    void page.route('**/appuser/help', (route) => {
+    void page.route(`**${endpoints.help.route}`, (route) => {
       fail = () => route.abort('connectionreset');
       sent();
     });
@@ -152,10 +154,10 @@ test('a "SEND NOW" still out when the countdown runs out stands for the automati
 
 test('the help call acts only with a session and reads only a well-formed position', async ({ page }) => {
   const body = { type: 'Emergency Help', location: '["33.6844","73.0479"]' };
-  expect((await page.request.post('/appuser/help', { data: body })).status()).toBe(401);
+  expect((await page.request.post(pathOf(endpoints.help), { data: body })).status()).toBe(401);
   await logInByRequest(page);
-  expect((await page.request.post('/appuser/help', { data: { ...body, location: '<b>here</b>' } })).status()).toBe(422);
-  expect((await page.request.post('/appuser/help', { data: body })).status()).toBe(200);
+  expect((await page.request.post(pathOf(endpoints.help), { data: { ...body, location: '<b>here</b>' } })).status()).toBe(422);
+  expect((await page.request.post(pathOf(endpoints.help), { data: body })).status()).toBe(200);
   expect(await staffHelp(page)).toEqual(['Emergency Help']);
 });
 

@@ -1,10 +1,19 @@
+import type { Request } from '@playwright/test';
+import { matcher, pathOf, type Endpoint } from '../src/server/endpoint';
+import { endpoints } from '../src/server/endpoints';
 import { expect, expectAccessible, initSim, logInByRequest, simEvents, test } from './fixtures';
+
+/** The values of a request of this endpoint (from its path and query), or undefined for another request. */
+const valuesOf = (e: Endpoint, r: Request) => {
+  const { pathname, search } = new URL(r.url());
+  return matcher(e)(pathname + search);
+};
 
 test('a new visitor sees the grey start-up screen, then the login screen', async ({ page }) => {
   const checks: number[] = [];
   const opened = Date.now();
   page.on('request', (r) => {
-    if (r.url().includes('/appuser/logged')) checks.push(Date.now() - opened);
+    if (valuesOf(endpoints.logged, r)) checks.push(Date.now() - opened);
   });
   await page.goto('/');
   await expect(page.getByTestId('startup')).toBeVisible();
@@ -23,7 +32,7 @@ test('after logging in the start-up leads to the home screen, and a reload there
   await page.waitForURL('**/MainPage');
   await page.reload();
   await expect(page).toHaveURL(/\/MainPage$/);
-  const logged = await page.request.get('/appuser/logged');
+  const logged = await page.request.get(pathOf(endpoints.logged));
   expect(await logged.json()).toMatchObject({ code: '200' });
 });
 
@@ -45,7 +54,7 @@ test('any route opens by its path alone, with its parameters, and passes the acc
   await expect(page.getByRole('img', { name: 'Coming soon' })).toBeVisible();
   await expectAccessible(page);
   // the parameters ride in the address: the story named there is the one asked for and shown
-  const asked = page.waitForRequest((r) => /\/api\/getNewsDetail\/109$/.test(r.url()));
+  const asked = page.waitForRequest((r) => valuesOf(endpoints.newsDetail, r)?.id === '109');
   await page.goto('/NewsDetail?newsid=109');
   await asked;
   await expect(page.locator('.orvane-html').filter({ visible: true })).toContainText('Expect delays of up to 20 minutes.');

@@ -1,6 +1,7 @@
 // Home and safety: the push subscription, the home screen's content calls and the help requests.
 import type { FastifyInstance } from 'fastify';
 import { esc, type Context } from '../context';
+import { endpoints, serve } from '../serve';
 
 interface HelpRequest {
   id: number;
@@ -59,7 +60,7 @@ export default function home(app: FastifyInstance, ctx: Context): void {
     about = { aboutUS: { title: 'Orvane', description: '' }, personal: [] };
   });
 
-  app.post<{ Body: { pushToken?: unknown } }>('/subscribe', async (req, reply) => {
+  serve<{ Body: { pushToken?: unknown } }>(app, endpoints.subscribe, async (req, reply) => {
     const t = (req.body ?? {}).pushToken;
     if (typeof t !== 'string' || t.trim() === '' || t.length > 300) return reply.code(422).send({ code: '422', message: 'pushToken is required' });
     ctx.sql.prepare('INSERT OR REPLACE INTO push_tokens (token, at) VALUES (?, ?)').run(t, Date.now());
@@ -71,18 +72,18 @@ export default function home(app: FastifyInstance, ctx: Context): void {
     return { code: '200', message: 'Subscribed' };
   });
 
-  app.get('/api/getContact/ORVANE', async () => contact);
-  app.get('/api/getAboutUs/ORVANE', async () => about);
-  app.get('/api/getTenderList', async () => tenders);
+  serve(app, endpoints.contact, async () => contact);
+  serve(app, endpoints.aboutOrvane, async () => about);
+  serve(app, endpoints.tenderList, async () => tenders);
 
   // The recharge and tender addresses are pages of this same server, at its public address.
-  app.get('/api/values', async () => {
+  serve(app, endpoints.values, async () => {
     const base = ctx.publicUrl();
     const abs = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? base + v : v);
     return { ...values, kivo_recharge_url: abs(values.kivo_recharge_url), orvane_tenders_url: abs(values.orvane_tenders_url) };
   });
 
-  app.post<{ Body: { type?: unknown; location?: unknown } }>('/appuser/help', async (req, reply) => {
+  serve<{ Body: { type?: unknown; location?: unknown } }>(app, endpoints.help, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const b = req.body ?? {};

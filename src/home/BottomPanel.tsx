@@ -7,7 +7,7 @@ import { openers } from '../platform/openers';
 import { pictureUrl } from '../server';
 import { settings } from '../settings';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, leading, space } from '../ui/theme';
 import type { About, Contact, Person } from './home.rules';
 
 export const PANEL_CLOSED = 150;
@@ -114,30 +114,30 @@ const styles = StyleSheet.create({
     backgroundColor: colors.green,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.s16,
     overflow: 'hidden',
     elevation: 10,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -2 },
   },
-  handleArea: { alignSelf: 'center', alignItems: 'center', paddingTop: 6, paddingHorizontal: 24, height: 26 },
-  handle: { width: 44, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.8)' },
-  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
-  address: { color: colors.white, fontSize: 12.5, textAlign: 'center', marginTop: 2 },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 22, marginTop: 8, marginBottom: 10 },
+  handleArea: { alignSelf: 'center', alignItems: 'center', paddingTop: space.s6, paddingHorizontal: space.s24, height: 26 },
+  handle: { width: 44, height: 4, borderRadius: 2, backgroundColor: colors.handleOnDark },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: sizes.reading, textAlign: 'center' },
+  address: { color: colors.white, fontSize: sizes.note, textAlign: 'center', marginTop: space.s2 },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 22, marginTop: space.s8, marginBottom: space.s10 },
   round: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   roundPressed: { backgroundColor: colors.greenPale },
-  scroll: { flex: 1, backgroundColor: colors.white, borderRadius: 12, marginBottom: 12 },
-  scrollBody: { padding: 14 },
+  scroll: { flex: 1, backgroundColor: colors.white, borderRadius: 12, marginBottom: space.s12 },
+  scrollBody: { padding: space.s14 },
   hidden: { display: 'none' },
-  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.green, marginTop: 4, marginBottom: 6 },
-  description: { fontSize: 14, lineHeight: 21, color: colors.text, marginBottom: 14 },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  heading: { fontFamily: fonts.bold, fontSize: sizes.reading, color: colors.green, marginTop: space.s4, marginBottom: space.s6 },
+  description: { fontSize: sizes.body, lineHeight: leading.label, color: colors.text, marginBottom: space.s14 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: space.s12, paddingVertical: space.s8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   photo: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.greenPale },
   noPhoto: { borderWidth: 1, borderColor: colors.border },
   personText: { flex: 1 },
-  name: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
-  company: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  name: { fontFamily: fonts.bold, fontSize: sizes.label, color: colors.text },
+  company: { fontSize: sizes.small, color: colors.textMuted, marginTop: space.s2 },
 });

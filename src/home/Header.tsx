@@ -8,7 +8,7 @@ import { back, open, replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { Dialog } from '../ui/dialog';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { helpFlow } from './help';
 import { HeaderDialog } from '../shell/HeaderDialog';
@@ -131,13 +131,13 @@ function Icon({ label, icon, onPress }: { label: string; icon: IconName; onPress
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  bar: { height: 56, backgroundColor: colors.greenDark, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
-  group: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  bar: { height: 56, backgroundColor: colors.greenDark, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.s8 },
+  group: { flexDirection: 'row', alignItems: 'center', gap: space.s4 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  sos: { height: 32, minWidth: 46, paddingHorizontal: 8, borderRadius: 16, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
-  sosText: { color: colors.white, fontFamily: fonts.black, fontSize: 13, letterSpacing: 1 },
+  sos: { height: 32, minWidth: 46, paddingHorizontal: space.s8, borderRadius: 16, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
+  sosText: { color: colors.white, fontFamily: fonts.black, fontSize: sizes.small, letterSpacing: 1 },
   shield: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
-  menu: { position: 'absolute', top: 110, right: 8, width: 210, padding: 6, borderRadius: 8 },
-  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  menuText: { fontSize: 15, color: colors.text, fontFamily: fonts.medium },
+  menu: { position: 'absolute', top: 110, right: 8, width: 210, padding: space.s6, borderRadius: 8 },
+  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: space.s12 },
+  menuText: { fontSize: sizes.label, color: colors.text, fontFamily: fonts.medium },
 });

@@ -4,6 +4,7 @@ import { globals } from '../globals';
 import { fakePlainStore } from '../platform/fakes';
 import { settings } from '../settings';
 import { fakeServer, type Answer } from '../test/fakeServer';
+import { endpoints } from '../server/endpoints';
 import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
 import { DISCLAIMER } from './Home';
@@ -34,11 +35,11 @@ const VALUES = {
 const tender = (id: number) => ({ id, title: `Tender ${id}` });
 
 function serve(overrides: Partial<Record<'contact' | 'about' | 'tenders' | 'values', Answer>> = {}) {
-  fakeServer.on('GET', '/api/getContact/ORVANE', overrides.contact ?? { json: [CONTACT, { ...CONTACT, address: 'second' }] });
-  fakeServer.on('GET', '/api/getAboutUs/ORVANE', overrides.about ?? { json: ABOUT });
-  fakeServer.on('GET', '/api/getTenderList', overrides.tenders ?? { json: [1, 2, 3, 4, 5].map(tender) });
-  fakeServer.on('GET', '/api/values', overrides.values ?? { json: VALUES });
-  fakeServer.on('POST', '/subscribe', { json: { code: '200' } });
+  fakeServer.on(endpoints.contact, overrides.contact ?? { json: [CONTACT, { ...CONTACT, address: 'second' }] });
+  fakeServer.on(endpoints.aboutOrvane, overrides.about ?? { json: ABOUT });
+  fakeServer.on(endpoints.tenderList, overrides.tenders ?? { json: [1, 2, 3, 4, 5].map(tender) });
+  fakeServer.on(endpoints.values, overrides.values ?? { json: VALUES });
+  fakeServer.on(endpoints.subscribe, { json: { code: '200' } });
 }
 
 beforeEach(() => {
@@ -54,10 +55,10 @@ describe('when the home screen is created', () => {
   test('the four content calls go out at once and fill the panel and the cache', async () => {
     const answers: Array<() => void> = [];
     const later = (a: Answer) => () => new Promise<Answer>((resolve) => answers.push(() => resolve(a)));
-    fakeServer.on('GET', '/api/getContact/ORVANE', later({ json: [CONTACT] }));
-    fakeServer.on('GET', '/api/getAboutUs/ORVANE', later({ json: ABOUT }));
-    fakeServer.on('GET', '/api/getTenderList', later({ json: [tender(1), tender(2), tender(3), tender(4)] }));
-    fakeServer.on('GET', '/api/values', later({ json: VALUES }));
+    fakeServer.on(endpoints.contact, later({ json: [CONTACT] }));
+    fakeServer.on(endpoints.aboutOrvane, later({ json: ABOUT }));
+    fakeServer.on(endpoints.tenderList, later({ json: [tender(1), tender(2), tender(3), tender(4)] }));
+    fakeServer.on(endpoints.values, later({ json: VALUES }));
     renderApp([{ name: 'MainPage' }]);
     await advance(10);
     expect(fakeServer.requests.map((r) => r.path).sort()).toEqual(['//api/getAboutUs/ORVANE', '//api/getContact/ORVANE', '//api/getTenderList', '//api/values']);
@@ -96,7 +97,7 @@ describe('when the home screen is created', () => {
     serve({ values: { json: reply } });
     renderApp([{ name: 'MainPage' }]);
     await advance(10);
-    expect(fakeServer.calls('GET', '/api/values')).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.values)).toHaveLength(1);
     expect(stored('about_app')).toEqual(good);
   });
 
@@ -140,7 +141,7 @@ describe('when the home screen is created', () => {
     serve();
     renderApp([{ name: 'MainPage' }]);
     await advance(10);
-    expect(fakeServer.calls('POST', '/subscribe').map((c) => c.body)).toEqual(bodies);
+    expect(fakeServer.calls(endpoints.subscribe).map((c) => c.body)).toEqual(bodies);
   });
 });
 

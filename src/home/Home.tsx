@@ -10,24 +10,23 @@ import type { RouteName } from '../navigation/params';
 import type { ScreenProps } from '../navigation/types';
 import { location } from '../platform/location';
 import { openers } from '../platform/openers';
-import { asArray, asRecord, getJson, loginRequiredPrompt, postJson, text } from '../server';
+import { api } from '../server/api';
+import { loginRequiredPrompt, text } from '../server';
 import { settings } from '../settings';
 import { showAlert } from '../ui/alert';
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { AppHeader } from '../shell/AppHeader';
-import { BottomPanel } from './BottomPanel';
+import { Screen } from '../shell/Screen';
+import { BottomPanel, PANEL_CLOSED } from './BottomPanel';
 import {
   aboutAppOf,
   aboutOf,
   contactOf,
   EMPTY_ABOUT,
   EMPTY_CONTACT,
-  firstContact,
   peopleOf,
   portalWebStorePage,
   tenderSlots,
-  valuesOf,
   type About,
   type Contact,
   type Person,
@@ -100,7 +99,7 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
 
   useEffect(() => {
     // 1. The push subscription, only when the token is already known.
-    if (globals.token) postJson('/subscribe', { pushToken: globals.token }).catch(noop);
+    if (globals.token) api.subscribe({ body: { pushToken: globals.token } }).catch(noop);
     // 2. The phone's position for the maps tile.
     location
       .requestPermission()
@@ -110,34 +109,29 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
       })
       .catch(noop);
     // 3. The four content calls at once; each fills its fields when it answers.
-    void getJson('/api/getContact/ORVANE').then((r) => {
-      const first = r.ok ? firstContact(r.data) : undefined;
+    void api.contact().then(({ value: first }) => {
       if (!alive() || !first) return;
       setContactus(contactOf(first));
       writeCache('contactusdata', first);
     });
-    void getJson('/api/getAboutUs/ORVANE').then((r) => {
-      const rec = r.ok ? asRecord(r.data) : undefined;
-      if (!alive() || !rec) return;
-      const about = asRecord(rec.aboutUS);
+    void api.aboutOrvane().then(({ value }) => {
+      if (!alive() || !value) return;
+      const { about, people } = value;
       if (about) {
         setAboutusdata(aboutOf(about));
         writeCache('aboutusdata', about);
       }
-      const people = asArray(rec.personal);
       if (people) {
         setPersonal(peopleOf(people));
         writeCache('personaldata', people);
       }
     });
-    void getJson('/api/getTenderList').then((r) => {
-      const list = r.ok ? asArray(r.data) : undefined;
+    void api.tenderList().then(({ value: list }) => {
       if (!alive() || !list) return;
       // Not shown here: kept for the other screens.
       writeCache('tendersdata', tenderSlots(list));
     });
-    void getJson('/api/values').then((r) => {
-      const rec = r.ok ? valuesOf(r.data) : undefined;
+    void api.values().then(({ value: rec }) => {
       if (!alive() || !rec) return;
       setKivolink(text(rec.kivo_recharge_url));
       setTenderslink(text(rec.orvane_tenders_url));
@@ -187,8 +181,7 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home />
+    <Screen navigation={navigation} home background={colors.grey}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.tiles} showsVerticalScrollIndicator={false}>
         {TILES.map((row, i) => (
           <View key={i} style={styles.row}>
@@ -199,14 +192,13 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
         ))}
       </ScrollView>
       <BottomPanel contact={contactus} about={aboutusdata} people={personal} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.grey },
   scroll: { flex: 1 },
   // room at the end for the closed panel, so the last row is not covered
-  tiles: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 150 + 16, gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
+  tiles: { paddingHorizontal: space.s12, paddingTop: space.s14, paddingBottom: PANEL_CLOSED + space.s16, gap: space.s12 },
+  row: { flexDirection: 'row', gap: space.s12 },
 });

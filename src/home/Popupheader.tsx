@@ -6,7 +6,7 @@ import { globals } from '../globals';
 import { open, replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { logout } from './session';
 
@@ -40,7 +40,7 @@ export function Popupheader({ navigation, route }: ScreenProps<'Popupheader'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  box: { position: 'absolute', top: 65, right: 10, backgroundColor: '#263238', borderRadius: 8, paddingVertical: 6, minWidth: 210, elevation: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingHorizontal: 14 },
-  text: { color: colors.white, fontSize: 15, fontFamily: fonts.medium },
+  box: { position: 'absolute', top: 65, right: 10, backgroundColor: colors.slate, borderRadius: 8, paddingVertical: space.s6, minWidth: 210, elevation: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: space.s10, minHeight: 44, paddingHorizontal: space.s14 },
+  text: { color: colors.white, fontSize: sizes.label, fontFamily: fonts.medium },
 });

@@ -4,7 +4,7 @@ import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 
 export function ScreenOne({ navigation }: ScreenProps<'ScreenOne'>) {
   return (
@@ -16,7 +16,7 @@ export function ScreenOne({ navigation }: ScreenProps<'ScreenOne'>) {
 }
 
 export const demoStyles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24, gap: 20 },
-  text: { fontFamily: fonts.medium, fontSize: 18, color: colors.text, textAlign: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: space.s24, gap: space.s20 },
+  text: { fontFamily: fonts.medium, fontSize: sizes.title, color: colors.text, textAlign: 'center' },
   button: { minWidth: 140 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, leading, space } from '../ui/theme';
 import { TileIcon, type TileIconName } from './HomePictures';
 
 /** One feature tile of the home screen: its picture over its label; `name` when the label is not its name. */
@@ -21,13 +21,13 @@ const styles = StyleSheet.create({
     minHeight: 116,
     backgroundColor: colors.white,
     borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 6,
+    paddingVertical: space.s12,
+    paddingHorizontal: space.s6,
     alignItems: 'center',
     justifyContent: 'flex-start',
-    gap: 8,
+    gap: space.s8,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.green,
   },
   pressed: { backgroundColor: colors.greenPale },
-  label: { fontFamily: fonts.bold, fontSize: 11.5, lineHeight: 15, color: colors.text, textAlign: 'center', letterSpacing: 0.2 },
+  label: { fontFamily: fonts.bold, fontSize: sizes.tile, lineHeight: leading.tile, color: colors.text, textAlign: 'center', letterSpacing: 0.2 },
 });

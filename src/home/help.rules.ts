@@ -11,7 +11,7 @@ export function locationText(latitude: number, longitude: number): string {
   return JSON.stringify([String(latitude), String(longitude)]);
 }
 
-/** The body of POST /appuser/help, fields in this order. */
+/** The body of the help request, fields in this order. */
 export function helpBody(type: HelpType, latitude: number, longitude: number): { type: HelpType; location: string } {
   return { type, location: locationText(latitude, longitude) };
 }

@@ -4,7 +4,7 @@ import { location } from '../platform/location';
 import { network } from '../platform/network';
 import { openers } from '../platform/openers';
 import type { ConnectionType, PermissionStatus } from '../platform/types';
-import { postJson } from '../server';
+import { api } from '../server/api';
 import { showAlert } from '../ui/alert';
 import { EMERGENCY_NUMBER, helpBody, type HelpType } from './help.rules';
 
@@ -98,7 +98,7 @@ export async function helpFlow(type: HelpType, hooks: HelpHooks, checks: 'full' 
     return 'not-sent';
   }
   hooks.setPosition(latitude, longitude);
-  const reply = await postJson('/appuser/help', helpBody(type, latitude, longitude));
+  const reply = await api.help({ body: helpBody(type, latitude, longitude) });
   if (reply.ok) return 'sent';
   hooks.setLoader(false);
   return 'failed';

@@ -1,5 +1,5 @@
 // Reading the home screen's content replies: what each call gives the screen and the cache.
-import { asArray, asRecord, text } from '../server';
+import { asRecord, text } from '../server';
 
 export interface Contact {
   phone_number: string;
@@ -28,11 +28,6 @@ export interface AboutApp {
 export const EMPTY_CONTACT: Contact = { phone_number: '', email: '', website: '', address: '' };
 export const EMPTY_ABOUT: About = { title: '', description: '' };
 
-/** The contact reply's first element as the server gave it (for the cache), or nothing. */
-export function firstContact(data: unknown): Record<string, unknown> | undefined {
-  return asRecord(asArray(data)?.[0]);
-}
-
 export function contactOf(rec: Record<string, unknown>): Contact {
   return { phone_number: text(rec.phone_number), email: text(rec.email), website: text(rec.website), address: text(rec.address) };
 }
@@ -55,14 +50,6 @@ export function peopleOf(list: unknown[]): Person[] {
 /** The first three tenders, each wrapped as `{ value }`; missing ones have an empty value. */
 export function tenderSlots(list: unknown[]): Array<{ value: unknown }> {
   return [0, 1, 2].map((i) => ({ value: i < list.length ? list[i] : '' }));
-}
-
-const VALUES_FIELDS = ['kivo_recharge_url', 'orvane_tenders_url', 'app_share_url', 'app_name', 'app_version', 'release_date', 'app_developed_by'];
-
-/** The values reply, when it is one: a record carrying at least one of its fields. */
-export function valuesOf(data: unknown): Record<string, unknown> | undefined {
-  const rec = asRecord(data);
-  return rec && VALUES_FIELDS.some((f) => f in rec) ? rec : undefined;
 }
 
 const ABOUT_APP_FIELDS = ['app_share_url', 'app_name', 'app_version', 'release_date', 'app_developed_by'];

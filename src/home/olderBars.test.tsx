@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { globals } from '../globals';
 import { fakeServer } from '../test/fakeServer';
+import { endpoints } from '../server/endpoints';
 import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
 
@@ -10,11 +11,11 @@ async function flush() {
   });
 }
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const helpCalls = () => fakeServer.calls('POST', '/appuser/help');
+const helpCalls = () => fakeServer.calls(endpoints.help);
 
 beforeEach(() => {
-  fakeServer.on('POST', '/appuser/help', { json: { code: '200' } });
-  fakeServer.on('GET', '/appuser/logout', { json: { code: '200' } });
+  fakeServer.on(endpoints.help, { json: { code: '200' } });
+  fakeServer.on(endpoints.logout, { json: { code: '200' } });
 });
 afterEach(() => {
   globals.loginsuccess = false;
@@ -83,7 +84,7 @@ describe('the older bar (Header)', () => {
     expect(screen.getByText('Location Permission Denied')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     phone.setPermission('location', 'granted');
-    fakeServer.on('POST', '/appuser/help', { status: 503, text: 'busy' });
+    fakeServer.on(endpoints.help, { status: 503, text: 'busy' });
     press('SEND');
     await flush();
     expect(helpCalls()).toHaveLength(1);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { globals } from '../globals';
 import { navigationRef } from '../navigation/ref';
 import { fakeServer, type Answer } from '../test/fakeServer';
+import { endpoints } from '../server/endpoints';
 import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
 import { resetAlarmForTests } from './alarm';
@@ -18,7 +19,7 @@ const SOS_TEXT = 'If you are safe then please cancel the Pop-up otherwise it wil
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const modeSwitch = () => screen.getByRole('switch', { name: 'Protective mode' });
-const protectiveCalls = () => fakeServer.calls('POST', '/appuser/help').filter((c) => (c.body as { type?: string }).type === 'Protective Help');
+const protectiveCalls = () => fakeServer.calls(endpoints.help).filter((c) => (c.body as { type?: string }).type === 'Protective Help');
 const sosShown = () => screen.queryByText(SOS_TEXT) !== null;
 const soundOps = () => phone.events().filter((e) => e.type === 'sound' && e.player === 'shared');
 const watchers = () => phone.internals.positionWatchers.size;
@@ -51,8 +52,8 @@ beforeEach(() => {
   resetAlarmForTests();
   globals.loginsuccess = true;
   globals.isplay = false;
-  fakeServer.on('POST', '/appuser/help', { json: { code: '200' } });
-  fakeServer.on('GET', '/appuser/logout', { json: { code: '200' } });
+  fakeServer.on(endpoints.help, { json: { code: '200' } });
+  fakeServer.on(endpoints.logout, { json: { code: '200' } });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -275,7 +276,7 @@ describe('the SOS countdown', () => {
 
   test('"SEND NOW" sends at once with a spinner in place of the buttons; a countdown that runs out meanwhile sends no second request', async () => {
     let answer: (a: Answer) => void = () => {};
-    fakeServer.on('POST', '/appuser/help', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    fakeServer.on(endpoints.help, () => new Promise<Answer>((resolve) => (answer = resolve)));
     await sendNowAfter(3000);
     expect(protectiveCalls()).toHaveLength(1);
     expect(screen.getByText(SOS_TEXT)).toBeTruthy();
@@ -292,7 +293,7 @@ describe('the SOS countdown', () => {
     ['no connection', 'network-error', 10],
     ['no answer within 60 s', 'hang', 60_000],
   ])('a failed automatic request (%s) offers the call to 130; the mode stays on', async (_, answer, wait) => {
-    fakeServer.on('POST', '/appuser/help', answer);
+    fakeServer.on(endpoints.help, answer);
     renderApp([{ name: 'MainPage' }]);
     await onAndCrash();
     await advance(15_000);
@@ -311,7 +312,7 @@ describe('the SOS countdown', () => {
     ['no answer within 60 s', 'hang', 60_000],
   ])('a "SEND NOW" still out when the countdown runs out counts as the automatic send: failing (%s), it offers the call to 130', async (_, failure, wait) => {
     let answer: (a: Answer) => void = () => {};
-    fakeServer.on('POST', '/appuser/help', () => (failure === 'hang' ? 'hang' : new Promise<Answer>((resolve) => (answer = resolve))));
+    fakeServer.on(endpoints.help, () => (failure === 'hang' ? 'hang' : new Promise<Answer>((resolve) => (answer = resolve))));
     await sendNowAfter(3000);
     await advance(13_000);
     expect(sosShown()).toBe(false);
@@ -326,7 +327,7 @@ describe('the SOS countdown', () => {
   });
 
   test('a failed "SEND NOW" keeps the SOS raised, brings its buttons back and offers no call', async () => {
-    fakeServer.on('POST', '/appuser/help', { status: 500, json: {} });
+    fakeServer.on(endpoints.help, { status: 500, json: {} });
     await sendNowAfter(3000);
     expect(protectiveCalls()).toHaveLength(1);
     expect(sosShown()).toBe(true);

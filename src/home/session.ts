@@ -1,7 +1,8 @@
 // The logout of the top bars. The home screen stays beneath a logout made on an inner screen, so
 // its header hears of it here and turns protective mode off.
 import { globals } from '../globals';
-import { getJson, hasCode } from '../server';
+import { hasCode } from '../server';
+import { api } from '../server/api';
 import { createStore } from '../ui/store';
 
 /** How many logouts the top bars have made. */
@@ -11,9 +12,9 @@ export function onLoggedOut(listener: () => void): () => void {
   return logouts.subscribe(listener);
 }
 
-/** GET /appuser/logout; true (and `loginsuccess` false) only when the reply code is "200". */
+/** The logout call; true (and `loginsuccess` false) only when the reply code is "200". */
 export async function logout(): Promise<boolean> {
-  const reply = await getJson('/appuser/logout');
+  const reply = await api.logout();
   if (!hasCode(reply, '200')) return false;
   globals.loginsuccess = false;
   logouts.set(logouts.get() + 1);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { globals } from '../globals';
 import { navigationRef } from '../navigation/ref';
 import { fakeServer, type Answer } from '../test/fakeServer';
+import { endpoints } from '../server/endpoints';
 import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
 import { advance } from '../test/timers';
@@ -15,7 +16,7 @@ jest.mock('../navigation/screens', () => {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressText = (text: string) => fireEvent.press(screen.getByText(text));
-const helpCalls = () => fakeServer.calls('POST', '/appuser/help');
+const helpCalls = () => fakeServer.calls(endpoints.help);
 const dialled = () => phone.events().filter((e) => e.type === 'open' && e.url === 'tel:130');
 
 function inner() {
@@ -25,7 +26,7 @@ function inner() {
 beforeEach(() => {
   jest.useFakeTimers();
   globals.loginsuccess = true;
-  fakeServer.on('POST', '/appuser/help', { json: { code: '200' } });
+  fakeServer.on(endpoints.help, { json: { code: '200' } });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -57,7 +58,7 @@ describe('emergency help', () => {
     ['a 201 with null', { status: 201, json: null }],
     ['a 202 with another code', { status: 202, json: { code: '500' } }],
   ])('%s counts as sent', async (_, answer) => {
-    fakeServer.on('POST', '/appuser/help', answer);
+    fakeServer.on(endpoints.help, answer);
     inner();
     await openAndSend();
     expect(screen.getByText('Emergency Help Send Successfully')).toBeTruthy();
@@ -112,7 +113,7 @@ describe('emergency help', () => {
     ['a 500', { status: 500, json: { code: '200' } }],
     ['a dropped connection', 'network-error'],
   ])('%s clears the spinner, keeps the dialog and lets the user send again', async (_, answer) => {
-    fakeServer.on('POST', '/appuser/help', answer);
+    fakeServer.on(endpoints.help, answer);
     inner();
     await openAndSend();
     expect(screen.queryByText('Emergency Help Send Successfully')).toBeNull();
@@ -124,7 +125,7 @@ describe('emergency help', () => {
 
   test('a dialog closed by a touch outside while sending still ends in the success dialog', async () => {
     let answer: (a: Answer) => void = () => {};
-    fakeServer.on('POST', '/appuser/help', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    fakeServer.on(endpoints.help, () => new Promise<Answer>((resolve) => (answer = resolve)));
     inner();
     await openAndSend();
     expect(screen.getByLabelText('Sending')).toBeTruthy();
@@ -194,7 +195,7 @@ describe('the bar', () => {
   });
 
   test('logout with "200" replaces the calling screen with Login', async () => {
-    fakeServer.on('GET', '/appuser/logout', { json: { code: 200 } });
+    fakeServer.on(endpoints.logout, { json: { code: 200 } });
     const app = inner();
     press('Menu');
     pressText('Logout');
@@ -208,7 +209,7 @@ describe('the bar', () => {
     ['a 500', { status: 500, json: { code: '200' } }],
     ['a dropped connection', 'network-error'],
   ])('logout answered with %s changes nothing', async (_, answer) => {
-    fakeServer.on('GET', '/appuser/logout', answer);
+    fakeServer.on(endpoints.logout, answer);
     const app = inner();
     press('Menu');
     pressText('Logout');

@@ -12,7 +12,7 @@ import { loginRequiredPrompt } from '../server';
 import { Dialog } from '../ui/dialog';
 import { Text } from '../ui/Text';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 import { AUDIO_SESSION } from '../platform/audioSession';
 import { HeaderModel } from './headerModel';
 import { HeaderDialog } from './HeaderDialog';
@@ -217,24 +217,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.s8,
   },
-  group: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  group: { flexDirection: 'row', alignItems: 'center', gap: space.s6 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { opacity: 0.7 },
   sos: {
     height: 34,
     minWidth: 48,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.s8,
     borderRadius: 17,
     backgroundColor: colors.red,
     borderWidth: 2,
     borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 2,
+    marginHorizontal: space.s2,
   },
-  sosText: { color: colors.white, fontFamily: fonts.black, fontSize: 14, letterSpacing: 1 },
+  sosText: { color: colors.white, fontFamily: fonts.black, fontSize: sizes.body, letterSpacing: 1 },
   switch: {
     width: 40,
     height: 34,
@@ -245,11 +245,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   switchOn: { backgroundColor: colors.white },
-  speed: { backgroundColor: colors.greenDark, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 5, minWidth: 64, alignItems: 'center' },
-  speedText: { color: colors.white, fontFamily: fonts.bold, fontSize: 13 },
-  sosPictures: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  menu: { position: 'absolute', top: 52, right: 8, width: 220, padding: 6, borderRadius: 8 },
-  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 12, borderRadius: 6 },
+  speed: { backgroundColor: colors.greenDark, borderRadius: 6, paddingHorizontal: space.s8, paddingVertical: space.s5, minWidth: 64, alignItems: 'center' },
+  speedText: { color: colors.white, fontFamily: fonts.bold, fontSize: sizes.small },
+  sosPictures: { flexDirection: 'row', alignItems: 'center', gap: space.s8 },
+  menu: { position: 'absolute', top: 52, right: 8, width: 220, padding: space.s6, borderRadius: 8 },
+  menuItem: { flexDirection: 'row', alignItems: 'center', gap: space.s12, minHeight: 48, paddingHorizontal: space.s12, borderRadius: 6 },
   menuPressed: { backgroundColor: colors.greenPale },
-  menuText: { fontSize: 15, color: colors.text, fontFamily: fonts.medium },
+  menuText: { fontSize: sizes.label, color: colors.text, fontFamily: fonts.medium },
 });

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog } from '../ui/dialog';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, leading, space } from '../ui/theme';
 
 export interface DialogButton {
   label: string;
@@ -65,15 +65,15 @@ export function HeaderDialog({ visible, title, text, picture, buttons, onRequest
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 0, overflow: 'hidden' },
-  band: { paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
-  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 0.5 },
-  body: { padding: 20, alignItems: 'center' },
-  picture: { marginBottom: 12 },
-  text: { fontSize: 15, lineHeight: 22, color: colors.text, textAlign: 'center' },
-  busy: { minHeight: 64, justifyContent: 'center', marginTop: 12 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20, alignSelf: 'stretch' },
+  box: { padding: space.s0, overflow: 'hidden' },
+  band: { paddingVertical: space.s14, paddingHorizontal: space.s16, alignItems: 'center' },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: sizes.lead, letterSpacing: 0.5 },
+  body: { padding: space.s20, alignItems: 'center' },
+  picture: { marginBottom: space.s12 },
+  text: { fontSize: sizes.label, lineHeight: leading.reading, color: colors.text, textAlign: 'center' },
+  busy: { minHeight: 64, justifyContent: 'center', marginTop: space.s12 },
+  buttons: { flexDirection: 'row', gap: space.s12, marginTop: space.s20, alignSelf: 'stretch' },
   button: { flex: 1, minHeight: 44, borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, letterSpacing: 0.3 },
+  buttonText: { fontFamily: fonts.bold, fontSize: sizes.label, letterSpacing: 0.3 },
   pressed: { opacity: 0.8 },
 });

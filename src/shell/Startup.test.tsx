@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { globals } from '../globals';
 import { fakeFonts } from '../platform/fakes';
 import { fakeServer, type Answer } from '../test/fakeServer';
+import { endpoints } from '../server/endpoints';
 import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
 import { boot, checkSessionInPlace, resetBootForTests } from './boot';
@@ -27,21 +28,21 @@ describe('session check at start-up', () => {
     ['a 500 status', { status: 500, json: { code: '200' } }, 'Login', false],
     ['no connection', 'network-error', 'Login', false],
   ])('%s leads to %s', async (_, answer, route, loggedIn) => {
-    fakeServer.on('GET', '/appuser/logged', answer);
+    fakeServer.on(endpoints.logged, answer);
     const app = renderApp([{ name: 'Home' }]);
     await advance(1990);
-    expect(fakeServer.calls('GET', '/appuser/logged')).toHaveLength(0);
+    expect(fakeServer.calls(endpoints.logged)).toHaveLength(0);
     expect(app.stack()).toEqual(['Home']);
     await advance(20);
     // the session check is the one request of the start-up (the home screen then makes its own)
     expect(fakeServer.requests[0].path).toBe('//appuser/logged');
-    expect(fakeServer.calls('GET', '/appuser/logged')).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.logged)).toHaveLength(1);
     expect(app.stack()).toEqual([route]);
     expect(globals.loginsuccess).toBe(loggedIn);
   });
 
   test('a stalled session check gives up after 60 seconds and shows the login screen', async () => {
-    fakeServer.on('GET', '/appuser/logged', 'hang');
+    fakeServer.on(endpoints.logged, 'hang');
     const app = renderApp([{ name: 'Home' }]);
     await advance(2000 + 59_000);
     expect(app.stack()).toEqual(['Home']);
@@ -51,7 +52,7 @@ describe('session check at start-up', () => {
 
   test('fonts that fail to load still lead to the session check', async () => {
     fakeFonts.fail = true;
-    fakeServer.on('GET', '/appuser/logged', { json: { code: '200' } });
+    fakeServer.on(endpoints.logged, { json: { code: '200' } });
     const app = renderApp([{ name: 'Home' }]);
     await advance(2100);
     expect(app.stack()).toEqual(['MainPage']);
@@ -64,7 +65,7 @@ describe('the session check of a load at an inner screen', () => {
     ['a "200" that answers after a logout', '200', false, false],
   ])('%s leaves loginsuccess as the login or logout set it', async (_, code, setMeanwhile, expected) => {
     let answer: (a: Answer) => void = () => {};
-    fakeServer.on('GET', '/appuser/logged', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    fakeServer.on(endpoints.logged, () => new Promise<Answer>((resolve) => (answer = resolve)));
     globals.loginsuccess = !setMeanwhile;
     const check = checkSessionInPlace();
     globals.loginsuccess = setMeanwhile;
@@ -75,7 +76,7 @@ describe('the session check of a load at an inner screen', () => {
 
   test('a check started after the latest login sets it', async () => {
     globals.loginsuccess = true;
-    fakeServer.on('GET', '/appuser/logged', { json: { code: '401' } });
+    fakeServer.on(endpoints.logged, { json: { code: '401' } });
     await checkSessionInPlace();
     expect(globals.loginsuccess).toBe(false);
   });
@@ -83,7 +84,7 @@ describe('the session check of a load at an inner screen', () => {
 
 describe('notifications at start-up', () => {
   test('the token is kept when granted, and the Android channel is created with its fields', async () => {
-    fakeServer.on('GET', '/appuser/logged', { json: { code: '401' } });
+    fakeServer.on(endpoints.logged, { json: { code: '401' } });
     renderApp([{ name: 'Home' }]);
     await advance(2100);
     expect(globals.token).toBe('ExponentPushToken[sim]');
@@ -102,7 +103,7 @@ describe('notifications at start-up', () => {
     ['a push service without a token', () => phone.setPushToken(null)],
   ])('%s leaves the token unset and start-up goes on', async (_, arrange) => {
     arrange();
-    fakeServer.on('GET', '/appuser/logged', { json: { code: '401' } });
+    fakeServer.on(endpoints.logged, { json: { code: '401' } });
     const app = renderApp([{ name: 'Home' }]);
     await advance(2100);
     expect(globals.token).toBeUndefined();
@@ -110,7 +111,7 @@ describe('notifications at start-up', () => {
   });
 
   test('a tap that comes before the navigator exists is kept, and opens the notifications screen once it is there', async () => {
-    fakeServer.on('GET', '/appuser/logged', { json: { code: '401' } });
+    fakeServer.on(endpoints.logged, { json: { code: '401' } });
     await act(() => boot()); // the tap listener, as the root's first script registers it
     act(() => phone.tapNotification());
     const app = renderApp([{ name: 'Home' }]);
@@ -126,7 +127,7 @@ describe('notifications at start-up', () => {
   });
 
   test('a tap during start-up stays on top of the replaced start-up screen', async () => {
-    fakeServer.on('GET', '/appuser/logged', { json: { code: '200' } });
+    fakeServer.on(endpoints.logged, { json: { code: '200' } });
     const app = renderApp([{ name: 'Home' }]);
     await advance(500);
     act(() => phone.tapNotification());

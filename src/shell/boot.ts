@@ -3,7 +3,8 @@
 // The start-up run (startupRun.ts) waits for `boot()` before its two-second pause.
 import { beginSessionCheck, globals } from '../globals';
 import { notifications } from '../platform/notifications';
-import { getJson, hasCode } from '../server';
+import { hasCode } from '../server';
+import { api } from '../server/api';
 import { setDefaultFont } from '../ui/defaultFont';
 import { loadAppFonts } from './appFonts';
 
@@ -79,7 +80,7 @@ export function boot(): Promise<void> {
 
 /** The session check: true only for a reply whose code is "200". */
 export async function sessionCheck(): Promise<boolean> {
-  return hasCode(await getJson('/appuser/logged'), '200');
+  return hasCode(await api.logged(), '200');
 }
 
 /** For a load at any path but the start-up: the session check at once, setting `loginsuccess`. */

@@ -3,6 +3,7 @@
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { fakeServer } from '../test/fakeServer';
+import { endpoints } from '../server/endpoints';
 import { renderApp } from '../test/renderScreen';
 import { advance } from '../test/timers';
 import { resetBootForTests } from './boot';
@@ -63,7 +64,7 @@ beforeEach(() => {
   mockService.arrivalListeners.length = 0;
   mockService.lastResponse = null;
   jest.clearAllMocks();
-  fakeServer.on('GET', '/appuser/logged', { json: { code: '401' } });
+  fakeServer.on(endpoints.logged, { json: { code: '401' } });
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,4 +1,4 @@
-// The session calls: the session check, login and logout.
+// The session calls: the session check, login and logout, each judged by its reply code alone.
 import { anyReply, get, post } from '../endpoint';
 
 export interface LoginBody extends Record<string, unknown> {

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   handle: { width: 44, height: 4, borderRadius: 2, backgroundColor: colors.handleOnDark },
   title: { color: colors.white, fontFamily: fonts.bold, fontSize: sizes.reading, textAlign: 'center' },
   address: { color: colors.white, fontSize: sizes.note, textAlign: 'center', marginTop: space.s2 },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 22, marginTop: space.s8, marginBottom: space.s10 },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: space.s22, marginTop: space.s8, marginBottom: space.s10 },
   round: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   roundPressed: { backgroundColor: colors.greenPale },
   scroll: { flex: 1, backgroundColor: colors.white, borderRadius: 12, marginBottom: space.s12 },

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { globals } from '../globals';
+import { endpoints } from '../server/endpoints';
 import { fakeServer } from '../test/fakeServer';
 import { renderApp } from '../test/renderScreen';
 import { advance } from '../test/timers';
@@ -36,7 +37,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   globals.loginsuccess = true;
-  fakeServer.on('POST', '/appuser/help', { json: { code: '200' } });
+  fakeServer.on(endpoints.help, { json: { code: '200' } });
   (fails as jest.Mock).mockClear();
 });
 afterEach(() => {
@@ -102,7 +103,7 @@ describe('a screen whose code has not arrived', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
     await advance(10);
     expect(screen.getByText('Emergency Help Send Successfully')).toBeTruthy();
-    expect(fakeServer.calls('POST', '/appuser/help')).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.help)).toHaveLength(1);
   });
 
   test('code gone from the host (a newer build) reloads the page once, at its first failure', async () => {

@@ -25,7 +25,7 @@ type Handler = (req: Recorded) => Answer | Promise<Answer>;
 
 const BASE = 'http://orvane.test/';
 
-/** The older matching by path: the doubled slash and the query ignored, a trailing "*" for any rest. */
+/** Matching an address outside the table: the doubled slash and the query ignored, a trailing "*" for any rest. */
 function legacy(path: string) {
   const want = path.replace(/^\/+/, '/');
   return (p: string) => {
@@ -52,7 +52,7 @@ class FakeServer {
    * A later answer for the same calls wins.
    */
   on(endpoint: Endpoint<any, any, any>, answer: Answer | Handler, values?: Record<string, Value>): this;
-  /** @deprecated by path: answer by endpoint */
+  /** Answers an address outside the endpoint table (the web build's pages and code); a trailing "*" matches any rest. */
   on(method: string, path: string, answer: Answer | Handler): this;
   on(a: Endpoint<any, any, any> | string, b: Answer | Handler | string, c?: Answer | Handler | Record<string, Value>): this {
     const [method, match, answer] =
@@ -65,7 +65,7 @@ class FakeServer {
 
   /** The requests of an endpoint (with `values`, only those with these values), in order. */
   calls(endpoint: Endpoint<any, any, any>, values?: Record<string, Value>): Recorded[];
-  /** @deprecated by path: read by endpoint */
+  /** The requests to an address outside the endpoint table (matched like `on`). */
   calls(method: string, path: string): Recorded[];
   calls(a: Endpoint<any, any, any> | string, b?: string | Record<string, Value>): Recorded[] {
     const [method, match] = typeof a === 'string' ? [a.toUpperCase(), legacy(b as string)] : [a.method, this.matcherOf(a, b as Record<string, Value> | undefined)];

@@ -129,7 +129,7 @@ const restrictedImports = ({ primitives = true, device = true, phone = true }) =
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', '*.json'] },
   {
     files: ['**/*.{ts,tsx,js}'],
     rules: {

@@ -28,7 +28,7 @@ module.exports = {
       name: 'screens-stand-on-layers',
       severity: 'error',
       comment:
-        'A screen folder imports its own files, ui, server, cache, navigation, platform, the app settings and globals, and the app header of src/home/AppHeader.tsx (on every screen).',
+        'A screen folder imports its own files, ui, server, cache, navigation, platform, the app settings and globals, and the screen furniture of src/home/AppHeader.tsx and src/shell/Screen.tsx.',
       from: { path: SCREENS, pathNot: TESTS },
       to: {
         path: '^src/',
@@ -37,6 +37,7 @@ module.exports = {
           LAYERS,
           '^src/(settings|globals)\\.ts$',
           '^src/home/AppHeader\\.tsx$',
+          '^src/shell/Screen\\.tsx$',
           ROUTE_TABLES,
           ...Object.values(SHARED_TODAY),
         ],

@@ -20,7 +20,8 @@ module.exports = {
     {
       name: 'layers-import-no-screen',
       severity: 'error',
-      comment: 'src/ui, src/server, src/cache, src/platform and src/navigation serve every screen: they import no screen folder.',
+      comment:
+        'src/ui, src/server, src/cache, src/platform and src/navigation serve every screen: they import no screen folder.',
       from: { path: LAYERS, pathNot: TESTS },
       to: { path: SCREENS },
     },
@@ -46,7 +47,8 @@ module.exports = {
     {
       name: 'only-the-shell-gathers-screens',
       severity: 'error',
-      comment: "A subsystem's screens (its routes.ts) are gathered by src/shell/ (screens.ts, the start-up's preload) only.",
+      comment:
+        "A subsystem's screens (its routes.ts) are gathered by src/shell/ (screens.ts, the start-up's preload) only.",
       from: { path: SCREENS, pathNot: [...TESTS, '^src/shell/'] },
       to: { path: ROUTE_TABLES, pathNot: '^src/$1/' },
     },
@@ -83,7 +85,9 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
-      extensions: web ? ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.json'] : ['.ts', '.tsx', '.js', '.json'],
+      extensions: web
+        ? ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.json']
+        : ['.ts', '.tsx', '.js', '.json'],
     },
   },
 };

@@ -14,8 +14,10 @@ export function readArgs(args, taken = () => false) {
   const usage = 'Usage: npm run new:screen -- Name subsystem';
   if (args.length !== 2) return new Error(`${usage} (two arguments, got ${args.length}).`);
   const [name, subsystem] = args;
-  if (!PASCAL_CASE.test(name)) return new Error(`"${name}" is not a route name: joined capitalised words, as TrafficSignDetail.`);
-  if (!SUBSYSTEMS.includes(subsystem)) return new Error(`"${subsystem}" is not a subsystem: one of ${SUBSYSTEMS.join(', ')}.`);
+  if (!PASCAL_CASE.test(name))
+    return new Error(`"${name}" is not a route name: joined capitalised words, as TrafficSignDetail.`);
+  if (!SUBSYSTEMS.includes(subsystem))
+    return new Error(`"${subsystem}" is not a subsystem: one of ${SUBSYSTEMS.join(', ')}.`);
   const where = taken(name);
   if (where) return new Error(`${name} already exists (${where}).`);
   return { name, subsystem };

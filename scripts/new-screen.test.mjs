@@ -94,7 +94,10 @@ describe("a subsystem's screens", () => {
 
   test("a screen already there, or another subsystem's table, is refused", () => {
     assert.throws(() => addScreen(LAZY_TABLE, 'TollRate', 'trip'), /TollRate already has a screen/);
-    assert.throws(() => addScreen(LAZY_TABLE, 'RoadWorks', 'home'), /src\/home\/routes.ts: "export const homeScreens = \{" not found/);
+    assert.throws(
+      () => addScreen(LAZY_TABLE, 'RoadWorks', 'home'),
+      /src\/home\/routes.ts: "export const homeScreens = \{" not found/,
+    );
   });
 });
 
@@ -104,7 +107,12 @@ describe('the stand-in', () => {
     const out = addStandIn(MODULE, 'RoadWorks', 'trip');
     assert.ok(out.startsWith(MODULE.trimEnd() + '\n\n// RoadWorks (src/trip/RoadWorks.tsx): '));
     assert.match(out, /serve\(app, endpoints\.<name>, handler\)\.\n$/);
-    assert.ok(out.split('\n').slice(-3, -1).every((l) => l.startsWith('// ')));
+    assert.ok(
+      out
+        .split('\n')
+        .slice(-3, -1)
+        .every((l) => l.startsWith('// ')),
+    );
     assert.throws(() => addStandIn(out, 'RoadWorks', 'trip'), /already has its place/);
   });
 });

@@ -1,10 +1,11 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
+const reactNative = require('eslint-plugin-react-native');
 
 const secretWords = '/(password|passwd|otp|code|token|cookie|body|secret|auth)/i';
 
-// What may import what. Device modules are reached only through src/platform/ (one contract per
-// service in src/platform/types.ts), and the shared layers never reach up into a screen folder.
+// Device modules and phone services are reached only through src/platform/ (one contract per service
+// in src/platform/types.ts). Which folder may import which is held by .dependency-cruiser.cjs.
 const appPrimitives = [
   {
     name: 'react-native',
@@ -31,10 +32,33 @@ const deviceModules = {
   message: 'Device modules are imported only under src/platform/: use its service (contract in src/platform/types.ts).',
 };
 const SCREEN_FOLDERS = ['shell', 'home', 'account', 'reports', 'published', 'guides', 'trip', 'companions'];
-const screenFolders = {
-  regex: `^(\\.\\.?/)+(${SCREEN_FOLDERS.join('|')})(/|$)|^@/(${SCREEN_FOLDERS.join('|')})(/|$)`,
-  message: 'src/ui, src/server, src/cache and src/platform serve every screen: they import no screen folder.',
-};
+const screenFiles = (ext) => SCREEN_FOLDERS.map((f) => `src/${f}/**/*.${ext}`);
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
+
+// Phone services of react-native, reached through src/platform/ like the device modules.
+const phoneServices = [
+  {
+    name: 'react-native',
+    importNames: ['Linking', 'Share'],
+    message: 'Open links, the dialler and the share sheet with openers of src/platform/openers.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['BackHandler'],
+    message: 'Follow the hardware back key with hardwareBack of src/platform/hardwareBack.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['AppState'],
+    message: 'Follow the foreground state with appState of src/platform/appState.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Vibration'],
+    message: 'Phone services are reached only through src/platform/: add the service there (contract in src/platform/types.ts).',
+  },
+];
+
 const noSecretsLogged = [
   {
     selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretWords}]`,
@@ -45,17 +69,67 @@ const noSecretsLogged = [
     message: 'Never log passwords, codes, tokens, cookies or request bodies.',
   },
 ];
-const restrictedImports = ({ primitives = true, device = true, screens = false }) => [
+const NAV_OPS = '/^(navigate|replace|push|dispatch|reset|pop.*)$/';
+const navMessage = 'Move between screens with open, push, replace or back of src/navigation/ops.ts.';
+const navigationCalls = [
+  { selector: `CallExpression[callee.object.name=/^(navigation|nav)$/][callee.property.name=${NAV_OPS}]`, message: navMessage },
+  {
+    selector: `CallExpression[callee.object.property.name=/^(navigation|nav)$/][callee.property.name=${NAV_OPS}]`,
+    message: navMessage,
+  },
+  { selector: "CallExpression[callee.property.name='goBack']", message: navMessage },
+];
+const timerMessage =
+  'Screens start timers with later() or wait() of useScreenTasks (src/ui/useScreenTasks.ts): they end with the screen.';
+const screenTimers = [
+  { selector: 'CallExpression[callee.name=/^set(Timeout|Interval)$/]', message: timerMessage },
+  {
+    selector: 'CallExpression[callee.object.name=/^(window|globalThis|global)$/][callee.property.name=/^set(Timeout|Interval)$/]',
+    message: timerMessage,
+  },
+];
+const fetchMessage = 'Ask the server through src/server/ (getJson, postJson, postForm); read a local file through src/platform/.';
+const directFetch = [
+  { selector: "CallExpression[callee.name='fetch']", message: fetchMessage },
+  { selector: "CallExpression[callee.object.name=/^(window|globalThis|global)$/][callee.property.name='fetch']", message: fetchMessage },
+];
+
+// Style tokens: colours, type sizes and line heights come from src/ui/theme.ts. Ready, not yet on:
+// the team lead sets this to true once the screens read the theme's `colors`, `type` and `space`.
+const STYLE_TOKENS_ENFORCED = false;
+const typeSizeLiterals = [
+  {
+    selector: "Property[key.name=/^(fontSize|lineHeight)$/][value.type='Literal']",
+    message: 'Type sizes and line heights come from `type` of src/ui/theme.ts.',
+  },
+  {
+    selector: "Property[key.value=/^(fontSize|lineHeight)$/][value.type='Literal']",
+    message: 'Type sizes and line heights come from `type` of src/ui/theme.ts.',
+  },
+];
+const styleTokens = STYLE_TOKENS_ENFORCED ? typeSizeLiterals : [];
+
+/** The syntax rules of one kind of file: what it may not call or write. */
+const syntax = ({ nav = true, fetch = true, timers = false, styles = true }) => [
+  'error',
+  ...noSecretsLogged,
+  ...(nav ? navigationCalls : []),
+  ...(fetch ? directFetch : []),
+  ...(timers ? screenTimers : []),
+  ...(styles ? styleTokens : []),
+];
+
+const restrictedImports = ({ primitives = true, device = true, phone = true }) => [
   'error',
   {
-    ...(primitives ? { paths: appPrimitives } : {}),
-    patterns: [...(device ? [deviceModules] : []), ...(screens ? [screenFolders] : [])],
+    paths: [...(primitives ? appPrimitives : []), ...(phone ? phoneServices : [])],
+    patterns: device ? [deviceModules] : [],
   },
 ];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', '*.json'] },
   {
     files: ['**/*.{ts,tsx,js}'],
     rules: {
@@ -65,32 +139,60 @@ module.exports = defineConfig([
     },
   },
   {
-    // A screen's timers end with it: they go through useScreenTasks.
-    files: SCREEN_FOLDERS.map((f) => `src/${f}/**/*.tsx`),
-    ignores: ['**/*.test.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { 'react-native': reactNative },
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...noSecretsLogged,
-        {
-          selector: 'CallExpression[callee.name=/^set(Timeout|Interval)$/]',
-          message:
-            'Screens start timers with later() or wait() of useScreenTasks (src/ui/useScreenTasks.ts): they end with the screen.',
-        },
-      ],
+      'no-restricted-syntax': syntax({}),
+      'react-native/no-color-literals': STYLE_TOKENS_ENFORCED ? 'error' : 'off',
     },
   },
   {
-    files: ['src/ui/**', 'src/server/**', 'src/cache/**'],
-    rules: { 'no-restricted-imports': restrictedImports({ screens: true }) },
+    // The theme is where the literal colours and sizes live.
+    files: ['src/ui/theme.ts'],
+    rules: { 'no-restricted-syntax': syntax({ styles: false }), 'react-native/no-color-literals': 'off' },
+  },
+  {
+    // Requests live in src/server/; phone services (a picked file read by its address) in src/platform/.
+    files: ['src/server/**', 'src/platform/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': syntax({ fetch: false }) },
+  },
+  {
+    // The one home of stack operations.
+    files: ['src/navigation/ops.ts'],
+    rules: { 'no-restricted-syntax': syntax({ nav: false }) },
+  },
+  {
+    // Asks the web host whether a chunk's file is still there: a question to the host, not the server.
+    files: ['src/navigation/chunks.ts'],
+    rules: { 'no-restricted-syntax': syntax({ fetch: false }) },
+  },
+  {
+    // A screen's timers end with it: they go through useScreenTasks.
+    files: [...screenFiles('tsx'), ...screenFiles('ts')],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': syntax({ timers: true }) },
+  },
+  {
+    // Timer owners outside any screen, each clearing its own timer: the start-up's pause
+    // (stop() clears it), the web fonts' give-up time (cleared once the race ends) and protective
+    // mode's tick (the header model's stopTimers(), run by turnOff and dispose).
+    files: ['src/shell/startupRun.ts', 'src/shell/appFonts.web.ts', 'src/shell/headerModel.ts'],
+    rules: { 'no-restricted-syntax': syntax({}) },
+  },
+  {
+    // Tests drive the phone's own modules (a spied hardware back key, a faked app state).
+    files: TESTS,
+    rules: { 'no-restricted-imports': restrictedImports({ phone: false }) },
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': restrictedImports({ device: false, screens: true }) },
+    rules: { 'no-restricted-imports': restrictedImports({ device: false, phone: false }) },
   },
   {
     files: ['src/ui/alert.ts', 'src/ui/Text.tsx'],
-    rules: { 'no-restricted-imports': restrictedImports({ primitives: false, screens: true }) },
+    rules: { 'no-restricted-imports': restrictedImports({ primitives: false }) },
   },
   {
     files: ['devserver/**', 'e2e/**', 'scripts/**', 'bench/**', 'playwright.config.ts'],

@@ -1,7 +1,8 @@
 // The account screens' pictures, drawn for this app: the road backdrop, the logo and two small
 // illustrations for password recovery.
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { Defs } from '../ui/SvgDefs';
 
 /** A road running into green hills under an evening sky; fills its parent, behind everything. */
 export function Backdrop() {

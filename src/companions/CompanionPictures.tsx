@@ -1,6 +1,7 @@
 // Pictures of the travel companions, drawn for this app.
 import { memo } from 'react';
-import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Polygon, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, LinearGradient, Path, Polygon, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { Defs } from '../ui/SvgDefs';
 import { colors, fonts } from '../ui/theme';
 
 const ROSE_TICKS = Array.from({ length: 72 }, (_, i) => i * 5);

@@ -3,10 +3,11 @@
 import { Icon } from '../ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../shell/AppHeader';
 import { back } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
+import { hardwareBack } from '../platform/hardwareBack';
 import { withTimeout } from '../platform/rules';
 import { sound } from '../platform/sound';
 import { Text } from '../ui/Text';
@@ -86,14 +87,13 @@ export function Qibla({ navigation }: ScreenProps<'Qibla'>) {
   useFocusEffect(
     useCallback(() => {
       leaving.current = false;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      return hardwareBack.addListener(() => {
         if (!leaving.current) {
           leaving.current = true;
           pause().finally(() => back(navigation));
         }
         return true;
       });
-      return () => sub.remove();
     }, [navigation, pause]),
   );
 

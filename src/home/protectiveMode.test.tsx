@@ -9,8 +9,8 @@ import { resetAlarmForTests } from './alarm';
 import { HeaderModel } from '../shell/headerModel';
 import { advance } from '../test/timers';
 
-jest.mock('../navigation/screens', () => {
-  const actual = jest.requireActual('../navigation/screens');
+jest.mock('../shell/screens', () => {
+  const actual = jest.requireActual('../shell/screens');
   const { placeholderFor } = jest.requireActual('../test/Placeholder');
   return { screens: { ...actual.screens, News: placeholderFor('News') } };
 });

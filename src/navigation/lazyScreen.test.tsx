@@ -13,8 +13,8 @@ type Loader = () => Promise<ComponentType>;
 const mockCode: { load: Loader } = { load: () => new Promise(() => {}) };
 
 // News and TollRate become screens whose code the test hands over (or refuses), as the browser's chunks.
-jest.mock('./screens', () => {
-  const actual = jest.requireActual('./screens');
+jest.mock('../shell/screens', () => {
+  const actual = jest.requireActual('../shell/screens');
   const { Platform } = jest.requireActual('react-native');
   const { lazyScreen } = jest.requireActual('./lazy');
   const os = Platform.OS;

@@ -1,6 +1,6 @@
 // The route table: every route once, in its order of declaration, with its parameters (a type), its
 // title-bar rule and its web-address rule. `ParamList`, `RouteName` and `ROUTE_NAMES` are read from
-// it; each route's screen is attached in its subsystem's routes.ts, and src/navigation/screens.ts
+// it; each route's screen is attached in its subsystem's routes.ts, and src/shell/screens.ts
 // checks that every route has exactly one. This file imports no screen, so node tools can read it.
 import type { Id, JsonRecord } from './params';
 

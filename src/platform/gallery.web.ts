@@ -1,6 +1,7 @@
 // The gallery in the browser: the simulated device, else a file input. A video's length comes from
 // its metadata; when that cannot be read it is unknown. A pick carries the chosen file's name, since
 // its address (blob:) means nothing to the user.
+import { videoDuration } from './browserVideo';
 import { simPhone } from './simGate';
 import type { Gallery, PickedImage, PickedVideo } from './types';
 
@@ -83,26 +84,7 @@ function readBase64(file: Blob): Promise<string | null> {
   });
 }
 
-export function videoDuration(url: string): Promise<number | null> {
-  return new Promise((resolve) => {
-    const v = document.createElement('video');
-    v.preload = 'metadata';
-    const t = setTimeout(() => done(null), 10_000);
-    const done = (ms: number | null) => {
-      clearTimeout(t);
-      v.onloadedmetadata = null;
-      v.onerror = null;
-      v.removeAttribute('src');
-      v.load();
-      resolve(ms);
-    };
-    // A file whose header names no length (some recordings) reports an endless or unknown one.
-    v.onloadedmetadata = () =>
-      done(Number.isFinite(v.duration) && v.duration > 0 ? Math.round(v.duration * 1000) : null);
-    v.onerror = () => done(null);
-    v.src = url;
-  });
-}
+export { videoDuration };
 
 export const browserGallery = {
   async requestPermission() {

@@ -165,6 +165,18 @@ export interface AppStateService {
   addListener(onChange: (s: AppStateStatus) => void): () => void;
 }
 
+// ---- hardware back ----
+export interface HardwareBackService {
+  /** Calls onPress on the hardware back key (Android); onPress returning true keeps the stack as it is. */
+  addListener(onPress: () => boolean): () => void;
+}
+
+// ---- local files ----
+export interface LocalFiles {
+  /** The contents of a file the app was handed by its address (a picked file's blob: address on the web). */
+  blobAt(uri: string): Promise<Blob>;
+}
+
 // ---- realtime ----
 export interface RealtimeChannel {
   bind(event: string, handler: (data: unknown) => void): void;

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
+import { files } from '../platform/files';
 import { gallery } from '../platform/gallery';
 import { location } from '../platform/location';
 import type { PickedVideo } from '../platform/types';
@@ -19,8 +20,7 @@ import { mishapParts, needsVehicle, positionTexts, validateMishap, videoAccepted
 async function fileOf(p: PickedVideo): Promise<ChosenVideo | undefined> {
   if (Platform.OS !== 'web' || p.file) return { uri: p.uri, file: p.file };
   try {
-    const res = await fetch(p.uri);
-    return { uri: p.uri, file: await res.blob() };
+    return { uri: p.uri, file: await files.blobAt(p.uri) };
   } catch (e) {
     console.warn('the picked video could not be read', e);
     return undefined;

@@ -8,8 +8,8 @@ import { renderApp } from '../test/renderScreen';
 import { advance } from '../test/timers';
 
 // A stable inner screen that places the header as every feature screen does.
-jest.mock('../navigation/screens', () => {
-  const actual = jest.requireActual('../navigation/screens');
+jest.mock('../shell/screens', () => {
+  const actual = jest.requireActual('../shell/screens');
   const { placeholderFor } = jest.requireActual('../test/Placeholder');
   return { screens: { ...actual.screens, News: placeholderFor('News') } };
 });

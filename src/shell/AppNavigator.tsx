@@ -12,7 +12,7 @@ import { back, open } from '../navigation/ops';
 import type { ParamList } from '../navigation/params';
 import { navigationRef } from '../navigation/ref';
 import { ROUTE_NAMES, ROUTES } from '../navigation/routes';
-import { screenFor } from '../navigation/screens';
+import { screenFor } from './screens';
 import { AlertHost } from '../ui/AlertHost';
 import { GestureRoot } from '../ui/GestureRoot';
 import { DialogHost } from '../ui/dialog';

@@ -1,6 +1,6 @@
 // Mounts screens with the real navigator, the app's alert and dialog hosts, the phone fakes and the
 // recording fake server. `stack` lists the entries under the screen, bottom first. A test may swap a
-// route's screen by mocking navigation/screens.
+// route's screen by mocking shell/screens.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 import { navigationRef } from '../navigation/ref';
 import type { ParamList, RouteName } from '../navigation/params';
 import { ROUTE_NAMES } from '../navigation/routes';
-import { screens } from '../navigation/screens';
+import { screens } from '../shell/screens';
 import { tapsOpenWith } from '../shell/boot';
 import { openTappedNotification } from '../shell/AppNavigator';
 import { AlertHost } from '../ui/AlertHost';

@@ -78,7 +78,7 @@ export function snapshot(sim: FullDeviceSim) {
 /** A video's length as the browser reads it; loaded when first needed, after every service. */
 function browserVideoDuration(uri: string): Promise<number | null> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../gallery.web') as typeof import('../gallery.web')).videoDuration(uri);
+  return (require('../browserVideo') as typeof import('../browserVideo')).videoDuration(uri);
 }
 
 /** Listens for the panel; returns the function that stops listening. */

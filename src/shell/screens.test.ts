@@ -1,5 +1,5 @@
-import type { ScreenTable } from './registry';
-import { ROUTE_NAMES } from './routes';
+import type { ScreenTable } from '../navigation/registry';
+import { ROUTE_NAMES } from '../navigation/routes';
 import { screens } from './screens';
 
 test('every route of the table has its screen, and nothing else has one', () => {

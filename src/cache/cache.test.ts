@@ -1,11 +1,12 @@
 import { fakePlainStore } from '../platform/fakes';
 import { get } from '../server/endpoint';
+import { endpoints } from '../server/endpoints';
 import { fakeServer } from '../test/fakeServer';
 import { cacheOrFetch, clearCache, isObjectShape, readCache } from './index';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 // The categories' call with a reader that takes any list as it came, so the cache's own work shows.
-const signs = get('/api/getTrafficSignCategory', (d) => (Array.isArray(d) ? d : undefined));
+const signs = get(endpoints.trafficSignCategories.spec, (d) => (Array.isArray(d) ? d : undefined));
 
 describe('cache-or-fetch', () => {
   test('the first visit fetches and stores; the second shows the copy and sends nothing', async () => {

@@ -1,12 +1,21 @@
 import type { Page } from '@playwright/test';
+import { matcher, type Endpoint } from '../src/server/endpoint';
+import { endpoints } from '../src/server/endpoints';
 import { expect, expectAccessible, logInByRequest, simEvents, test, visible } from './fixtures';
 import { scrollThrough } from './lists';
 
-/** Counts the requests to a server path (with the doubled slash at the join or not). */
-function countCalls(page: Page, path: string): () => number {
+/** True for an address that is a call of one of these endpoints (with the doubled slash at the join or not). */
+const callOf =
+  (...list: Endpoint[]) =>
+  (url: URL) =>
+    list.some((e) => matcher(e)(url.pathname) !== undefined);
+
+/** Counts the calls of an endpoint. */
+function countCalls(page: Page, e: Endpoint): () => number {
+  const mine = callOf(e);
   let n = 0;
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.replace(/^\/+/, '/') === path) n += 1;
+    if (mine(new URL(r.url()))) n += 1;
   });
   return () => n;
 }
@@ -103,9 +112,9 @@ test.describe('cache and Clear Cache', () => {
     await page.addInitScript((a) => {
       if (!localStorage.getItem('about_app')) localStorage.setItem('about_app', JSON.stringify(a));
     }, about);
-    const categories = countCalls(page, '/api/getTrafficSignCategory');
-    const tips = countCalls(page, '/api/getRoadSafetyDetail/');
-    const brellin = countCalls(page, '/api/getAboutUs/BRELLIN');
+    const categories = countCalls(page, endpoints.trafficSignCategories);
+    const tips = countCalls(page, endpoints.roadSafetyDetail);
+    const brellin = countCalls(page, endpoints.brellin);
 
     const screens: Array<[string, string]> = [
       ['/TrafficSigns', 'Motorway Signs'],
@@ -119,14 +128,15 @@ test.describe('cache and Clear Cache', () => {
     expect([categories(), tips(), brellin()]).toEqual([1, 1, 1]);
 
     // Second visits with the content calls cut off: the stored copies show, with no overlay.
-    await page.route('**/api/**', (r) => r.abort('internetdisconnected'));
+    const content = callOf(endpoints.roadSafetyTitles, endpoints.roadSafetyDetail, endpoints.trafficSignCategories, endpoints.trafficSignList, endpoints.brellin);
+    await page.route(content, (r) => r.abort('internetdisconnected'));
     for (const [path, text] of screens) {
       await page.goto(path);
       await expect(visible(page).text(text).first()).toBeAttached();
       await expect(page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true })).toHaveCount(0);
     }
     expect([categories(), tips(), brellin()]).toEqual([1, 1, 1]);
-    await page.unroute('**/api/**');
+    await page.unroute(content);
 
     await page.goto('/AboutApp');
     await expect(visible(page).text('Orvane IT Wing')).toBeVisible();
@@ -175,7 +185,7 @@ test.describe('notifications inbox', () => {
 
   test('a user sees the own list and the weather card; a return to the foreground loads again', async ({ page }) => {
     await logInByRequest(page);
-    const own = countCalls(page, '/appuser/getNotifications');
+    const own = countCalls(page, endpoints.userNotifications);
     await page.goto('/NotificationsPage');
     await expect(visible(page).text('Your complaint has an answer')).toBeVisible();
     await expect(visible(page).text('Min: 6C')).toBeVisible();

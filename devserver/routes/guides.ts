@@ -1,6 +1,7 @@
 // Road safety, traffic signs, the training unit's page, notifications and the weather.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { esc, type Context } from '../context';
+import { endpoints, serve } from '../serve';
 
 interface Topic {
   id: number;
@@ -120,13 +121,13 @@ export default function guides(app: FastifyInstance, ctx: Context): void {
 
   const down = (reply: FastifyReply) => reply.code(500).type('text/html').send('<html><body><h1>500 Internal Server Error</h1></body></html>');
 
-  app.get('/api/getRoadSafetyTitle', async (_req, reply) => {
+  serve(app, endpoints.roadSafetyTitles, async (_req, reply) => {
     if (contentDown) return down(reply);
     return topics.map((t) => ({ id: t.id, title: t.title, title_urdu: t.title_urdu }));
   });
 
   // The tips list: one per topic, in topic order (the app finds a topic's tip by its position).
-  app.get('/api/getRoadSafetyDetail/', async (_req, reply) => {
+  serve(app, endpoints.roadSafetyDetail, async (_req, reply) => {
     if (contentDown) return down(reply);
     return topics.map((t) => ({
       id: t.id,
@@ -137,12 +138,12 @@ export default function guides(app: FastifyInstance, ctx: Context): void {
     }));
   });
 
-  app.get('/api/getTrafficSignCategory', async (_req, reply) => {
+  serve(app, endpoints.trafficSignCategories, async (_req, reply) => {
     if (contentDown) return down(reply);
     return categories.map((c) => ({ id: c.id, image: `public/guides/signs/${c.sample}.png`, name: c.name, name_urdu: c.name_urdu }));
   });
 
-  app.get<{ Params: { id: string } }>('/api/getTrafficSignList/:id', async (req, reply) => {
+  serve<{ Params: { id: string } }>(app, endpoints.trafficSignList, async (req, reply) => {
     if (contentDown) return down(reply);
     const c = categories.find((x) => String(x.id) === req.params.id);
     if (!c) return [];
@@ -155,24 +156,24 @@ export default function guides(app: FastifyInstance, ctx: Context): void {
     ];
   });
 
-  app.get('/api/getAboutUs/BRELLIN', async (_req, reply) => {
+  serve(app, endpoints.brellin, async (_req, reply) => {
     if (contentDown) return down(reply);
     return ctx.seed('guides/brellin.json');
   });
 
-  app.get('/api/getNotifications', async (_req, reply) => {
+  serve(app, endpoints.notifications, async (_req, reply) => {
     if (contentDown) return down(reply);
     return publicNotices.map(notice);
   });
 
   // The session's own notifications, whatever the request names.
-  app.get('/appuser/getNotifications', async (req, reply) => {
+  serve(app, endpoints.userNotifications, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     return (userNotices[user.phone_number] ?? []).map(notice);
   });
 
-  app.get('/appuser/weather-information', async (req, reply) => {
+  serve(app, endpoints.weather, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const city = weather.cities[String(user.residence_city_id ?? '')] ?? weather.cities[weather.default];

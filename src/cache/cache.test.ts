@@ -1,20 +1,22 @@
 import { fakePlainStore } from '../platform/fakes';
-import { getJson } from '../server';
+import { get } from '../server/endpoint';
+import { endpoints } from '../server/endpoints';
 import { fakeServer } from '../test/fakeServer';
-import { cacheOrFetch, clearCache, isArrayShape, isObjectShape, readCache } from './index';
+import { cacheOrFetch, clearCache, isObjectShape, readCache } from './index';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const fetchSigns = () => getJson('/api/getTrafficSignCategory');
+// The categories' call with a reader that takes any list as it came, so the cache's own work shows.
+const signs = get(endpoints.trafficSignCategories.spec, (d) => (Array.isArray(d) ? d : undefined));
 
 describe('cache-or-fetch', () => {
   test('the first visit fetches and stores; the second shows the copy and sends nothing', async () => {
-    fakeServer.on('GET', '/api/getTrafficSignCategory', { json: [{ id: 1, name: 'Warning' }] });
-    const first = await cacheOrFetch('traficsignsdata', isArrayShape, fetchSigns);
+    fakeServer.on(signs, { json: [{ id: 1, name: 'Warning' }] });
+    const first = await cacheOrFetch('traficsignsdata', signs);
     await flush();
-    const second = await cacheOrFetch('traficsignsdata', isArrayShape, fetchSigns);
+    const second = await cacheOrFetch('traficsignsdata', signs);
     expect(first).toEqual({ from: 'server', value: [{ id: 1, name: 'Warning' }] });
     expect(second).toEqual({ from: 'cache', value: [{ id: 1, name: 'Warning' }] });
-    expect(fakeServer.calls('GET', '/api/getTrafficSignCategory')).toHaveLength(1);
+    expect(fakeServer.calls(signs)).toHaveLength(1);
   });
 
   test.each([
@@ -22,8 +24,8 @@ describe('cache-or-fetch', () => {
     ['an object where a list is read', { json: { error: 'x' } }],
     ['a 500 status', { status: 500, json: [] }],
   ])('%s is not stored, so the next visit fetches again', async (_, answer) => {
-    fakeServer.on('GET', '/api/getTrafficSignCategory', answer);
-    const r = await cacheOrFetch('traficsignsdata', isArrayShape, fetchSigns);
+    fakeServer.on(signs, answer);
+    const r = await cacheOrFetch('traficsignsdata', signs);
     await flush();
     expect(r.from).toBe('failed');
     expect(fakePlainStore.data.has('traficsignsdata')).toBe(false);
@@ -34,8 +36,8 @@ describe('cache-or-fetch', () => {
     ['a value of another shape', '{"a":1}'],
   ])('a stored copy that is %s counts as missing and is overwritten', async (_, stored) => {
     fakePlainStore.data.set('traficsignsdata', stored);
-    fakeServer.on('GET', '/api/getTrafficSignCategory', { json: [{ id: 2 }] });
-    const r = await cacheOrFetch('traficsignsdata', isArrayShape, fetchSigns);
+    fakeServer.on(signs, { json: [{ id: 2 }] });
+    const r = await cacheOrFetch('traficsignsdata', signs);
     await flush();
     expect(r).toEqual({ from: 'server', value: [{ id: 2 }] });
     expect(fakePlainStore.data.get('traficsignsdata')).toBe('[{"id":2}]');

@@ -2,6 +2,8 @@
 // the plain key-value store (the secure store refuses values over 2048 bytes, and it holds no account
 // data); in the browser, local storage.
 import { plainStore } from '../platform/stores';
+import { call } from '../server/api';
+import type { Endpoint, Reader } from '../server/endpoint';
 import { isRecord, type Reply } from '../server/reply';
 
 export const CACHE_KEYS = {
@@ -31,7 +33,6 @@ export const CLEAR_CACHE_LIST: readonly CacheKey[] = [
 
 /** The shape a reader expects: a stored value or reply of another shape counts as missing. */
 export type Shape<T> = (v: unknown) => v is T;
-export const isArrayShape: Shape<unknown[]> = (v): v is unknown[] => Array.isArray(v);
 export const isObjectShape: Shape<Record<string, unknown>> = isRecord;
 
 /** Reads a key; nothing when absent, unreadable, not JSON, or of another shape. */
@@ -61,25 +62,36 @@ export type CacheOrFetch<T> = { from: 'cache'; value: T } | Fetched<T>;
 
 export type Fetched<T> = { from: 'server'; value: T } | { from: 'failed'; reply: Reply };
 
-/** Fetch-and-store: the fetch, whose reply is stored only when it has the expected shape. */
-export async function fetchAndStore<T>(key: CacheKey, shape: Shape<T>, fetchIt: () => Promise<Reply>): Promise<Fetched<T>> {
-  const reply = await fetchIt();
-  if (reply.ok && shape(reply.data)) {
+/** A stored reply as the endpoint reads it; nothing when absent, unreadable, or not read by it. */
+async function readStored<T>(key: CacheKey, read: Reader<T>): Promise<T | undefined> {
+  try {
+    const raw = await plainStore.getItem(key);
+    if (raw === null) return undefined;
+    return read(JSON.parse(raw));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Fetch-and-store: one call of the endpoint; its reply is stored as it came, only when the endpoint reads it. */
+export async function fetchAndStore<T>(key: CacheKey, e: Endpoint<unknown, T, unknown>): Promise<Fetched<T>> {
+  const reply = await call(e);
+  if (reply.ok && reply.value !== undefined) {
     writeCache(key, reply.data);
-    return { from: 'server', value: reply.data };
+    return { from: 'server', value: reply.value };
   }
   return { from: 'failed', reply };
 }
 
 /**
- * Cache-or-fetch: the stored copy when there is one (no request), else fetch-and-store. A failed
- * fetch or a reply of another shape stores nothing.
+ * Cache-or-fetch: the stored copy when the endpoint reads one (no request), else fetch-and-store. A
+ * failed call or a reply the endpoint does not read stores nothing.
  */
-export async function cacheOrFetch<T>(key: CacheKey, shape: Shape<T>, fetchIt: () => Promise<Reply>, onFetchStart?: () => void): Promise<CacheOrFetch<T>> {
-  const cached = await readCache(key, shape);
+export async function cacheOrFetch<T>(key: CacheKey, e: Endpoint<unknown, T, unknown>, onFetchStart?: () => void): Promise<CacheOrFetch<T>> {
+  const cached = await readStored(key, e.read);
   if (cached !== undefined) return { from: 'cache', value: cached };
   onFetchStart?.();
-  return fetchAndStore(key, shape, fetchIt);
+  return fetchAndStore(key, e);
 }
 
 /** Clear Cache: the deletions are started one after another without waiting; failures are ignored. */

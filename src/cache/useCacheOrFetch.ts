@@ -1,25 +1,25 @@
-// A screen's cached read: the stored copy, else one request whose reply is stored.
+// A screen's cached read: the stored copy, else one call whose reply is stored.
 import { useEffect, useState } from 'react';
-import { getJson } from '../server';
+import type { Endpoint } from '../server/endpoint';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { cacheOrFetch, type CacheKey, type Shape } from './index';
+import { cacheOrFetch, type CacheKey } from './index';
 
 /**
- * The stored copy under `key` when there is one (no request, no overlay), else GET `path` with the
- * overlay, storing a reply of the right shape. A failure or a reply of another shape leaves `empty`.
- * `read` narrows what was found for the screen; keep it stable between renders.
+ * The stored copy under `key` when the endpoint reads one (no request, no overlay), else one call of
+ * the endpoint with the overlay, storing a reply it reads. A failure or a reply it does not read
+ * leaves `empty`.
  */
-export function useCacheOrFetch<T, V>(key: CacheKey, shape: Shape<T>, path: string, read: (v: T) => V, empty: V): { value: V; showloader: boolean } {
+export function useCacheOrFetch<T>(key: CacheKey, e: Endpoint<unknown, T, unknown>, empty: T): { value: T; showloader: boolean } {
   const { latest } = useScreenTasks();
-  const [value, setValue] = useState<V>(empty);
+  const [value, setValue] = useState<T>(empty);
   const [showloader, setShowloader] = useState(false);
   useEffect(() => {
     const current = latest();
-    void cacheOrFetch(key, shape, () => getJson(path), () => current() && setShowloader(true)).then((r) => {
+    void cacheOrFetch(key, e, () => current() && setShowloader(true)).then((r) => {
       if (!current()) return;
-      if (r.from !== 'failed') setValue(read(r.value));
+      if (r.from !== 'failed') setValue(r.value);
       setShowloader(false);
     });
-  }, [key, shape, path, read, latest]);
+  }, [key, e, latest]);
   return { value, showloader };
 }

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { location } from '../platform/location';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 import { CompassRose, QiblaArrow } from './CompanionPictures';
 import { nextSpin, qiblaBearing, shownAngle } from './compass.rules';
 import { orientationPermission } from '../platform/orientation';
@@ -93,10 +93,10 @@ export function Compass() {
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', paddingTop: 12, paddingBottom: 8, backgroundColor: colors.white },
-  heading: { fontFamily: fonts.bold, fontSize: 20, color: colors.green, marginBottom: 10 },
+  block: { alignItems: 'center', paddingTop: space.s12, paddingBottom: space.s8, backgroundColor: colors.white },
+  heading: { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.green, marginBottom: space.s10 },
   dial: { width: DIAL, height: DIAL },
   arrow: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  angle: { fontFamily: fonts.bold, fontSize: 26, color: colors.text, marginTop: 10 },
-  caption: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
+  angle: { fontFamily: fonts.bold, fontSize: sizes.displayLarge, color: colors.text, marginTop: space.s10 },
+  caption: { fontFamily: fonts.regular, fontSize: sizes.body, color: colors.textMuted },
 });

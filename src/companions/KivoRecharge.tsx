@@ -1,24 +1,22 @@
 // The tag-recharge page inside the app, under the top bar.
 import { StyleSheet, View } from 'react-native';
-import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { WebView } from '../platform/WebView';
 import { settings } from '../settings';
-import { colors } from '../ui/theme';
+import { Screen } from '../shell/Screen';
+import { space } from '../ui/theme';
 
 export function KivoRecharge({ navigation }: ScreenProps<'KivoRecharge'>) {
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home={false} />
+    <Screen navigation={navigation} home={false}>
       <View style={styles.page} testID="recharge-page">
         <WebView url={settings.rechargeUrl} title="Tag Recharge" style={styles.fill} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  page: { flex: 1, marginTop: 20 },
+  page: { flex: 1, marginTop: space.s20 },
   fill: { flex: 1 },
 });

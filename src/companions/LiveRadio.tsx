@@ -4,13 +4,13 @@ import { Icon } from '../ui/icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { globals } from '../globals';
-import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { withTimeout } from '../platform/rules';
 import { sound } from '../platform/sound';
 import { settings } from '../settings';
+import { Screen } from '../shell/Screen';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 import { RadioArt, RadioBackdrop } from './CompanionPictures';
 import { AUDIO_SESSION } from '../platform/audioSession';
 import { useScreenTasks } from '../ui/useScreenTasks';
@@ -66,8 +66,7 @@ export function LiveRadio({ navigation }: ScreenProps<'LiveRadio'>) {
     });
 
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home={false} />
+    <Screen navigation={navigation} home={false} background={colors.greenDeep}>
       <View style={styles.stage}>
         <View style={StyleSheet.absoluteFill} aria-hidden>
           <RadioBackdrop />
@@ -95,17 +94,16 @@ export function LiveRadio({ navigation }: ScreenProps<'LiveRadio'>) {
           </View>
         </ScrollView>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#00432a' },
   stage: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32, paddingHorizontal: 24 },
-  heading: { fontFamily: fonts.black, fontSize: 30, letterSpacing: 2, color: colors.white, marginBottom: 24 },
-  radio: { marginBottom: 12 },
-  frequency: { fontFamily: fonts.bold, fontSize: 44, color: colors.white, marginBottom: 28 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.s32, paddingHorizontal: space.s24 },
+  heading: { fontFamily: fonts.black, fontSize: sizes.heroLarge, letterSpacing: 2, color: colors.white, marginBottom: space.s24 },
+  radio: { marginBottom: space.s12 },
+  frequency: { fontFamily: fonts.bold, fontSize: sizes.giant, color: colors.white, marginBottom: space.s28 },
   button: {
     width: 92,
     height: 92,
@@ -113,13 +111,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
   pressed: { opacity: 0.85 },
-  playNudge: { marginLeft: 6 },
-  spinnerRow: { height: 40, justifyContent: 'center', marginTop: 12 },
+  playNudge: { marginLeft: space.s6 },
+  spinnerRow: { height: 40, justifyContent: 'center', marginTop: space.s12 },
 });

@@ -4,14 +4,14 @@ import { Icon } from '../ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../shell/AppHeader';
 import { back } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { hardwareBack } from '../platform/hardwareBack';
 import { withTimeout } from '../platform/rules';
 import { sound } from '../platform/sound';
+import { Screen } from '../shell/Screen';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { PrayerTitle } from './CompanionPictures';
 import { Compass } from './Compass';
@@ -108,8 +108,7 @@ export function Qibla({ navigation }: ScreenProps<'Qibla'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home={false} pause={() => void pause()} />
+    <Screen navigation={navigation} home={false} pause={() => void pause()}>
       <Compass />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={styles.playNow}>PLAY NOW</Text>
@@ -136,20 +135,19 @@ export function Qibla({ navigation }: ScreenProps<'Qibla'>) {
           {PRAYER_REFERENCE}
         </Text>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1, borderTopWidth: 1, borderTopColor: colors.border },
-  content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 14, paddingBottom: 32 },
-  playNow: { fontFamily: fonts.bold, fontSize: 15, letterSpacing: 1, color: colors.text, marginBottom: 8 },
-  button: { width: 58, height: 58, borderRadius: 29, backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
+  content: { alignItems: 'center', paddingHorizontal: space.s20, paddingTop: space.s14, paddingBottom: space.s32 },
+  playNow: { fontFamily: fonts.bold, fontSize: sizes.label, letterSpacing: 1, color: colors.text, marginBottom: space.s8 },
+  button: { width: 58, height: 58, borderRadius: 29, backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center', marginBottom: space.s14 },
   pressed: { opacity: 0.85 },
-  playNudge: { marginLeft: 4 },
-  title: { marginBottom: 14 },
-  arabic: { fontSize: 26, lineHeight: 52, fontWeight: 'bold', color: colors.green, textAlign: 'center', writingDirection: 'rtl', marginBottom: 14 },
-  urdu: { fontSize: 17, lineHeight: 32, color: colors.text, textAlign: 'center', writingDirection: 'rtl', marginBottom: 12 },
-  reference: { fontSize: 13, lineHeight: 22, color: colors.textMuted, textAlign: 'center', writingDirection: 'rtl' },
+  playNudge: { marginLeft: space.s4 },
+  title: { marginBottom: space.s14 },
+  arabic: { fontSize: sizes.displayLarge, lineHeight: leading.giant, fontWeight: 'bold', color: colors.green, textAlign: 'center', writingDirection: 'rtl', marginBottom: space.s14 },
+  urdu: { fontSize: sizes.lead, lineHeight: leading.display, color: colors.text, textAlign: 'center', writingDirection: 'rtl', marginBottom: space.s12 },
+  reference: { fontSize: sizes.small, lineHeight: leading.reading, color: colors.textMuted, textAlign: 'center', writingDirection: 'rtl' },
 });

@@ -2,6 +2,7 @@ import { fireEvent, waitFor } from '@testing-library/react-native';
 import { fakePlainStore } from '../platform/fakes';
 import { openers } from '../platform/openers';
 import { settings } from '../settings';
+import { endpoints } from '../server/endpoints';
 import { fakeServer } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { renderScreen } from '../test/renderScreen';
@@ -69,7 +70,7 @@ describe('the training unit', () => {
   const record = { title: 'Brellin Unit', image: 'p/campus.png', description: 'Training for drivers.' };
 
   test('shows the title, the picture across the width and the text; VIEW MORE opens the site', async () => {
-    fakeServer.on('GET', '/api/getAboutUs/BRELLIN', { json: record });
+    fakeServer.on(endpoints.brellin, { json: record });
     const app = renderScreen('BRELLIN', undefined, QUIET);
     expect(await app.findByText('Training for drivers.')).toBeTruthy();
     expect(app.getByRole('heading')).toHaveTextContent('Brellin Unit');
@@ -80,7 +81,7 @@ describe('the training unit', () => {
 
   test('VIEW MORE does nothing when the phone cannot open the site', async () => {
     const spy = jest.spyOn(openers, 'canOpen').mockResolvedValue(false);
-    fakeServer.on('GET', '/api/getAboutUs/BRELLIN', 'network-error');
+    fakeServer.on(endpoints.brellin, 'network-error');
     const app = renderScreen('BRELLIN', undefined, QUIET);
     await waitFor(() => expect(app.queryByTestId('loader')).toBeNull());
     fireEvent.press(app.getByRole('button', { name: 'VIEW MORE' }));

@@ -2,13 +2,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { clearCache, isObjectShape, readCache } from '../cache';
-import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { openers } from '../platform/openers';
+import { Screen } from '../shell/Screen';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { EMPTY_ABOUT_APP, toAboutApp, type AboutAppRecord } from './AboutApp.rules';
 import { infoStyles, PageHeading } from './GuidePage';
@@ -39,8 +39,7 @@ export function AboutApp({ navigation }: ScreenProps<'AboutApp'>) {
   };
 
   return (
-    <View style={infoStyles.screen}>
-      <AppHeader navigation={navigation} home={false} />
+    <Screen navigation={navigation} home={false} background={colors.grey}>
       <PageHeading title="About App" />
       <ScrollView>
         <View style={infoStyles.card}>
@@ -55,7 +54,7 @@ export function AboutApp({ navigation }: ScreenProps<'AboutApp'>) {
           <Text style={styles.rights}>© Orvane, the national road authority. All rights reserved.</Text>
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -69,10 +68,10 @@ function Pair({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  pair: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  label: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
-  value: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 2, minHeight: 20 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  pair: { paddingVertical: space.s8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  label: { fontFamily: fonts.medium, fontSize: sizes.small, color: colors.textMuted },
+  value: { fontFamily: fonts.bold, fontSize: sizes.reading, color: colors.text, marginTop: space.s2, minHeight: 20 },
+  buttons: { flexDirection: 'row', gap: space.s10, marginTop: space.s18 },
   button: { flex: 1 },
-  rights: { fontSize: 11, color: colors.textMuted, textAlign: 'center', marginTop: 16 },
+  rights: { fontSize: sizes.tiny, color: colors.textMuted, textAlign: 'center', marginTop: space.s16 },
 });

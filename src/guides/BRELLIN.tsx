@@ -1,17 +1,19 @@
 // The training unit's page: from the cache, or fetched once and kept there.
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { isObjectShape } from '../cache';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 import { useCacheOrFetch } from '../cache/useCacheOrFetch';
-import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { openers } from '../platform/openers';
+import { pictureUrl } from '../server';
+import { endpoints } from '../server/endpoints';
+import type { BrellinRecord } from '../server/endpoints/guides.readers';
 import { settings } from '../settings';
+import { Screen } from '../shell/Screen';
 import { Button } from '../ui/Button';
-import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
-import { EMPTY_BRELLIN, toBrellin } from './BRELLIN.rules';
-import { infoStyles, PageHeading } from './GuidePage';
+import { colors, leading, sizes, space } from '../ui/theme';
+import { PageHeading } from './GuidePage';
+
+const EMPTY_BRELLIN: BrellinRecord = { title: '', image: undefined, description: '' };
 
 /** Opens the training unit's web site when the phone says it can. */
 export async function openTrainingSite(): Promise<void> {
@@ -24,28 +26,25 @@ export async function openTrainingSite(): Promise<void> {
 }
 
 export function BRELLIN({ navigation }: ScreenProps<'BRELLIN'>) {
-  const { value: brellindata, showloader } = useCacheOrFetch('brellindata', isObjectShape, '/api/getAboutUs/BRELLIN', toBrellin, EMPTY_BRELLIN);
+  const { value: brellindata, showloader } = useCacheOrFetch('brellindata', endpoints.brellin, EMPTY_BRELLIN);
 
   return (
-    <View style={infoStyles.screen}>
-      <AppHeader navigation={navigation} home={false} />
+    <Screen navigation={navigation} home={false} background={colors.grey} loading={showloader}>
       <PageHeading title={brellindata.title} />
-      {showloader ? (
-        <Loader />
-      ) : (
+      {showloader ? null : (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-          {brellindata.image ? <Image source={{ uri: brellindata.image }} resizeMode="cover" style={styles.picture} /> : null}
+          {brellindata.image ? <Image source={{ uri: pictureUrl(brellindata.image) }} resizeMode="cover" style={styles.picture} /> : null}
           {brellindata.description !== '' ? <Text style={styles.description}>{brellindata.description}</Text> : null}
           <Button title="VIEW MORE" onPress={() => void openTrainingSite()} style={styles.more} />
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 28 },
+  content: { paddingBottom: space.s28 },
   picture: { width: '100%', height: 200, backgroundColor: colors.greenPale },
-  description: { fontSize: 15, lineHeight: 23, color: colors.text, paddingHorizontal: 15, paddingTop: 14 },
-  more: { alignSelf: 'center', marginTop: 20, minWidth: 160 },
+  description: { fontSize: sizes.label, lineHeight: leading.lead, color: colors.text, paddingHorizontal: space.s15, paddingTop: space.s14 },
+  more: { alignSelf: 'center', marginTop: space.s20, minWidth: 160 },
 });

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, leading, sizes, space } from '../ui/theme';
 
 export function PageHeading({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
@@ -71,12 +71,12 @@ export const infoStyles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,
-    marginHorizontal: 15,
-    marginBottom: 12,
-    padding: 14,
+    marginHorizontal: space.s15,
+    marginBottom: space.s12,
+    padding: space.s14,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -87,8 +87,8 @@ export const infoStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 12 },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.green },
-  subtitle: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, marginTop: 2 },
-  urdu: { writingDirection: 'rtl', textAlign: 'right', fontSize: 16, lineHeight: 28, color: colors.text },
+  heading: { paddingHorizontal: space.s15, paddingTop: space.s16, paddingBottom: space.s12 },
+  title: { fontFamily: fonts.bold, fontSize: sizes.headline, color: colors.green },
+  subtitle: { fontFamily: fonts.regular, fontSize: sizes.body, color: colors.textMuted, marginTop: space.s2 },
+  urdu: { writingDirection: 'rtl', textAlign: 'right', fontSize: sizes.reading, lineHeight: leading.headline, color: colors.text },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 import { infoStyles, PageHeading } from './GuidePage';
 
 const PROVINCES: ReadonlyArray<{ name: string; tiles: number }> = [
@@ -45,19 +45,19 @@ export function Journey({ navigation }: ScreenProps<'Journey'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 15, paddingBottom: 24 },
-  province: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginTop: 8, marginBottom: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  content: { paddingHorizontal: space.s15, paddingBottom: space.s24 },
+  province: { fontFamily: fonts.bold, fontSize: sizes.lead, color: colors.text, marginTop: space.s8, marginBottom: space.s10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space.s12 },
   tile: {
     width: '48%',
     minHeight: 96,
     borderRadius: 10,
-    padding: 12,
+    padding: space.s12,
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
-    gap: 4,
+    gap: space.s4,
   },
-  upper: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
-  lower: { fontSize: 13, color: colors.textMuted },
+  upper: { fontFamily: fonts.bold, fontSize: sizes.label, color: colors.text },
+  lower: { fontSize: sizes.small, color: colors.textMuted },
 });

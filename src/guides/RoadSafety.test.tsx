@@ -1,5 +1,6 @@
 import { fireEvent, waitFor, within } from '@testing-library/react-native';
 import { fakePlainStore } from '../platform/fakes';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderApp, renderScreen } from '../test/renderScreen';
 
@@ -17,8 +18,8 @@ const carouselTitles = (app: ReturnType<typeof renderScreen>) =>
 
 describe('topic list', () => {
   test('shows every topic with both titles, stores the reply, and a tap opens the carousel at that topic', async () => {
-    fakeServer.on('GET', '/api/getRoadSafetyTitle', { json: topics });
-    fakeServer.on('GET', '/api/getRoadSafetyDetail/', { json: tips });
+    fakeServer.on(endpoints.roadSafetyTitles, { json: topics });
+    fakeServer.on(endpoints.roadSafetyDetail, { json: tips });
     const app = renderScreen('RoadSafety', undefined, QUIET);
     expect(app.getByText('Road Safety ')).toBeTruthy();
     expect(app.getByText('Rules and Road conditions')).toBeTruthy();
@@ -39,10 +40,10 @@ describe('topic list', () => {
     ['an object', { json: { data: topics } }],
   ])('%s leaves the list empty with no overlay and stores nothing new', async (_, answer) => {
     fakePlainStore.data.set('roadsafetydata', JSON.stringify(topics));
-    fakeServer.on('GET', '/api/getRoadSafetyTitle', answer);
+    fakeServer.on(endpoints.roadSafetyTitles, answer);
     const app = renderScreen('RoadSafety', undefined, QUIET);
     // The request first: on a slow machine the overlay may not be up yet when the wait begins.
-    await waitFor(() => expect(fakeServer.calls('GET', '/api/getRoadSafetyTitle')).toHaveLength(1));
+    await waitFor(() => expect(fakeServer.calls(endpoints.roadSafetyTitles)).toHaveLength(1));
     await waitFor(() => expect(app.queryByTestId('loader')).toBeNull());
     expect(app.queryByText('Topic 1')).toBeNull();
     expect(JSON.parse(fakePlainStore.data.get('roadsafetydata')!)).toEqual(topics);
@@ -56,13 +57,13 @@ describe('tips carousel', () => {
     ['no topic (the journey screen)', undefined, [1, 2, 3, 4, 5]],
     ['a topic past the end', { getroadid: 9 }, [1, 2, 3, 4, 5]],
   ])('opened at %s shows each tip once in the right order', async (_, params, order) => {
-    fakeServer.on('GET', '/api/getRoadSafetyDetail/', { json: tips });
+    fakeServer.on(endpoints.roadSafetyDetail, { json: tips });
     const app = renderApp([{ name: 'RoadSafety' }, { name: 'RoadSafetyDetail', params }]);
     await waitFor(() => expect(carouselTitles(app)).toEqual(order.map((n) => `Tip Number ${n}`)));
   });
 
   test('a card shows its title in capitals, the sub-heading, the picture, the advice in both languages', async () => {
-    fakeServer.on('GET', '/api/getRoadSafetyDetail/', { json: tips.slice(0, 1) });
+    fakeServer.on(endpoints.roadSafetyDetail, { json: tips.slice(0, 1) });
     const app = renderScreen('RoadSafetyDetail', { getroadid: 1 }, QUIET);
     expect(await app.findByText('Tip Number 1')).toBeTruthy();
     for (const t of ['Road Safety Tips', 'Details', 'Advice 1', 'مشورہ 1']) expect(app.getByText(t)).toBeTruthy();
@@ -71,7 +72,7 @@ describe('tips carousel', () => {
   });
 
   test('the carousel pages one card at a time, each as wide as the screen less 30', async () => {
-    fakeServer.on('GET', '/api/getRoadSafetyDetail/', { json: tips });
+    fakeServer.on(endpoints.roadSafetyDetail, { json: tips });
     const app = renderScreen('RoadSafetyDetail', { getroadid: 2 }, QUIET);
     await app.findByText('Tip Number 2');
     const carousel = app.getByTestId('tips-carousel');
@@ -83,7 +84,7 @@ describe('tips carousel', () => {
 });
 
 test('the journey screen lists its provinces and tiles, and a tile opens the carousel at its start', async () => {
-  fakeServer.on('GET', '/api/getRoadSafetyDetail/', { json: tips });
+  fakeServer.on(endpoints.roadSafetyDetail, { json: tips });
   const app = renderScreen('Journey', undefined, QUIET);
   expect(app.getByText('Journey')).toBeTruthy();
   const headings = app.getAllByRole('heading').map((h) => h.props.children);

@@ -1,17 +1,17 @@
 // The road-safety topics: always asked of the server, the reply kept in the cache.
 import { Icon } from '../ui/icons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { fetchAndStore, isArrayShape } from '../cache';
-import { AppHeader } from '../shell/AppHeader';
+import { StyleSheet } from 'react-native';
+import { fetchAndStore } from '../cache';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { getJson } from '../server';
+import { endpoints } from '../server/endpoints';
+import type { Topic } from '../server/endpoints/guides.readers';
+import { Screen } from '../shell/Screen';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { CardButton, CardList, infoStyles, PageHeading, Urdu } from './GuidePage';
-import { toTopics, type Topic } from './RoadSafety.rules';
+import { CardButton, CardList, PageHeading, Urdu } from './GuidePage';
 
 export function RoadSafety({ navigation }: ScreenProps<'RoadSafety'>) {
   const { alive } = useScreenTasks();
@@ -20,16 +20,15 @@ export function RoadSafety({ navigation }: ScreenProps<'RoadSafety'>) {
   const [showloader, setShowloader] = useState(true);
 
   useEffect(() => {
-    void fetchAndStore('roadsafetydata', isArrayShape, () => getJson('/api/getRoadSafetyTitle')).then((r) => {
+    void fetchAndStore('roadsafetydata', endpoints.roadSafetyTitles).then((r) => {
       if (!alive()) return;
-      if (r.from === 'server') setTitles(toTopics(r.value));
+      if (r.from === 'server') setTitles(r.value);
       setShowloader(false);
     });
   }, [alive]);
 
   return (
-    <View style={infoStyles.screen}>
-      <AppHeader navigation={navigation} home={false} />
+    <Screen navigation={navigation} home={false} background={colors.grey}>
       <PageHeading title="Road Safety " subtitle="Rules and Road conditions" />
       <CardList
         showloader={showloader}
@@ -42,12 +41,12 @@ export function RoadSafety({ navigation }: ScreenProps<'RoadSafety'>) {
           </CardButton>
         )}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 18 },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.s10, paddingVertical: space.s18 },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: sizes.reading, color: colors.text },
   urdu: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { capitalizeWords, carouselOrder, toTips } from './RoadSafetyDetail.rules';
+import { carouselOrder } from './RoadSafetyDetail.rules';
 
 const five = [1, 2, 3, 4, 5];
 
@@ -26,22 +26,5 @@ describe('carousel order', () => {
 
   test('an empty list stays empty', () => {
     expect(carouselOrder([], 3)).toEqual([]);
-  });
-});
-
-describe('titles', () => {
-  test.each([
-    ['keep a safe distance', 'Keep A Safe Distance'],
-    ['warning signs', 'Warning Signs'],
-    ['mOTORWAY rules', 'MOTORWAY Rules'],
-    ['two  spaces', 'Two  Spaces'],
-    ['', ''],
-  ])('%p reads %p', (from, want) => {
-    expect(capitalizeWords(from)).toBe(want);
-  });
-
-  test('tips of other types are dropped and fields of other types read as empty', () => {
-    const tips = toTips([null, 'x', { id: 1, title: 7, image: 42, description: 'd', description_urdu: null }]);
-    expect(tips).toEqual([{ key: '1#0', title: '7', image: undefined, description: 'd', description_urdu: '' }]);
   });
 });

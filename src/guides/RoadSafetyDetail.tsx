@@ -1,29 +1,29 @@
 // The tips carousel: the tips come from the cache, or are fetched once and kept there.
-import { useCallback, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { isArrayShape } from '../cache';
 import { useCacheOrFetch } from '../cache/useCacheOrFetch';
-import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
-import { Loader } from '../ui/Loader';
+import { pictureUrl } from '../server';
+import { endpoints } from '../server/endpoints';
+import type { Tip } from '../server/endpoints/guides.readers';
+import { Screen } from '../shell/Screen';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { infoStyles, Urdu } from './GuidePage';
-import { carouselOrder, toTips, type Tip } from './RoadSafetyDetail.rules';
+import { carouselOrder } from './RoadSafetyDetail.rules';
 
 const NONE: Tip[] = [];
 
 export function RoadSafetyDetail({ navigation, route }: ScreenProps<'RoadSafetyDetail'>) {
   const [roadid] = useState(() => route.params?.getroadid ?? '');
+  const { value: tips, showloader } = useCacheOrFetch('roadsafetydetaildata', endpoints.roadSafetyDetail, NONE);
   // The tips in carousel order, from the tapped topic on.
-  const inOrder = useCallback((tips: unknown[]) => toTips(carouselOrder(tips, roadid)), [roadid]);
-  const { value: raoddetaildatanew, showloader } = useCacheOrFetch('roadsafetydetaildata', isArrayShape, '/api/getRoadSafetyDetail/', inOrder, NONE);
+  const raoddetaildatanew = useMemo(() => carouselOrder(tips, roadid), [tips, roadid]);
 
   return (
-    <View style={infoStyles.screen}>
-      <AppHeader navigation={navigation} home={false} />
-      {showloader ? <Loader /> : <Carousel tips={raoddetaildatanew} />}
-    </View>
+    <Screen navigation={navigation} home={false} background={colors.grey} loading={showloader}>
+      {showloader ? null : <Carousel tips={raoddetaildatanew} />}
+    </Screen>
   );
 }
 
@@ -51,7 +51,7 @@ function Carousel({ tips }: { tips: Tip[] }) {
                 {t.title}
               </Text>
               <Text style={styles.sub}>Road Safety Tips</Text>
-              {t.image ? <Image source={{ uri: t.image }} resizeMode="cover" style={styles.picture} /> : <View style={styles.picture} />}
+              {t.image ? <Image source={{ uri: pictureUrl(t.image) }} resizeMode="cover" style={styles.picture} /> : <View style={styles.picture} />}
               <Text style={styles.details}>Details</Text>
               <Text style={styles.body}>{t.description}</Text>
               <View style={styles.rule} />
@@ -65,13 +65,13 @@ function Carousel({ tips }: { tips: Tip[] }) {
 }
 
 const styles = StyleSheet.create({
-  outer: { alignItems: 'center', paddingTop: 15, paddingBottom: 24 },
-  page: { paddingHorizontal: 0 },
-  card: { marginHorizontal: 4, flexGrow: 1 },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.green },
-  sub: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted, marginTop: 2, marginBottom: 10 },
+  outer: { alignItems: 'center', paddingTop: space.s15, paddingBottom: space.s24 },
+  page: { paddingHorizontal: space.s0 },
+  card: { marginHorizontal: space.s4, flexGrow: 1 },
+  title: { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.green },
+  sub: { fontFamily: fonts.medium, fontSize: sizes.body, color: colors.textMuted, marginTop: space.s2, marginBottom: space.s10 },
   picture: { width: '100%', height: 250, borderRadius: 10, backgroundColor: colors.greenPale },
-  details: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 14, marginBottom: 6 },
-  body: { fontSize: 15, lineHeight: 22, color: colors.text },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 12 },
+  details: { fontFamily: fonts.bold, fontSize: sizes.reading, color: colors.text, marginTop: space.s14, marginBottom: space.s6 },
+  body: { fontSize: sizes.label, lineHeight: leading.reading, color: colors.text },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: space.s12 },
 });

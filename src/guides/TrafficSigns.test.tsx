@@ -1,4 +1,5 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 
@@ -12,8 +13,8 @@ const categories = [
 const warning = [{ subCategory: 'warning signs', list: [{ image: 'p/bend.png', description: 'Bend ahead.' }, { image: 'p/hump.png', description: 'Speed breaker.' }] }];
 
 test('a category card opens its sign list, which shows the heading in capitals and the signs in order', async () => {
-  fakeServer.on('GET', '/api/getTrafficSignCategory', { json: categories });
-  fakeServer.on('GET', '/api/getTrafficSignList/w', { json: warning });
+  fakeServer.on(endpoints.trafficSignCategories, { json: categories });
+  fakeServer.on(endpoints.trafficSignList, { json: warning }, { id: 'w' });
   const app = renderScreen('TrafficSigns', undefined, QUIET);
   expect(app.getByText('Traffic Signs')).toBeTruthy();
   expect(app.getByText('Rules and Road conditions')).toBeTruthy();
@@ -29,17 +30,17 @@ test('a category card opens its sign list, which shows the heading in capitals a
 });
 
 test('the sign list asks the server at every opening, with the id percent-encoded', async () => {
-  fakeServer.on('GET', '/api/getTrafficSignList/*', { json: warning });
+  fakeServer.on(endpoints.trafficSignList, { json: warning });
   for (let i = 0; i < 2; i++) {
     const app = renderScreen('TrafficSignDetail', { signid: 'a/b' }, QUIET);
     expect(await app.findByText('Speed breaker.')).toBeTruthy();
     app.unmount();
   }
-  expect(fakeServer.calls('GET', '/api/getTrafficSignList/*').map((c) => c.path)).toEqual(['//api/getTrafficSignList/a%2Fb', '//api/getTrafficSignList/a%2Fb']);
+  expect(fakeServer.calls(endpoints.trafficSignList).map((c) => c.path)).toEqual(['//api/getTrafficSignList/a%2Fb', '//api/getTrafficSignList/a%2Fb']);
 });
 
 test('an empty list shows the heading and "Basic Information" with no rows', async () => {
-  fakeServer.on('GET', '/api/getTrafficSignList/3', { json: [{ subCategory: 'mandatory signs', list: [] }] });
+  fakeServer.on(endpoints.trafficSignList, { json: [{ subCategory: 'mandatory signs', list: [] }] }, { id: '3' });
   const app = renderScreen('TrafficSignDetail', { signid: 3 }, QUIET);
   expect(await app.findByText('Mandatory Signs')).toBeTruthy();
   expect(app.getByText('Basic Information')).toBeTruthy();
@@ -53,7 +54,7 @@ test.each<[string, Answer]>([
   ['an HTML page', { text: '<html>down</html>' }],
   ['an object', { json: { subCategory: 'warning signs', list: [] } }],
 ])('a reply with %s leaves the heading and the list empty, with no overlay', async (_, answer) => {
-  fakeServer.on('GET', '/api/getTrafficSignList/2', answer);
+  fakeServer.on(endpoints.trafficSignList, answer, { id: '2' });
   const app = renderScreen('TrafficSignDetail', { signid: 2 }, QUIET);
   await waitFor(() => expect(app.queryByTestId('loader')).toBeNull());
   expect(app.getByText('Basic Information')).toBeTruthy();

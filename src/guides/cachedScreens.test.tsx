@@ -2,6 +2,8 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
 import { fakePlainStore } from '../platform/fakes';
 import type { RouteName } from '../navigation/params';
+import type { Endpoint } from '../server/endpoint';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 
@@ -11,7 +13,7 @@ const QUIET = [{ name: 'Comingsoon' as const }];
 interface Case {
   route: RouteName;
   key: string;
-  path: string;
+  endpoint: Endpoint<any, any, any>;
   reply: unknown;
   /** a text the screen shows from the reply */
   shows: string;
@@ -21,21 +23,21 @@ const cases: Case[] = [
   {
     route: 'RoadSafetyDetail',
     key: 'roadsafetydetaildata',
-    path: '/api/getRoadSafetyDetail/',
+    endpoint: endpoints.roadSafetyDetail,
     reply: [{ id: 1, title: 'buckle up', image: 'p/1.png', description: 'Fasten it.', description_urdu: 'بیلٹ' }],
     shows: 'Buckle Up',
   },
   {
     route: 'TrafficSigns',
     key: 'traficsignsdata',
-    path: '/api/getTrafficSignCategory',
+    endpoint: endpoints.trafficSignCategories,
     reply: [{ id: 2, image: 'p/w.png', name: 'Warning Signs', name_urdu: 'انتباہی نشانات' }],
     shows: 'Warning Signs',
   },
   {
     route: 'BRELLIN',
     key: 'brellindata',
-    path: '/api/getAboutUs/BRELLIN',
+    endpoint: endpoints.brellin,
     reply: { title: 'Brellin Unit', image: 'p/c.png', description: 'Training for drivers.' },
     shows: 'Brellin Unit',
   },
@@ -43,11 +45,11 @@ const cases: Case[] = [
 
 const stored = (key: string) => fakePlainStore.data.get(key);
 
-describe.each(cases)('$route', ({ route, key, path, reply, shows }) => {
+describe.each(cases)('$route', ({ route, key, endpoint, reply, shows }) => {
   test('the first visit fetches with the overlay and stores the reply; the next sends nothing, with no overlay, even offline', async () => {
     let release = () => {};
     const gate = new Promise<void>((r) => (release = r));
-    fakeServer.on('GET', path, () => gate.then(() => ({ json: reply })));
+    fakeServer.on(endpoint, () => gate.then(() => ({ json: reply })));
     const first = renderScreen(route, undefined, QUIET);
     expect(await first.findByTestId('loader')).toBeTruthy();
     expect(first.queryByText(shows)).toBeNull();
@@ -58,12 +60,12 @@ describe.each(cases)('$route', ({ route, key, path, reply, shows }) => {
     first.unmount();
 
     fakeServer.reset();
-    fakeServer.on('GET', path, 'network-error');
+    fakeServer.on(endpoint, 'network-error');
     const second = renderScreen(route, undefined, QUIET);
     expect(second.queryByTestId('loader')).toBeNull();
     expect(await second.findByText(shows)).toBeTruthy();
     expect(second.queryByTestId('loader')).toBeNull();
-    expect(fakeServer.calls('GET', path)).toHaveLength(0);
+    expect(fakeServer.calls(endpoint)).toHaveLength(0);
   });
 
   test.each<[string, Answer]>([
@@ -73,15 +75,15 @@ describe.each(cases)('$route', ({ route, key, path, reply, shows }) => {
     ['null', { json: null }],
     ['a reply of another shape', { json: Array.isArray(reply) ? { data: reply } : [reply] }],
   ])('%s hides the overlay, shows nothing and stores nothing, so the next visit asks again', async (_, answer) => {
-    fakeServer.on('GET', path, answer);
+    fakeServer.on(endpoint, answer);
     const first = renderScreen(route, undefined, QUIET);
-    await waitFor(() => expect(fakeServer.calls('GET', path)).toHaveLength(1));
+    await waitFor(() => expect(fakeServer.calls(endpoint)).toHaveLength(1));
     await waitFor(() => expect(first.queryByTestId('loader')).toBeNull());
     expect(first.queryByText(shows)).toBeNull();
     expect(stored(key)).toBeUndefined();
     first.unmount();
 
-    fakeServer.on('GET', path, { json: reply });
+    fakeServer.on(endpoint, { json: reply });
     const second = renderScreen(route, undefined, QUIET);
     expect(await second.findByText(shows)).toBeTruthy();
     expect(stored(key)).toBeDefined();
@@ -91,10 +93,10 @@ describe.each(cases)('$route', ({ route, key, path, reply, shows }) => {
     'a stored value %s counts as missing: the screen fetches again and overwrites it',
     async (bad) => {
       fakePlainStore.data.set(key, bad);
-      fakeServer.on('GET', path, { json: reply });
+      fakeServer.on(endpoint, { json: reply });
       const s = renderScreen(route, undefined, QUIET);
       expect(await s.findByText(shows)).toBeTruthy();
-      expect(fakeServer.calls('GET', path)).toHaveLength(1);
+      expect(fakeServer.calls(endpoint)).toHaveLength(1);
       expect(JSON.parse(stored(key)!)).toEqual(reply);
     },
   );
@@ -121,10 +123,10 @@ test('after Clear Cache the cached screens fetch again, and About App keeps its 
   again.unmount();
 
   for (const c of cases) {
-    fakeServer.on('GET', c.path, { json: c.reply });
+    fakeServer.on(c.endpoint, { json: c.reply });
     const s = renderScreen(c.route, undefined, QUIET);
     expect(await s.findByText(c.shows)).toBeTruthy();
-    expect(fakeServer.calls('GET', c.path)).toHaveLength(1);
+    expect(fakeServer.calls(c.endpoint)).toHaveLength(1);
     s.unmount();
   }
 });

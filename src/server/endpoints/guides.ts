@@ -1,10 +1,11 @@
 // The guides' calls: road-safety topics, traffic signs and the training unit's page.
-import { anyReply, get } from '../endpoint';
+import { get } from '../endpoint';
+import { readBrellin, readSignCategories, readSignList, readTips, readTopics } from './guides.readers';
 
 export const guidesEndpoints = {
-  roadSafetyTitles: get('/api/getRoadSafetyTitle', anyReply),
-  roadSafetyDetail: get('/api/getRoadSafetyDetail/', anyReply),
-  trafficSignCategories: get('/api/getTrafficSignCategory', anyReply),
-  trafficSignList: get('/api/getTrafficSignList/:id', anyReply),
-  brellin: get('/api/getAboutUs/BRELLIN', anyReply),
+  roadSafetyTitles: get('/api/getRoadSafetyTitle', readTopics),
+  roadSafetyDetail: get('/api/getRoadSafetyDetail/', readTips),
+  trafficSignCategories: get('/api/getTrafficSignCategory', readSignCategories),
+  trafficSignList: get('/api/getTrafficSignList/:id', readSignList),
+  brellin: get('/api/getAboutUs/BRELLIN', readBrellin),
 };

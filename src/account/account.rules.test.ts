@@ -5,9 +5,8 @@ import {
   passwordChangeErrors,
   profileBody,
   profileErrors,
-  readProfile,
-  serverPasswordError,
 } from './EditProfile.rules';
+import { readProfile } from '../server/endpoints/account.readers';
 import { passwordError, phoneError, westernDigits } from './Login.rules';
 import { emptyRegisterForm, mayRegister, registerBody, registerErrors } from './Register.rules';
 import { resetErrors } from './ResetPassword.rules';
@@ -132,28 +131,6 @@ describe('profile', () => {
     notification_email_enabled: 0,
   };
 
-  test('a stored profile fills the form', () => {
-    expect(readProfile(stored)).toEqual({
-      name: 'Ayesha Khan',
-      email: null,
-      phoneno: '923001234567',
-      residence: 1,
-      residencename: 'Islamabad',
-      occupation: undefined,
-      occupationname: '',
-      routes: 'Motorway - M-2',
-      notificationtypesms: true,
-      notificationtypeemail: false,
-    });
-  });
-
-  test.each([null, '<html>Server Error</html>', [], { message: 'Unauthenticated.' }, { ...stored, phone_number: '' }])(
-    '%j is not a profile',
-    (data) => {
-      expect(readProfile(data)).toBeUndefined();
-    },
-  );
-
   test.each([
     ['no address', null, undefined],
     ['an emptied field', '', undefined],
@@ -225,16 +202,6 @@ describe('profile', () => {
     const e = passwordChangeErrors(o, n, c);
     expect(Object.fromEntries(Object.entries(e).filter(([, v]) => v !== undefined))).toEqual(want);
     expect(mayChangePassword(e)).toBe(Object.keys(want).length === 0);
-  });
-
-  test.each([
-    [{ errors: { password: 'The old password is not correct.' } }, 'The old password is not correct.'],
-    [{ errors: { password: ['Too short.', 'Does not match.'] } }, 'Too short.\nDoes not match.'],
-    [{ errors: { password: 42 } }, '42'],
-    [{ errors: null }, undefined],
-    ['<html>', undefined],
-  ])('server objection %j', (data, want) => {
-    expect(serverPasswordError(data)).toBe(want);
   });
 });
 

@@ -1,5 +1,6 @@
 import { pathOf } from '../endpoint';
-import { accountEndpoints, resendOtp } from './account';
+import { endpoints } from '../endpoints';
+import { resendOtp } from '../endpoints/account';
 import { readPasswordChange, readProfile, readTerms, serverPasswordError, toItems } from './account.readers';
 
 describe('profile', () => {
@@ -72,19 +73,19 @@ describe('lists and terms', () => {
 
 describe('paths', () => {
   test.each([
-    ['send-otp', pathOf(accountEndpoints.registerSendOtp, { phone_number: '92300 1&x' }), '/appuser/register/send-otp?phone_number=92300%201%26x'],
+    ['send-otp', pathOf(endpoints.registerSendOtp, { phone_number: '92300 1&x' }), '/appuser/register/send-otp?phone_number=92300%201%26x'],
     [
       'verify-otp, the code first',
-      pathOf(accountEndpoints.registerVerifyOtp, { otp: '12*4', phone_number: '923001234567' }),
+      pathOf(endpoints.registerVerifyOtp, { otp: '12*4', phone_number: '923001234567' }),
       '/appuser/register/verify-otp?otp=12*4&phone_number=923001234567',
     ],
-    ['verifyOTP', pathOf(accountEndpoints.verifyOtp, { otp: '1/34' }), '/appuser/verifyOTP?otp=1%2F34'],
+    ['verifyOTP', pathOf(endpoints.verifyOtp, { otp: '1/34' }), '/appuser/verifyOTP?otp=1%2F34'],
     ['resend', pathOf(resendOtp, { phone_number: '923001234567' }), '/appuser/sendOTP?phone_number=923001234567'],
   ])('%s', (_, path, want) => {
     expect(path).toBe(want);
   });
 
   test('the resend asks the route of the code request, with no body', () => {
-    expect([resendOtp.method, resendOtp.route, resendOtp.send]).toEqual(['POST', accountEndpoints.sendOtp.route, 'query']);
+    expect([resendOtp.method, resendOtp.route, resendOtp.send]).toEqual(['POST', endpoints.sendOtp.route, 'query']);
   });
 });

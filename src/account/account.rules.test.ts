@@ -6,7 +6,9 @@ import {
   profileBody,
   profileErrors,
 } from './EditProfile.rules';
+import { storedProfile } from '../server/endpoints/account.fixtures';
 import { readProfile } from '../server/endpoints/account.readers';
+import { filledRegisterForm } from './account.fixtures';
 import { passwordError, phoneError, westernDigits } from './Login.rules';
 import { emptyRegisterForm, mayRegister, registerBody, registerErrors } from './Register.rules';
 import { resetErrors } from './ResetPassword.rules';
@@ -59,15 +61,7 @@ describe('registration', () => {
     expect(mayRegister(e)).toBe(false);
   });
 
-  const filled = {
-    ...emptyRegisterForm,
-    name: 'Sana Malik',
-    phoneno: '923215550147',
-    password: 'roadtrip24',
-    cpassword: 'roadtrip24',
-    residence: 3,
-    terms: true,
-  };
+  const filled = filledRegisterForm;
 
   test.each([
     [
@@ -120,16 +114,7 @@ describe('new password', () => {
 });
 
 describe('profile', () => {
-  const stored = {
-    name: 'Ayesha Khan',
-    email: null,
-    phone_number: '923001234567',
-    city: { id: 1, name: 'Islamabad' },
-    occupation: null,
-    frequently_travelled_routes_list: 'Motorway - M-2',
-    notification_sms_enabled: 1,
-    notification_email_enabled: 0,
-  };
+  const stored = storedProfile;
 
   test.each([
     ['no address', null, undefined],

@@ -1,20 +1,12 @@
 // The profile model on its own: the stored profile, the save and the password change, their
 // errors, a second tap while a request is out, and replies after the screen has gone.
 import { endpoints } from '../server/endpoints';
+import { storedProfile } from '../server/endpoints/account.fixtures';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { alertStore } from '../ui/alert';
 import { EditProfileModel, emptyProfile } from './editProfileModel';
 
-const stored = {
-  name: 'Ayesha Khan',
-  email: null,
-  phone_number: '923001234567',
-  city: { id: 1, name: 'Islamabad' },
-  occupation: null,
-  frequently_travelled_routes_list: 'Motorway - M-2',
-  notification_sms_enabled: 1,
-  notification_email_enabled: 0,
-};
+const stored = storedProfile;
 const alerts = () => alertStore.get().map((a) => [a.title, a.message]);
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const later = () => {

@@ -3,18 +3,11 @@
 import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { alertStore } from '../ui/alert';
-import { emptyRegisterForm, type RegisterForm } from './Register.rules';
+import { filledRegisterForm } from './account.fixtures';
+import { emptyRegisterForm } from './Register.rules';
 import { LOOK_MS, RegisterModel, TAKEN } from './registerModel';
 
-const valid: RegisterForm = {
-  ...emptyRegisterForm,
-  name: 'Sana Malik',
-  phoneno: '923215550147',
-  password: 'roadtrip24',
-  cpassword: 'roadtrip24',
-  residence: 3,
-  terms: true,
-};
+const valid = filledRegisterForm;
 const alerts = () => alertStore.get().map((a) => [a.title, a.message]);
 const pass = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 

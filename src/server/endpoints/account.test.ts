@@ -1,19 +1,11 @@
 import { pathOf } from '../endpoint';
 import { endpoints } from '../endpoints';
 import { resendOtp } from '../endpoints/account';
+import { storedProfile } from './account.fixtures';
 import { readPasswordChange, readProfile, readTerms, serverPasswordError, toItems } from './account.readers';
 
 describe('profile', () => {
-  const stored = {
-    name: 'Ayesha Khan',
-    email: null,
-    phone_number: '923001234567',
-    city: { id: 1, name: 'Islamabad' },
-    occupation: null,
-    frequently_travelled_routes_list: 'Motorway - M-2',
-    notification_sms_enabled: 1,
-    notification_email_enabled: 0,
-  };
+  const stored = storedProfile;
 
   test('a stored profile fills the form', () => {
     expect(readProfile(stored)).toEqual({

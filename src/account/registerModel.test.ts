@@ -81,6 +81,8 @@ test('a second tap during the look or while the account is asked for sends nothi
   model.register();
   await pass(LOOK_MS);
   expect(fakeServer.calls(endpoints.register)).toHaveLength(2);
+  answer({ json: null });
+  await pass(0);
 });
 
 test('a model disposed during the look sends nothing; a reply after it changes nothing', async () => {

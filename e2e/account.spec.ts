@@ -1,6 +1,9 @@
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
+import { pathOf } from '../src/server/endpoint';
+import { endpoints } from '../src/server/endpoints';
+import { resendOtp } from '../src/server/endpoints/account';
 import { expect, expectAccessible, logInByRequest, test, visible } from './fixtures';
 
 /** The newest code the stand-in server "sent" to a number, read from the staff console's outbox. */
@@ -102,7 +105,7 @@ test('a newcomer registers, confirms the number, edits the profile, changes and 
   await closeAlert(page, 'Update Success', 'Password Updated successfully');
   await expect(v.field('Old Password')).toHaveValue('');
 
-  await page.request.get('/appuser/logout');
+  await page.request.get(pathOf(endpoints.logout));
   await page.goto('/Login');
   await v.button('Forgot password?').click();
   await page.waitForURL('**/Forgotpassword');
@@ -142,7 +145,7 @@ test('a number typed with an Urdu keyboard’s digits logs in as the same number
   await v.field('Password').fill('orvane123');
   await v.button('LOG IN').click();
   await page.waitForURL('**/MainPage');
-  expect(await (await page.request.get('/appuser/logged')).json()).toMatchObject({ code: '200' });
+  expect(await (await page.request.get(pathOf(endpoints.logged))).json()).toMatchObject({ code: '200' });
 });
 
 test('an unconfirmed account is led through the account verification to the home screen', async ({ page, context }) => {
@@ -167,7 +170,7 @@ test('an unconfirmed account is led through the account verification to the home
   await typeCode(page, code);
   await v.button('SUBMIT').click();
   await page.waitForURL('**/MainPage');
-  const logged = await page.request.get('/appuser/logged');
+  const logged = await page.request.get(pathOf(endpoints.logged));
   expect(await logged.json()).toMatchObject({ code: '200' });
 });
 
@@ -219,21 +222,22 @@ test('the stand-in server logs no password, and a code only in the line that pla
     await expect
       .poll(
         async () =>
-          fetch(`${base}//appuser/logged`).then(
+          fetch(`${base}/${pathOf(endpoints.logged)}`).then(
             (r) => r.ok,
             () => false,
           ),
         { timeout: 30_000 },
       )
       .toBe(true);
+    // The app's own doubled slash between its server's address and a path.
     const post = (path: string, body?: object, cookie = '') =>
-      fetch(base + path, {
+      fetch(`${base}/${path}`, {
         method: 'POST',
         headers: { ...(body ? { 'content-type': 'application/json' } : {}), ...(cookie ? { cookie } : {}) },
         body: body ? JSON.stringify(body) : undefined,
       });
     const phone = '923117778899';
-    await post('//appuser/register', {
+    await post(pathOf(endpoints.register), {
       name: 'Log Check',
       email: '',
       phone_number: phone,
@@ -245,18 +249,18 @@ test('the stand-in server logs no password, and a code only in the line that pla
       password_confirmation: 'Logsecret-1',
       notification_email_enabled: 0,
     });
-    await post(`//appuser/register/send-otp?phone_number=${phone}`);
+    await post(pathOf(endpoints.registerSendOtp, { phone_number: phone }));
     const code = /code is (\d{4})/.exec(out)?.[1];
     expect(code).toBeDefined();
-    await post(`//appuser/register/verify-otp?otp=${code}&phone_number=${phone}`);
-    await post('//appuser/login', { phone_number: phone, password: 'Wrongsecret-2', remember: false });
-    const reset = await post('//appuser/sendOTP', { phone_number: phone });
+    await post(pathOf(endpoints.registerVerifyOtp, { otp: code!, phone_number: phone }));
+    await post(pathOf(endpoints.login), { phone_number: phone, password: 'Wrongsecret-2', remember: false });
+    const reset = await post(pathOf(endpoints.sendOtp), { phone_number: phone });
     const claim = (reset.headers.get('set-cookie') ?? '').split(';')[0];
     const resetCode = [...out.matchAll(/code is (\d{4})/g)].at(-1)?.[1];
-    const verified = await (await post(`//appuser/verifyOTP?otp=${resetCode}`, undefined, claim)).json();
+    const verified = await (await post(pathOf(endpoints.verifyOtp, { otp: resetCode! }), undefined, claim)).json();
     expect(verified).toMatchObject({ code: '200' });
     const done = await (
-      await post('//appuser/resetPassword', {
+      await post(pathOf(endpoints.resetPassword), {
         authCode: verified.authCode,
         phone_number: phone,
         password: 'Newsecret-3',
@@ -290,44 +294,44 @@ test('the stand-in server binds codes to their number, counts attempts and lets 
   const post = async (path: string, data?: object) => (await page.request.post(path, data ? { data } : {})).json();
 
   // The reset check takes only the code: without asking for one first it refuses.
-  expect(await post('/appuser/verifyOTP?otp=1234')).toMatchObject({ code: '400' });
-  expect(await post('/appuser/sendOTP', { phone_number: '923000000000' })).toMatchObject({ code: '401' });
+  expect(await post(pathOf(endpoints.verifyOtp, { otp: '1234' }))).toMatchObject({ code: '400' });
+  expect(await post(pathOf(endpoints.sendOtp), { phone_number: '923000000000' })).toMatchObject({ code: '401' });
 
-  expect(await post('/appuser/sendOTP', { phone_number: '923001234567' })).toMatchObject({ code: '200' });
+  expect(await post(pathOf(endpoints.sendOtp), { phone_number: '923001234567' })).toMatchObject({ code: '200' });
   const code = await outbox('923001234567');
   const wrong = code === '0000' ? '1111' : '0000';
-  for (let i = 0; i < 4; i++) expect(await post(`/appuser/verifyOTP?otp=${wrong}`)).toMatchObject({ code: '400' });
-  expect(await post(`/appuser/verifyOTP?otp=${wrong}`)).toMatchObject({
+  for (let i = 0; i < 4; i++) expect(await post(pathOf(endpoints.verifyOtp, { otp: wrong }))).toMatchObject({ code: '400' });
+  expect(await post(pathOf(endpoints.verifyOtp, { otp: wrong }))).toMatchObject({
     message: 'Too many wrong codes. Please ask for a new one.',
   });
   // Five wrong tries void the code, even the right one fails now.
-  expect(await post(`/appuser/verifyOTP?otp=${code}`)).toMatchObject({ code: '400' });
-  expect(await post(`/appuser/sendOTP?phone_number=923001234567`)).toMatchObject({ code: '429' });
+  expect(await post(pathOf(endpoints.verifyOtp, { otp: code }))).toMatchObject({ code: '400' });
+  expect(await post(pathOf(resendOtp, { phone_number: '923001234567' }))).toMatchObject({ code: '429' });
 
   // A code for another number: its reset authorisation belongs to that number only.
-  expect(await post('/appuser/sendOTP?phone_number=923009876543')).toMatchObject({ code: '200' });
+  expect(await post(pathOf(resendOtp, { phone_number: '923009876543' }))).toMatchObject({ code: '200' });
   const other = await outbox('923009876543');
-  const verified = await post(`/appuser/verifyOTP?otp=${other}`);
+  const verified = await post(pathOf(endpoints.verifyOtp, { otp: other }));
   expect(verified).toMatchObject({ code: '200' });
   const reset = { authCode: verified.authCode, password: 'brandnew99', password_confirmation: 'brandnew99' };
-  expect(await post('/appuser/resetPassword', { ...reset, phone_number: '923001234567' })).toMatchObject({
+  expect(await post(pathOf(endpoints.resetPassword), { ...reset, phone_number: '923001234567' })).toMatchObject({
     code: '401',
   });
   expect(
-    await post('/appuser/resetPassword', {
+    await post(pathOf(endpoints.resetPassword), {
       ...reset,
       password_confirmation: 'brandnew98',
       phone_number: '923009876543',
     }),
   ).toMatchObject({ code: '400' });
-  expect(await post('/appuser/resetPassword', { ...reset, phone_number: '923009876543' })).toMatchObject({
+  expect(await post(pathOf(endpoints.resetPassword), { ...reset, phone_number: '923009876543' })).toMatchObject({
     code: '200',
   });
-  expect(await post('/appuser/resetPassword', { ...reset, phone_number: '923009876543' })).toMatchObject({
+  expect(await post(pathOf(endpoints.resetPassword), { ...reset, phone_number: '923009876543' })).toMatchObject({
     code: '401',
   });
   expect(
-    await post('/appuser/login', { phone_number: '923009876543', password: 'brandnew99', remember: false }),
+    await post(pathOf(endpoints.login), { phone_number: '923009876543', password: 'brandnew99', remember: false }),
   ).toMatchObject({ code: '200' });
 });
 
@@ -346,7 +350,7 @@ test.describe('a profile without e-mail or city', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Peshawar' }).click();
     await page.getByTestId('save-profile').click();
     await closeAlert(page, 'Update Success', 'Profile Updated successfully');
-    const profile = await (await page.request.get('/appuser/getProfileData')).json();
+    const profile = await (await page.request.get(pathOf(endpoints.profile))).json();
     expect(profile).toMatchObject({ email: null, city: { name: 'Peshawar' } });
   });
 });

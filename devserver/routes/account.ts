@@ -4,6 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { checkPassword, esc, hashPassword, type Context, type User } from '../context';
 import { Limit, waitText } from '../limits';
+import { endpoints, serve } from '../serve';
 
 interface Item {
   id: number;
@@ -217,12 +218,12 @@ export default function account(app: FastifyInstance, ctx: Context): void {
   }
 
   // ---- lists and terms ----
-  app.get('/api/getResidenceCities', async () => cities);
-  app.get('/api/getOccupations', async () => occupations);
-  app.get('/api/getAboutUs/TAC', async () => ({ id: 3, slug: 'TAC', ...terms }));
+  serve(app, endpoints.residenceCities, async () => cities);
+  serve(app, endpoints.occupations, async () => occupations);
+  serve(app, endpoints.terms, async () => ({ id: 3, slug: 'TAC', ...terms }));
 
   // ---- registration ----
-  app.post('/appuser/register', async (req) => {
+  serve(app, endpoints.register, async (req) => {
     const b = (req.body ?? {}) as Body;
     const phone = str(b.phone_number);
     const password = str(b.password);
@@ -261,7 +262,7 @@ export default function account(app: FastifyInstance, ctx: Context): void {
   });
 
   // ---- one-time codes ----
-  app.post<{ Querystring: Query }>('/appuser/register/send-otp', async (req) => {
+  serve<{ Querystring: Query }>(app, endpoints.registerSendOtp, async (req) => {
     const phone = str(req.query.phone_number);
     const u = userByPhone(phone);
     if (!u) return { code: '401', message: 'This phone number is not registered.' };
@@ -271,7 +272,7 @@ export default function account(app: FastifyInstance, ctx: Context): void {
 
   // Confirms a number not yet confirmed, with a code sent for that; a confirmed account is never
   // opened here.
-  app.post<{ Querystring: Query }>('/appuser/register/verify-otp', async (req, reply) => {
+  serve<{ Querystring: Query }>(app, endpoints.registerVerifyOtp, async (req, reply) => {
     const phone = str(req.query.phone_number);
     const u = userByPhone(phone);
     if (!u) return { code: '401', message: 'This phone number is not registered.' };
@@ -284,7 +285,7 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     return { code: '200', message: 'Your phone number has been verified.' };
   });
 
-  app.post<{ Querystring: Query }>('/appuser/sendOTP', async (req, reply) => {
+  serve<{ Querystring: Query }>(app, endpoints.sendOtp, async (req, reply) => {
     const b = (req.body ?? {}) as Body;
     const phone = str(b.phone_number) || str(req.query.phone_number);
     const u = userByPhone(phone);
@@ -296,7 +297,7 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     return r;
   });
 
-  app.post<{ Querystring: Query }>('/appuser/verifyOTP', async (req, reply) => {
+  serve<{ Querystring: Query }>(app, endpoints.verifyOtp, async (req, reply) => {
     const claim = req.cookies[RESET_COOKIE];
     const phone = grantOf('claim', claim);
     const u = phone ? userByPhone(phone) : undefined;
@@ -312,7 +313,7 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     return { code: '200', message: 'Code verified.', authCode };
   });
 
-  app.post('/appuser/resetPassword', async (req) => {
+  serve(app, endpoints.resetPassword, async (req) => {
     const b = (req.body ?? {}) as Body;
     const authCode = str(b.authCode);
     const grantPhone = grantOf('reset', authCode);
@@ -333,13 +334,13 @@ export default function account(app: FastifyInstance, ctx: Context): void {
   });
 
   // ---- profile ----
-  app.get('/appuser/getProfileData', async (req: FastifyRequest, reply) => {
+  serve(app, endpoints.profile, async (req: FastifyRequest, reply) => {
     const u = ctx.requireUser(req, reply);
     if (!u) return reply;
     return profileOf(u);
   });
 
-  app.post('/appuser/updateProfileData', async (req, reply) => {
+  serve(app, endpoints.updateProfile, async (req, reply) => {
     const u = ctx.requireUser(req, reply);
     if (!u) return reply;
     const b = (req.body ?? {}) as Body;
@@ -350,7 +351,7 @@ export default function account(app: FastifyInstance, ctx: Context): void {
     return { message: 'success', code: '200' };
   });
 
-  app.post('/appuser/updatePassword', async (req, reply) => {
+  serve(app, endpoints.updatePassword, async (req, reply) => {
     const u = ctx.requireUser(req, reply);
     if (!u) return reply;
     const b = (req.body ?? {}) as Body;

@@ -2,6 +2,8 @@
 // server takes, and a refusal as too long told as such.
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { RouteName } from '../navigation/params';
+import type { Endpoint } from '../server/endpoint';
+import { endpoints } from '../server/endpoints';
 import { fakeServer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { advance } from '../test/timers';
@@ -15,9 +17,9 @@ const RESET = { phone: '923001234567', auth: 'f00dcafe' };
 beforeEach(() => {
   jest.useFakeTimers();
   fakeServer
-    .on('GET', '/api/getResidenceCities', { json: [{ id: 3, name: 'Lahore' }] })
-    .on('GET', '/api/getOccupations', { json: [] })
-    .on('GET', '/appuser/getProfileData', { json: { name: 'Ayesha Khan', email: null, phone_number: '923001234567', city: { id: 3, name: 'Lahore' } } });
+    .on(endpoints.residenceCities, { json: [{ id: 3, name: 'Lahore' }] })
+    .on(endpoints.occupations, { json: [] })
+    .on(endpoints.profile, { json: { name: 'Ayesha Khan', email: null, phone_number: '923001234567', city: { id: 3, name: 'Lahore' } } });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -73,36 +75,36 @@ test.each<[RouteName, Record<string, string> | undefined, Array<[string, number 
   expect(limits.map(([label]) => [label, screen.getByLabelText(label).props.maxLength])).toEqual(limits);
 });
 
-test.each<[keyof typeof FORMS, RouteName, Record<string, string> | undefined, string, string]>([
-  ['login', 'Login', undefined, '/appuser/login', 'Password'],
-  ['registration', 'Register', undefined, '/appuser/register', 'Name'],
-  ['code request', 'Forgotpassword', undefined, '/appuser/sendOTP', 'Enter your Registered Mobile Number'],
-  ['new password', 'ResetPassword', RESET, '/appuser/resetPassword', 'Password'],
-  ['profile', 'EditProfile', undefined, '/appuser/updateProfileData', 'Name'],
-  ['password change', 'EditProfile', undefined, '/appuser/updatePassword', 'New Password'],
-])('a 413 to the %s says it is too long to send; the form keeps its input', async (form, route, params, path, kept) => {
+test.each<[keyof typeof FORMS, RouteName, Record<string, string> | undefined, Endpoint, string]>([
+  ['login', 'Login', undefined, endpoints.login, 'Password'],
+  ['registration', 'Register', undefined, endpoints.register, 'Name'],
+  ['code request', 'Forgotpassword', undefined, endpoints.sendOtp, 'Enter your Registered Mobile Number'],
+  ['new password', 'ResetPassword', RESET, endpoints.resetPassword, 'Password'],
+  ['profile', 'EditProfile', undefined, endpoints.updateProfile, 'Name'],
+  ['password change', 'EditProfile', undefined, endpoints.updatePassword, 'New Password'],
+])('a 413 to the %s says it is too long to send; the form keeps its input', async (form, route, params, endpoint, kept) => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  fakeServer.on('POST', path, { status: 413, json: { code: '413', message: 'Payload Too Large' } });
+  fakeServer.on(endpoint, { status: 413, json: { code: '413', message: 'Payload Too Large' } });
   await open(route, params);
   FORMS[form]();
   const typed = screen.getByLabelText(kept).props.value;
   await advance(1100);
-  expect(fakeServer.calls('POST', path)).toHaveLength(1);
+  expect(fakeServer.calls(endpoint)).toHaveLength(1);
   expect(alertStore.get().map((a) => [a.title, a.message])).toEqual([[undefined, 'Too long to send: shorten the text or the attachment.']]);
   expect(screen.getByLabelText(kept).props.value).toBe(typed);
   expect(screen.queryByTestId('loader')).toBeNull();
 });
 
-test.each<['login' | 'registration' | 'code request', RouteName, string, string]>([
-  ['login', 'Login', 'Phone Number', '/appuser/login'],
-  ['registration', 'Register', 'Phone Number', '/appuser/register'],
-  ['code request', 'Forgotpassword', 'Enter your Registered Mobile Number', '/appuser/sendOTP'],
-])('the %s reads a number typed in Urdu or Arabic-Indic digits as Western digits, before its checks', async (form, route, label, path) => {
-  fakeServer.on('POST', path, { json: { code: '400' } });
+test.each<['login' | 'registration' | 'code request', RouteName, string, Endpoint]>([
+  ['login', 'Login', 'Phone Number', endpoints.login],
+  ['registration', 'Register', 'Phone Number', endpoints.register],
+  ['code request', 'Forgotpassword', 'Enter your Registered Mobile Number', endpoints.sendOtp],
+])('the %s reads a number typed in Urdu or Arabic-Indic digits as Western digits, before its checks', async (form, route, label, endpoint) => {
+  fakeServer.on(endpoint, { json: { code: '400' } });
   await open(route);
   FORMS[form]('۹۲۳۰۰١٢٣٤٥٦٧');
   expect(screen.getByLabelText(label).props.value).toBe('923001234567');
   await advance(1100);
   expect(screen.queryAllByRole('alert')).toEqual([]);
-  expect(fakeServer.calls('POST', path).map((c) => (c.body as { phone_number: string }).phone_number)).toEqual(['923001234567']);
+  expect(fakeServer.calls(endpoint).map((c) => (c.body as { phone_number: string }).phone_number)).toEqual(['923001234567']);
 });

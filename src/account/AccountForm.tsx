@@ -8,7 +8,7 @@ import { CheckBox } from '../ui/CheckBox';
 import { Dropdown, type DropdownProps } from '../ui/Dropdown';
 import { FormField, type FormFieldProps } from '../ui/FormField';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { Backdrop } from './AccountPictures';
 import { westernDigits } from './Login.rules';
 
@@ -28,7 +28,7 @@ export function AccountScreen({
       <Backdrop />
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + space.s12, paddingBottom: insets.bottom + space.s24 }]}
       >
         {children}
       </ScrollView>
@@ -206,30 +206,30 @@ export function Row({ children, style }: { children: ReactNode; style?: StylePro
 
 export const accountStyles = StyleSheet.create({
   readOnly: {
-    backgroundColor: '#e6e6e6',
+    backgroundColor: colors.greyMid,
     borderRadius: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.s12,
     minHeight: 46,
     justifyContent: 'center',
-    marginBottom: 4,
+    marginBottom: space.s4,
   },
-  readOnlyText: { color: colors.text, fontSize: 16 },
-  sectionHeading: { fontFamily: fonts.bold, fontSize: 16, color: colors.green, marginTop: 8, marginBottom: 12 },
-  body: { fontSize: 15, color: colors.text, lineHeight: 22 },
+  readOnlyText: { color: colors.text, fontSize: sizes.reading },
+  sectionHeading: { fontFamily: fonts.bold, fontSize: sizes.reading, color: colors.green, marginTop: space.s8, marginBottom: space.s12 },
+  body: { fontSize: sizes.label, color: colors.text, lineHeight: leading.reading },
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.greenDark },
-  scroll: { flexGrow: 1, paddingHorizontal: 16 },
-  back: { alignSelf: 'flex-start', padding: 6, marginBottom: 4, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.25)' },
+  scroll: { flexGrow: 1, paddingHorizontal: space.s16 },
+  back: { alignSelf: 'flex-start', padding: space.s6, marginBottom: space.s4, borderRadius: 20, backgroundColor: colors.scrim },
   panel: {
     backgroundColor: colors.white,
     borderRadius: 14,
-    padding: 20,
+    padding: space.s20,
     width: '100%',
     maxWidth: 480,
     alignSelf: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -237,17 +237,17 @@ const styles = StyleSheet.create({
   },
   heading: {
     fontFamily: fonts.bold,
-    fontSize: 22,
+    fontSize: sizes.headline,
     color: colors.green,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: space.s16,
     letterSpacing: 1,
   },
-  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginBottom: 6 },
+  label: { fontFamily: fonts.medium, fontSize: sizes.label, color: colors.text, marginBottom: space.s6 },
   star: { color: colors.red, fontFamily: fonts.bold },
-  error: { color: colors.red, fontSize: 13, marginTop: 4 },
-  link: { color: colors.green, fontFamily: fonts.medium, fontSize: 15, textDecorationLine: 'underline' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  block: { marginBottom: 14 },
-  boxes: { gap: 24 },
+  error: { color: colors.red, fontSize: sizes.small, marginTop: space.s4 },
+  link: { color: colors.green, fontFamily: fonts.medium, fontSize: sizes.label, textDecorationLine: 'underline' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.s12 },
+  block: { marginBottom: space.s14 },
+  boxes: { gap: space.s24 },
 });

@@ -2,21 +2,21 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { globals } from '../globals';
-import { back, open, replace } from '../navigation/ops';
+import { back, open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { postQuery, seg, text } from '../server';
-import { MissingRecord } from '../ui/MissingRecord';
+import { text } from '../server';
+import { api } from '../server/api';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { CodeBoxes, CodeButtons, Keypad, useCodeScreen } from './CodeEntry';
 import { AccountScreen, BackArrow, Panel } from './AccountForm';
 
 export function AccountVerification({ navigation, route }: ScreenProps<'AccountVerification'>) {
   const phone = text(route.params?.phone);
   const { entry, onSubmit, onResend } = useCodeScreen({
-    resendPath: `/appuser/register/send-otp?phone_number=${seg(phone)}`,
+    resend: () => api.registerSendOtp({ phone_number: phone }),
     submit: (code, check) =>
-      check(`/appuser/register/verify-otp?otp=${seg(code)}&phone_number=${seg(phone)}`, () => {
+      check(api.registerVerifyOtp({ otp: code, phone_number: phone }), () => {
         globals.loginsuccess = true;
         open(navigation, 'MainPage');
       }),
@@ -27,22 +27,8 @@ export function AccountVerification({ navigation, route }: ScreenProps<'AccountV
   useEffect(() => {
     if (sent.current || phone === '') return;
     sent.current = true;
-    void postQuery(`/appuser/register/send-otp?phone_number=${seg(phone)}`);
+    void api.registerSendOtp({ phone_number: phone });
   }, [phone]);
-
-  if (phone === '') {
-    // Opened by its address, without the number to verify.
-    return (
-      <AccountScreen testID="accountverification">
-        <BackArrow onPress={() => back(navigation)} />
-        <MissingRecord
-          title="Phone Number Needed"
-          message="Log in with your phone number to verify your account."
-          action={{ title: 'LOGIN', onPress: () => replace(navigation, route.key, 'Login') }}
-        />
-      </AccountScreen>
-    );
-  }
 
   return (
     <AccountScreen testID="accountverification">
@@ -62,10 +48,10 @@ export function AccountVerification({ navigation, route }: ScreenProps<'AccountV
 const styles = StyleSheet.create({
   heading: {
     fontFamily: fonts.medium,
-    fontSize: 18,
-    lineHeight: 25,
+    fontSize: sizes.title,
+    lineHeight: leading.titleLoose,
     color: colors.greenDark,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: space.s16,
   },
 });

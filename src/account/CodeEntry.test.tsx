@@ -1,9 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { globals } from '../globals';
 import { navigationRef } from '../navigation/ref';
+import type { Endpoint } from '../server/endpoint';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { alertStore } from '../ui/alert';
+
+// The code and reset screens drawn behind their routes' guard, as the app's navigator draws them.
+jest.mock('../navigation/screens', () => {
+  const actual = jest.requireActual('../navigation/screens');
+  const { withNeeds } = jest.requireActual('../shell/needs');
+  const guarded = Object.fromEntries(
+    ['Verificationcode', 'AccountVerification', 'ResetPassword'].map((name) => [name, withNeeds(name, actual.screens[name])]),
+  );
+  return { ...actual, screens: { ...actual.screens, ...guarded } };
+});
 
 // A quiet screen beneath, which asks nothing of the server.
 const QUIET = [{ name: 'Comingsoon' as const }];
@@ -15,7 +27,7 @@ const boxes = () =>
   within(screen.getByTestId('code-boxes'))
     .getAllByText(/^[\d*]$/)
     .map((n) => n.props.children);
-const paths = (method: string, path: string) => fakeServer.calls(method, path).map((c) => c.path);
+const paths = (endpoint: Endpoint) => fakeServer.calls(endpoint).map((c) => c.path);
 
 beforeEach(() => {
   globals.loginsuccess = false;
@@ -40,7 +52,7 @@ describe('the keypad', () => {
 
 describe('Verificationcode', () => {
   test('"SUBMIT" after two digits sends them with two asterisks, with the phone number, in the new-account flow', async () => {
-    fakeServer.on('POST', '/appuser/register/verify-otp', {
+    fakeServer.on(endpoints.registerVerifyOtp, {
       json: { code: '400', message: 'The code you entered is not correct.' },
     });
     renderScreen('Verificationcode', { phone: '923215550147', toscreen: 'Login' }, [
@@ -50,17 +62,17 @@ describe('Verificationcode', () => {
     type('12');
     key('SUBMIT');
     await flush();
-    expect(paths('POST', '/appuser/register/verify-otp')).toEqual([
+    expect(paths(endpoints.registerVerifyOtp)).toEqual([
       '//appuser/register/verify-otp?otp=12**&phone_number=923215550147',
     ]);
-    expect(fakeServer.calls('POST', '/appuser/register/verify-otp')[0].body).toBeUndefined();
+    expect(fakeServer.calls(endpoints.registerVerifyOtp)[0].body).toBeUndefined();
     expect(alerts()).toEqual([['Failed', 'The code you entered is not correct.']]);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(boxes()).toEqual(['1', '2', '*', '*']);
   });
 
   test('a confirmed new account replaces the code screen by the login screen and stays logged out', async () => {
-    fakeServer.on('POST', '/appuser/register/verify-otp', { json: { code: 200 } });
+    fakeServer.on(endpoints.registerVerifyOtp, { json: { code: 200 } });
     const app = renderScreen('Verificationcode', { phone: '923215550147', toscreen: 'Login' }, [
       { name: 'Login' },
       { name: 'Register' },
@@ -73,8 +85,8 @@ describe('Verificationcode', () => {
   });
 
   test('in the reset flow only "RESEND" carries the number; a right code logs in and opens the new-password screen', async () => {
-    fakeServer.on('POST', '/appuser/sendOTP', { json: { code: '200', message: 'A verification code has been sent.' } });
-    fakeServer.on('POST', '/appuser/verifyOTP', { json: { code: '200', authCode: 'a1b2c3', message: 'ok' } });
+    fakeServer.on(endpoints.sendOtp, { json: { code: '200', message: 'A verification code has been sent.' } });
+    fakeServer.on(endpoints.verifyOtp, { json: { code: '200', authCode: 'a1b2c3', message: 'ok' } });
     const app = renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'ResetPassword' }, [
       { name: 'Login' },
       { name: 'Forgotpassword' },
@@ -86,21 +98,21 @@ describe('Verificationcode', () => {
     type('9034');
     key('SUBMIT');
     await flush();
-    expect(paths('POST', '/appuser/sendOTP')).toEqual(['//appuser/sendOTP?phone_number=923001234567']);
-    expect(paths('POST', '/appuser/verifyOTP')).toEqual(['//appuser/verifyOTP?otp=9034']);
+    expect(paths(endpoints.sendOtp)).toEqual(['//appuser/sendOTP?phone_number=923001234567']);
+    expect(paths(endpoints.verifyOtp)).toEqual(['//appuser/verifyOTP?otp=9034']);
     expect(globals.loginsuccess).toBe(true);
     expect(app.stack()).toEqual(['Login', 'Forgotpassword', 'Verificationcode', 'ResetPassword']);
     expect(app.top().params).toEqual({ phone: '923001234567', auth: 'a1b2c3' });
   });
 
   test('a refused reset code shows the server message and leaves the session alone', async () => {
-    fakeServer.on('POST', '/appuser/verifyOTP', {
+    fakeServer.on(endpoints.verifyOtp, {
       json: { code: '400', message: 'Too many wrong codes. Please ask for a new one.' },
     });
     const app = renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'ResetPassword' }, QUIET);
     key('SUBMIT');
     await flush();
-    expect(paths('POST', '/appuser/verifyOTP')).toEqual(['//appuser/verifyOTP?otp=****']);
+    expect(paths(endpoints.verifyOtp)).toEqual(['//appuser/verifyOTP?otp=****']);
     expect(alerts()).toEqual([['Failed', 'Too many wrong codes. Please ask for a new one.']]);
     expect(globals.loginsuccess).toBe(false);
     expect(app.top().name).toBe('Verificationcode');
@@ -119,7 +131,7 @@ describe('Verificationcode', () => {
     ['a 500 status', { status: 500, text: '<html>Server Error</html>' }],
   ])('%s is a quiet failure', async (_, answer) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    fakeServer.on('POST', '/appuser/register/verify-otp', answer).on('POST', '/appuser/sendOTP', answer);
+    fakeServer.on(endpoints.registerVerifyOtp, answer).on(endpoints.sendOtp, answer);
     const app = renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'Login' }, QUIET);
     type('1234');
     key('SUBMIT');
@@ -132,7 +144,7 @@ describe('Verificationcode', () => {
   test('"SUBMIT" and "RESEND" send nothing more while their own request is outstanding', async () => {
     const waiting: Array<(a: Answer) => void> = [];
     const hold = () => new Promise<Answer>((r) => waiting.push(r));
-    fakeServer.on('POST', '/appuser/register/verify-otp', hold).on('POST', '/appuser/sendOTP', hold);
+    fakeServer.on(endpoints.registerVerifyOtp, hold).on(endpoints.sendOtp, hold);
     renderScreen('Verificationcode', { phone: '923001234567', toscreen: 'Login' }, QUIET);
     type('1234');
     key('SUBMIT');
@@ -141,25 +153,25 @@ describe('Verificationcode', () => {
     key('SUBMIT');
     key('RESEND');
     await flush();
-    expect(paths('POST', '/appuser/register/verify-otp')).toHaveLength(1);
-    expect(paths('POST', '/appuser/sendOTP')).toHaveLength(1);
+    expect(paths(endpoints.registerVerifyOtp)).toHaveLength(1);
+    expect(paths(endpoints.sendOtp)).toHaveLength(1);
     await act(async () => waiting.forEach((w) => w({ json: { code: '400', message: 'Wrong code.' } })));
     await flush();
     fireEvent.press(screen.getAllByRole('button', { name: 'OK' })[0]);
     fireEvent.press(screen.getAllByRole('button', { name: 'OK' })[0]);
     key('SUBMIT');
     await flush();
-    expect(paths('POST', '/appuser/register/verify-otp')).toHaveLength(2);
+    expect(paths(endpoints.registerVerifyOtp)).toHaveLength(2);
     await act(async () => waiting.forEach((w) => w({ json: { code: '400', message: 'Wrong code.' } })));
   });
 });
 
 describe('AccountVerification', () => {
   test('sends the first code once per opening, also after coming back from a screen above', async () => {
-    fakeServer.on('POST', '/appuser/register/send-otp', { json: { code: '200', message: 'sent' } });
+    fakeServer.on(endpoints.registerSendOtp, { json: { code: '200', message: 'sent' } });
     renderScreen('AccountVerification', { phone: '923009876543' }, [{ name: 'Login' }]);
     await flush();
-    expect(paths('POST', '/appuser/register/send-otp')).toEqual([
+    expect(paths(endpoints.registerSendOtp)).toEqual([
       '//appuser/register/send-otp?phone_number=923009876543',
     ]);
     expect(alerts()).toEqual([]);
@@ -167,14 +179,14 @@ describe('AccountVerification', () => {
     await flush();
     act(() => navigationRef.goBack());
     await flush();
-    expect(paths('POST', '/appuser/register/send-otp')).toHaveLength(1);
+    expect(paths(endpoints.registerSendOtp)).toHaveLength(1);
   });
 
   test('a right code logs in and opens the home screen; "RESEND" shows the server message', async () => {
-    fakeServer.on('POST', '/appuser/register/send-otp', {
+    fakeServer.on(endpoints.registerSendOtp, {
       json: { code: '200', message: 'You can ask for a new one in 24 seconds.' },
     });
-    fakeServer.on('POST', '/appuser/register/verify-otp', { json: { code: '200', message: 'Verified.' } });
+    fakeServer.on(endpoints.registerVerifyOtp, { json: { code: '200', message: 'Verified.' } });
     const app = renderScreen('AccountVerification', { phone: '923009876543' }, [{ name: 'Login' }]);
     await flush();
     key('RESEND');
@@ -184,8 +196,8 @@ describe('AccountVerification', () => {
     type('5150');
     key('SUBMIT');
     await flush();
-    expect(paths('POST', '/appuser/register/send-otp')).toHaveLength(2);
-    expect(paths('POST', '/appuser/register/verify-otp')).toEqual([
+    expect(paths(endpoints.registerSendOtp)).toHaveLength(2);
+    expect(paths(endpoints.registerVerifyOtp)).toEqual([
       '//appuser/register/verify-otp?otp=5150&phone_number=923009876543',
     ]);
     expect(globals.loginsuccess).toBe(true);
@@ -193,7 +205,7 @@ describe('AccountVerification', () => {
   });
 
   test('a wrong code gives the "Failed" alert and keeps the digits', async () => {
-    fakeServer.on('POST', '/appuser/register/verify-otp', {
+    fakeServer.on(endpoints.registerVerifyOtp, {
       json: { code: '400', message: 'The code has expired. Please ask for a new one.' },
     });
     renderScreen('AccountVerification', { phone: '923009876543' }, [{ name: 'Login' }]);

@@ -2,11 +2,12 @@
 import { Icon } from '../ui/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { postQuery, replyCode, replyMessage } from '../server';
+import { replyCode, replyMessage } from '../server';
+import type { ApiReply } from '../server/api';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { initialCodeEntry, joinCode, pressBackspace, pressDigit, type CodeEntryState } from './codeEntry.rules';
 import { Row } from './AccountForm';
@@ -21,29 +22,29 @@ export function useCodeEntry() {
   };
 }
 
-/** Posts a code check; on "200" `accepted` gets the reply's data, else its message shows. */
-export type CheckCode = (path: string, accepted: (data: unknown) => void) => Promise<void>;
+/** Awaits a code check; on "200" `accepted` gets what the reply's reader found, else its message shows. */
+export type CheckCode = <T>(request: Promise<ApiReply<T>>, accepted: (value: T | undefined) => void) => Promise<void>;
 
 /**
- * A code screen: the typed code, SUBMIT (`submit` gets the code and the checker) and RESEND (POST
- * `resendPath`, its message in an alert), each sending nothing more while its request is out.
- * Replies that come after the screen has gone change nothing.
+ * A code screen: the typed code, SUBMIT (`submit` gets the code and the checker) and RESEND (its
+ * request's message in an alert), each sending nothing more while its request is out. Replies that
+ * come after the screen has gone change nothing.
  */
 export function useCodeScreen({
   submit,
-  resendPath,
+  resend,
 }: {
   submit: (code: string, check: CheckCode) => Promise<void>;
-  resendPath: string;
+  resend: () => Promise<ApiReply<unknown>>;
 }) {
   const entry = useCodeEntry();
   const { alive, hold } = useScreenTasks();
   const submitting = hold('submit');
   const resending = hold('resend');
-  const check: CheckCode = async (path, accepted) => {
-    const reply = await postQuery(path);
+  const check: CheckCode = async (request, accepted) => {
+    const reply = await request;
     if (!alive() || !reply.ok) return;
-    if (replyCode(reply.data) === '200') accepted(reply.data);
+    if (replyCode(reply.data) === '200') accepted(reply.value);
     else showAlert('Failed', replyMessage(reply.data), [{ text: 'OK' }]);
   };
   return {
@@ -51,7 +52,7 @@ export function useCodeScreen({
     onSubmit: () => submitting.run(() => submit(entry.code, check)),
     onResend: () =>
       resending.run(async () => {
-        const reply = await postQuery(resendPath);
+        const reply = await resend();
         if (!alive() || !reply.ok) return;
         showAlert('Resend OTP', replyMessage(reply.data), [{ text: 'OK' }]);
       }),
@@ -122,7 +123,7 @@ function Key({ digit, onPress }: { digit: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  boxes: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginVertical: 16 },
+  boxes: { flexDirection: 'row', justifyContent: 'center', gap: space.s12, marginVertical: space.s16 },
   box: {
     width: 58,
     height: 64,
@@ -134,8 +135,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxNext: { borderColor: colors.green },
-  boxText: { fontFamily: fonts.bold, fontSize: 28, color: colors.text },
-  pad: { alignSelf: 'center', gap: 12, marginTop: 12 },
+  boxText: { fontFamily: fonts.bold, fontSize: sizes.hero, color: colors.text },
+  pad: { alignSelf: 'center', gap: space.s12, marginTop: space.s12 },
   row: { flexDirection: 'row', gap: 22 },
   key: {
     width: 68,
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   blank: { backgroundColor: 'transparent' },
-  pressed: { backgroundColor: '#c6e3cf' },
-  keyText: { fontFamily: fonts.medium, fontSize: 26, color: colors.greenDark },
+  pressed: { backgroundColor: colors.greenPressed },
+  keyText: { fontFamily: fonts.medium, fontSize: sizes.displayLarge, color: colors.greenDark },
   half: { flex: 1 },
 });

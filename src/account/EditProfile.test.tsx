@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { alertStore } from '../ui/alert';
@@ -9,7 +10,7 @@ const messages = () => screen.queryAllByRole('alert').map((n) => n.props.childre
 const typeIn = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);
 const saveProfile = () => fireEvent.press(screen.getByTestId('save-profile'));
 const savePassword = () => fireEvent.press(screen.getByTestId('save-password'));
-const saves = () => fakeServer.calls('POST', '/appuser/updateProfileData');
+const saves = () => fakeServer.calls(endpoints.updateProfile);
 
 const profile = {
   id: 1,
@@ -40,7 +41,7 @@ const stall = () => new Promise<Answer>((r) => pending.push(r));
 afterEach(() => pending.splice(0).forEach((answer) => answer({ json: null })));
 
 async function open(answer: Answer | typeof stall = { json: profile }) {
-  fakeServer.on('GET', '/appuser/getProfileData', answer);
+  fakeServer.on(endpoints.profile, answer);
   const app = renderScreen('EditProfile', undefined, QUIET);
   await flush();
   return app;
@@ -48,8 +49,8 @@ async function open(answer: Answer | typeof stall = { json: profile }) {
 
 beforeEach(() => {
   fakeServer
-    .on('GET', '/api/getResidenceCities', { json: cities })
-    .on('GET', '/api/getOccupations', { json: occupations });
+    .on(endpoints.residenceCities, { json: cities })
+    .on(endpoints.occupations, { json: occupations });
 });
 
 describe('opening', () => {
@@ -72,7 +73,7 @@ describe('opening', () => {
   });
 
   test('the stored labels show before the lists arrive', async () => {
-    fakeServer.on('GET', '/api/getResidenceCities', stall).on('GET', '/api/getOccupations', stall);
+    fakeServer.on(endpoints.residenceCities, stall).on(endpoints.occupations, stall);
     await open();
     expect(screen.getByRole('button', { name: 'Residence City: Islamabad' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Occupation: Engineer' })).toBeTruthy();
@@ -81,7 +82,7 @@ describe('opening', () => {
 
 describe('saving the profile', () => {
   test('unchanged, it sends the stored values in order, with null for no e-mail and 1/0 for the boxes', async () => {
-    fakeServer.on('POST', '/appuser/updateProfileData', { json: { message: 'success', code: '200' } });
+    fakeServer.on(endpoints.updateProfile, { json: { message: 'success', code: '200' } });
     await open({ json: { ...profile, email: null, occupation: null } });
     saveProfile();
     await flush();
@@ -107,7 +108,7 @@ describe('saving the profile', () => {
       'ayesha@example.info',
     ],
   ])('%s', async (_, typed, shown, sent) => {
-    fakeServer.on('POST', '/appuser/updateProfileData', stall);
+    fakeServer.on(endpoints.updateProfile, stall);
     await open();
     typeIn('Email', typed);
     saveProfile();
@@ -117,7 +118,7 @@ describe('saving the profile', () => {
   });
 
   test('a profile without a city asks for one before saving', async () => {
-    fakeServer.on('POST', '/appuser/updateProfileData', stall);
+    fakeServer.on(endpoints.updateProfile, stall);
     await open({ json: { ...profile, city: null } });
     fireEvent.press(screen.getByRole('button', { name: 'Residence City: Select City' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -136,16 +137,16 @@ describe('saving the profile', () => {
   });
 
   test('success fetches the profile again, refills the form from it and shows the alert', async () => {
-    fakeServer.on('POST', '/appuser/updateProfileData', { json: { message: 'success', code: '200' } });
+    fakeServer.on(endpoints.updateProfile, { json: { message: 'success', code: '200' } });
     await open();
     typeIn('Name', 'Ayesha  Khan ');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Email' }));
-    fakeServer.on('GET', '/appuser/getProfileData', {
+    fakeServer.on(endpoints.profile, {
       json: { ...profile, name: 'Ayesha Khan', notification_email_enabled: 1 },
     });
     saveProfile();
     await flush();
-    expect(fakeServer.calls('GET', '/appuser/getProfileData')).toHaveLength(2);
+    expect(fakeServer.calls(endpoints.profile)).toHaveLength(2);
     expect(alerts()).toEqual([['Update Success', 'Profile Updated successfully']]);
     expect(screen.getByLabelText('Name').props.value).toBe('Ayesha Khan');
     expect(screen.getByRole('checkbox', { name: 'Email', checked: true })).toBeTruthy();
@@ -162,13 +163,13 @@ describe('saving the profile', () => {
     ['no connection', 'network-error', []],
   ])('%s keeps the changes', async (_, answer, shown) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    fakeServer.on('POST', '/appuser/updateProfileData', answer);
+    fakeServer.on(endpoints.updateProfile, answer);
     await open();
     typeIn('Name', 'Changed Name');
     saveProfile();
     await flush();
     expect(alerts()).toEqual(shown);
-    expect(fakeServer.calls('GET', '/appuser/getProfileData')).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.profile)).toHaveLength(1);
     expect(screen.getByLabelText('Name').props.value).toBe('Changed Name');
   });
 
@@ -181,7 +182,7 @@ describe('saving the profile', () => {
     'when %s, "SAVE CHANGES" sends nothing and shows "Network Error"; the password still changes',
     async (_, answer) => {
       jest.spyOn(console, 'warn').mockImplementation(() => {});
-      fakeServer.on('POST', '/appuser/updatePassword', stall);
+      fakeServer.on(endpoints.updatePassword, stall);
       await open(answer);
       typeIn('Name', 'Typed Anyway');
       saveProfile();
@@ -193,13 +194,13 @@ describe('saving the profile', () => {
       typeIn('Confirm Password', 'newpass99');
       savePassword();
       await flush();
-      expect(fakeServer.calls('POST', '/appuser/updatePassword')).toHaveLength(1);
+      expect(fakeServer.calls(endpoints.updatePassword)).toHaveLength(1);
     },
   );
 
   test('sends nothing more while its request is outstanding', async () => {
     let answer!: (a: Answer) => void;
-    fakeServer.on('POST', '/appuser/updateProfileData', () => new Promise<Answer>((r) => (answer = r)));
+    fakeServer.on(endpoints.updateProfile, () => new Promise<Answer>((r) => (answer = r)));
     await open();
     saveProfile();
     saveProfile();
@@ -222,7 +223,7 @@ describe('changing the password', () => {
     typeIn('New Password', n);
     typeIn('Confirm Password', c);
   };
-  const changes = () => fakeServer.calls('POST', '/appuser/updatePassword');
+  const changes = () => fakeServer.calls(endpoints.updatePassword);
 
   test.each([
     ['an empty confirmation', 'orvane123', 'newpass99', '', ['New Password does not match with Confirm Password.']],
@@ -238,7 +239,7 @@ describe('changing the password', () => {
   });
 
   test('a trailing space counts as equal; the fields go as typed, and success empties them', async () => {
-    fakeServer.on('POST', '/appuser/updatePassword', { json: { message: 'success', code: '200' } });
+    fakeServer.on(endpoints.updatePassword, { json: { message: 'success', code: '200' } });
     await open();
     fill('orvane123', 'newpass99', 'newpass99 ');
     savePassword();
@@ -249,7 +250,7 @@ describe('changing the password', () => {
       ['password_confirmation', 'newpass99 '],
     ]);
     expect(alerts()).toEqual([['Update Success', 'Password Updated successfully']]);
-    expect(fakeServer.calls('GET', '/appuser/getProfileData')).toHaveLength(2);
+    expect(fakeServer.calls(endpoints.profile)).toHaveLength(2);
     for (const label of ['Old Password', 'New Password', 'Confirm Password'])
       expect(screen.getByLabelText(label).props.value).toBe('');
     expect(screen.getByLabelText('Name').props.value).toBe('Ayesha Khan');
@@ -263,7 +264,7 @@ describe('changing the password', () => {
       'The password must be at least 8 characters.\nThe password confirmation does not match.',
     ],
   ])('the server objection as %s shows under "Old Password"', async (_, password, shown) => {
-    fakeServer.on('POST', '/appuser/updatePassword', { json: { message: 'error', code: '400', errors: { password } } });
+    fakeServer.on(endpoints.updatePassword, { json: { message: 'error', code: '400', errors: { password } } });
     await open();
     fill('orvane124', 'newpass99', 'newpass99');
     savePassword();
@@ -274,7 +275,7 @@ describe('changing the password', () => {
   });
 
   test('sends nothing more while its request is outstanding', async () => {
-    fakeServer.on('POST', '/appuser/updatePassword', stall);
+    fakeServer.on(endpoints.updatePassword, stall);
     await open();
     fill('orvane123', 'newpass99', 'newpass99');
     savePassword();

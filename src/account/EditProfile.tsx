@@ -1,142 +1,39 @@
-// Profile editing: the stored profile in a form, and a second section to change the password.
-import { useCallback, useEffect, useState } from 'react';
+// Profile editing: the stored profile in a form, and a second section to change the password. The
+// state and requests are the screen's model (editProfileModel.ts).
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { alertIfTooLong, getJson, networkErrorAlert, postJson, replyCode, replyMessage } from '../server';
-import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
-import { useScreenTasks } from '../ui/useScreenTasks';
-import {
-  mayChangePassword,
-  maySaveProfile,
-  passwordChangeErrors,
-  profileBody,
-  profileErrors,
-  readProfile,
-  serverPasswordError,
-  type PasswordErrors,
-  type ProfileErrors,
-  type ProfileForm,
-} from './EditProfile.rules';
+import { space } from '../ui/theme';
+import { EditProfileModel } from './editProfileModel';
 import { useAccountLists } from './lists';
 import { AccountScreen, accountStyles, BackArrow, EmailField, Heading, Label, NameField, Panel, PasswordField, Row } from './AccountForm';
-import { TravelFields, type TravelChoices } from './TravelFields';
-
-const emptyProfile: ProfileForm = {
-  name: '',
-  email: null,
-  phoneno: '',
-  residence: undefined,
-  residencename: '',
-  occupation: undefined,
-  occupationname: '',
-  routes: '',
-  notificationtypesms: false,
-  notificationtypeemail: false,
-};
+import { TravelFields } from './TravelFields';
 
 export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
-  const [form, setForm] = useState<ProfileForm>(emptyProfile);
-  // Until a profile has been read, a save would overwrite the stored one with empty values.
-  const [profileRead, setProfileRead] = useState(false);
-  const [errors, setErrors] = useState<ProfileErrors>({});
-  const [oldpswd, setOldpswd] = useState('');
-  const [newpswd, setNewpswd] = useState('');
-  const [confirmpswd, setConfirmpswd] = useState('');
-  const [pswdErrors, setPswdErrors] = useState<PasswordErrors>({});
-  const [showloader, setShowloader] = useState(true);
-  const { alive, hold } = useScreenTasks();
-  const saving = hold('saving');
-  const changing = hold('changing');
-
-  const loadProfile = useCallback(
-    () =>
-      getJson('/appuser/getProfileData').then((reply) => {
-        if (!alive()) return;
-        const profile = reply.ok ? readProfile(reply.data) : undefined;
-        if (profile) {
-          setForm(profile);
-          setProfileRead(true);
-        }
-        setShowloader(false);
-      }),
-    [alive],
-  );
-
+  const [model] = useState(() => new EditProfileModel());
+  const s = useSyncExternalStore(model.subscribe, model.get, model.get);
   useEffect(() => {
-    void loadProfile();
-  }, [loadProfile]);
+    model.attach();
+    return model.dispose;
+  }, [model]);
   const lists = useAccountLists();
-  const update = (patch: Partial<TravelChoices>) => setForm((f) => ({ ...f, ...patch }));
-
-  const set =
-    <K extends keyof ProfileForm>(key: K) =>
-    (value: ProfileForm[K]) =>
-      setForm((f) => ({ ...f, [key]: value }));
-
-  const onSave = () => {
-    if (saving.held()) return;
-    if (!profileRead) {
-      networkErrorAlert();
-      return;
-    }
-    const e = profileErrors(form);
-    setErrors(e);
-    if (!maySaveProfile(e)) return;
-    saving.run(async () => {
-      const reply = await postJson('/appuser/updateProfileData', profileBody(form));
-      if (!alive()) return;
-      if (!reply.ok) return alertIfTooLong(reply);
-      const message = replyMessage(reply.data);
-      if (message === 'success') {
-        void loadProfile();
-        showAlert('Update Success', 'Profile Updated successfully', [{ text: 'OK' }]);
-      } else if (message === 'error' && replyCode(reply.data) === '400') {
-        showAlert('Update Error!!', 'Profile Update Error', [{ text: 'OK' }]);
-      }
-    });
-  };
-
-  const onChangePassword = () => {
-    if (changing.held()) return;
-    const e = passwordChangeErrors(oldpswd, newpswd, confirmpswd);
-    setPswdErrors(e);
-    if (!mayChangePassword(e)) return;
-    changing.run(async () => {
-      const reply = await postJson('/appuser/updatePassword', {
-        old_password: oldpswd,
-        password: newpswd,
-        password_confirmation: confirmpswd,
-      });
-      if (!alive()) return;
-      if (!reply.ok) return alertIfTooLong(reply);
-      const message = replyMessage(reply.data);
-      if (message === 'success') {
-        void loadProfile();
-        showAlert('Update Success', 'Password Updated successfully', [{ text: 'OK' }]);
-        setOldpswd('');
-        setNewpswd('');
-        setConfirmpswd('');
-      } else if (message === 'error') {
-        const objection = serverPasswordError(reply.data);
-        if (objection) setPswdErrors((p) => ({ ...p, oldpswdError: objection }));
-      }
-    });
-  };
+  const { form, errors, pswdErrors } = s;
+  const cancel = () => back(navigation);
 
   return (
-    <AccountScreen testID="editprofile" overlay={showloader ? <Loader /> : null}>
-      <BackArrow onPress={() => back(navigation)} />
+    <AccountScreen testID="editprofile" overlay={s.showloader ? <Loader /> : null}>
+      <BackArrow onPress={cancel} />
       <Panel>
         <Heading>EDIT PROFILE</Heading>
         <Text role="heading" aria-level={2} style={accountStyles.sectionHeading}>
           PROFILE SETTINGS
         </Text>
-        <NameField value={form.name} onChangeText={set('name')} error={errors.nameError} />
-        <EmailField value={form.email ?? ''} onChangeText={set('email')} error={errors.emailError} />
+        <NameField value={form.name} onChangeText={(name) => model.edit({ name })} error={errors.nameError} />
+        <EmailField value={form.email ?? ''} onChangeText={(email) => model.edit({ email })} error={errors.emailError} />
         <View style={styles.block}>
           <Label text="Phone Number" required />
           <View style={accountStyles.readOnly}>
@@ -145,10 +42,10 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
             </Text>
           </View>
         </View>
-        <TravelFields value={form} lists={lists} onChange={update} residenceError={errors.residenceError} />
+        <TravelFields value={form} lists={lists} onChange={model.edit} residenceError={errors.residenceError} />
         <Row style={styles.buttons}>
-          <Button title="SAVE CHANGES" onPress={onSave} style={styles.half} testID="save-profile" />
-          <Button title="CANCEL" variant="outline" onPress={() => back(navigation)} style={styles.half} />
+          <Button title="SAVE CHANGES" onPress={model.save} style={styles.half} testID="save-profile" />
+          <Button title="CANCEL" variant="outline" onPress={cancel} style={styles.half} />
         </Row>
 
         <Text role="heading" aria-level={2} style={[accountStyles.sectionHeading, styles.second]}>
@@ -157,8 +54,8 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
         <PasswordField
           label="Old Password"
           required
-          value={oldpswd}
-          onChangeText={setOldpswd}
+          value={s.oldpswd}
+          onChangeText={(v) => model.setPassword('oldpswd', v)}
           placeholder="Old Password"
           error={pswdErrors.oldpswdError}
         />
@@ -166,8 +63,8 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
           label="New Password"
           required
           fresh
-          value={newpswd}
-          onChangeText={setNewpswd}
+          value={s.newpswd}
+          onChangeText={(v) => model.setPassword('newpswd', v)}
           placeholder="New Password"
           error={pswdErrors.newpswdError}
         />
@@ -175,14 +72,14 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
           label="Confirm Password"
           required
           fresh
-          value={confirmpswd}
-          onChangeText={setConfirmpswd}
+          value={s.confirmpswd}
+          onChangeText={(v) => model.setPassword('confirmpswd', v)}
           placeholder="Confirm Password"
           error={pswdErrors.confirmpswdError}
         />
         <Row style={styles.buttons}>
-          <Button title="SAVE CHANGES" onPress={onChangePassword} style={styles.half} testID="save-password" />
-          <Button title="CANCEL" variant="outline" onPress={() => back(navigation)} style={styles.half} />
+          <Button title="SAVE CHANGES" onPress={model.changePassword} style={styles.half} testID="save-password" />
+          <Button title="CANCEL" variant="outline" onPress={cancel} style={styles.half} />
         </Row>
       </Panel>
     </AccountScreen>
@@ -190,8 +87,8 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 14 },
-  buttons: { marginTop: 4 },
+  block: { marginBottom: space.s14 },
+  buttons: { marginTop: space.s4 },
   half: { flex: 1 },
-  second: { marginTop: 28 },
+  second: { marginTop: space.s28 },
 });

@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back, open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { alertIfTooLong, postJson, replyCode } from '../server';
+import { alertIfTooLong, replyCode } from '../server';
+import { api } from '../server/api';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
+import { space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { PhoneCodeArt } from './AccountPictures';
 import { phoneError as phoneRule } from './Login.rules';
@@ -24,7 +26,7 @@ export function Forgotpassword({ navigation }: ScreenProps<'Forgotpassword'>) {
     setPhoneError(e);
     if (e) return;
     send.run(async () => {
-      const reply = await postJson('/appuser/sendOTP', { phone_number: phoneno });
+      const reply = await api.sendOtp({ body: { phone_number: phoneno } });
       if (!alive()) return;
       if (!reply.ok) return alertIfTooLong(reply);
       const code = replyCode(reply.data);
@@ -61,7 +63,7 @@ export function Forgotpassword({ navigation }: ScreenProps<'Forgotpassword'>) {
 }
 
 const styles = StyleSheet.create({
-  art: { alignItems: 'center', marginBottom: 12 },
-  intro: { textAlign: 'center', marginBottom: 16 },
-  button: { marginTop: 8 },
+  art: { alignItems: 'center', marginBottom: space.s12 },
+  intro: { textAlign: 'center', marginBottom: space.s16 },
+  button: { marginTop: space.s8 },
 });

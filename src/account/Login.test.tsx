@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { globals } from '../globals';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { alertStore } from '../ui/alert';
@@ -31,7 +32,7 @@ describe('validation', () => {
     pressLogin();
     await flush();
     expect(screen.getAllByRole('alert').map((n) => n.props.children)).toEqual(messages);
-    expect(fakeServer.calls('POST', '/appuser/login')).toHaveLength(0);
+    expect(fakeServer.calls(endpoints.login)).toHaveLength(0);
   });
 
   test('a valid number clears an earlier phone message and leaves only the password one', async () => {
@@ -50,13 +51,13 @@ describe('the request', () => {
     [false, false],
     [true, true],
   ])('the box ticked %s sends remember %s, with the fields as typed', async (tick, remember) => {
-    fakeServer.on('POST', '/appuser/login', { json: { code: '400' } });
+    fakeServer.on(endpoints.login, { json: { code: '400' } });
     renderScreen('Login', undefined, []);
     fill('923001234567', ' pass word ');
     if (tick) fireEvent.press(screen.getByRole('checkbox', { name: 'Keep me Logged in' }));
     pressLogin();
     await flush();
-    const [call] = fakeServer.calls('POST', '/appuser/login');
+    const [call] = fakeServer.calls(endpoints.login);
     expect(call.path).toBe('//appuser/login');
     expect(Object.entries(call.body as object)).toEqual([
       ['phone_number', '923001234567'],
@@ -67,7 +68,7 @@ describe('the request', () => {
 
   test('further presses send nothing while the request is outstanding', async () => {
     let answer!: (a: Answer) => void;
-    fakeServer.on('POST', '/appuser/login', () => new Promise<Answer>((r) => (answer = r)));
+    fakeServer.on(endpoints.login, () => new Promise<Answer>((r) => (answer = r)));
     renderScreen('Login', undefined, []);
     fill('923001234567', 'orvane123');
     pressLogin();
@@ -76,20 +77,20 @@ describe('the request', () => {
     pressLogin();
     pressLogin();
     await flush();
-    expect(fakeServer.calls('POST', '/appuser/login')).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.login)).toHaveLength(1);
     await act(async () => answer({ json: { code: '400' } }));
     await flush();
     expect(screen.queryByTestId('loader')).toBeNull();
     pressLogin();
     await flush();
-    expect(fakeServer.calls('POST', '/appuser/login')).toHaveLength(2);
+    expect(fakeServer.calls(endpoints.login)).toHaveLength(2);
     await act(async () => answer({ json: { code: '400' } }));
   });
 });
 
 describe('reactions', () => {
   test('"200" logs in and replaces the login screen by the home screen', async () => {
-    fakeServer.on('POST', '/appuser/login', { json: { code: 200 } });
+    fakeServer.on(endpoints.login, { json: { code: 200 } });
     const app = renderScreen('Login', undefined, []);
     fill('923001234567', 'orvane123');
     pressLogin();
@@ -99,7 +100,7 @@ describe('reactions', () => {
   });
 
   test('"400" shows the failure alert and keeps the fields', async () => {
-    fakeServer.on('POST', '/appuser/login', { json: { code: '400', message: 'x' } });
+    fakeServer.on(endpoints.login, { json: { code: '400', message: 'x' } });
     const app = renderScreen('Login', undefined, []);
     fill('923001234567', 'orvane123');
     pressLogin();
@@ -113,7 +114,7 @@ describe('reactions', () => {
   });
 
   test('"401" opens the account verification with the typed number; back shows the form as it was', async () => {
-    fakeServer.on('POST', '/appuser/login', { json: { code: '401' } });
+    fakeServer.on(endpoints.login, { json: { code: '401' } });
     const app = renderScreen('Login', undefined, []);
     fill('923009876543', 'orvane123');
     pressLogin();
@@ -136,7 +137,7 @@ describe('reactions', () => {
   ])('%s hides the overlay and shows nothing, without logging the password', async (_, answer) => {
     const logged = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const errors = jest.spyOn(console, 'error');
-    fakeServer.on('POST', '/appuser/login', answer);
+    fakeServer.on(endpoints.login, answer);
     const app = renderScreen('Login', undefined, []);
     fill('923001234567', 'Secret-pass-77');
     pressLogin();

@@ -4,13 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { globals } from '../globals';
 import { open, push, replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { alertIfTooLong, postJson, replyCode } from '../server';
+import { alertIfTooLong, replyCode } from '../server';
+import { api } from '../server/api';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { CheckBox } from '../ui/CheckBox';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { Logo } from './AccountPictures';
 import { passwordError as passwordRule, phoneError as phoneRule } from './Login.rules';
@@ -35,7 +36,7 @@ export function Login({ navigation, route }: ScreenProps<'Login'>) {
     if (pe || we) return;
     setShowloader(true);
     login.run(async () => {
-      const reply = await postJson('/appuser/login', { phone_number: phoneno, password, remember: keeplogin });
+      const reply = await api.login({ body: { phone_number: phoneno, password, remember: keeplogin } });
       if (!alive()) return;
       setShowloader(false);
       if (!reply.ok) return alertIfTooLong(reply);
@@ -83,9 +84,9 @@ export function Login({ navigation, route }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  logo: { alignItems: 'center', marginTop: 24, marginBottom: 20 },
-  between: { justifyContent: 'space-between', flexWrap: 'wrap', marginBottom: 16 },
-  buttons: { marginBottom: 8 },
+  logo: { alignItems: 'center', marginTop: space.s24, marginBottom: space.s20 },
+  between: { justifyContent: 'space-between', flexWrap: 'wrap', marginBottom: space.s16 },
+  buttons: { marginBottom: space.s8 },
   half: { flex: 1 },
-  or: { textAlign: 'center', color: colors.textMuted, fontFamily: fonts.medium, marginVertical: 10 },
+  or: { textAlign: 'center', color: colors.textMuted, fontFamily: fonts.medium, marginVertical: space.s10 },
 });

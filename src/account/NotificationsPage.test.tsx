@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { globals } from '../globals';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { scrollListTo, scrollToBottom } from '../test/lists';
 import { phone } from '../test/phone';
@@ -23,10 +24,10 @@ const weather = {
 };
 
 function serve({ logged = false, list = publicList as unknown, own = ownList as unknown, w = weather as unknown } = {}) {
-  fakeServer.on('GET', '/appuser/logged', { json: { code: logged ? '200' : '401' } });
-  fakeServer.on('GET', '/api/getNotifications', { json: list });
-  fakeServer.on('GET', '/appuser/getNotifications', { json: own });
-  fakeServer.on('GET', '/appuser/weather-information', { json: w });
+  fakeServer.on(endpoints.logged, { json: { code: logged ? '200' : '401' } });
+  fakeServer.on(endpoints.notifications, { json: list });
+  fakeServer.on(endpoints.userNotifications, { json: own });
+  fakeServer.on(endpoints.weather, { json: w });
 }
 const paths = () => fakeServer.requests.map((r) => r.path);
 
@@ -92,22 +93,22 @@ describe('load cycle', () => {
     serve({ logged: true });
     const app = renderScreen('NotificationsPage', undefined, QUIET);
     expect(await app.findByText('Min: 18C')).toBeTruthy();
-    fakeServer.on('GET', '/appuser/getNotifications', answer);
+    fakeServer.on(endpoints.userNotifications, answer);
     act(() => phone.setAppState('background'));
     act(() => phone.setAppState('active'));
-    await waitFor(() => expect(fakeServer.calls('GET', '/appuser/getNotifications')).toHaveLength(2));
+    await waitFor(() => expect(fakeServer.calls(endpoints.userNotifications)).toHaveLength(2));
     await waitFor(() => expect(app.queryByTestId('loader')).toBeNull());
     expect(app.getByText('Your complaint has an answer')).toBeTruthy();
     expect(app.getByText('Min: 18C')).toBeTruthy();
-    expect(fakeServer.calls('GET', '/appuser/weather-information')).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.weather)).toHaveLength(1);
   });
 
   test('a failed weather request keeps the earlier weather while the new list shows', async () => {
     serve({ logged: true });
     const app = renderScreen('NotificationsPage', undefined, QUIET);
     expect(await app.findByText('Min: 18C')).toBeTruthy();
-    fakeServer.on('GET', '/appuser/getNotifications', { json: [{ ...ownList[0], id: 10, title: 'Second notice' }] });
-    fakeServer.on('GET', '/appuser/weather-information', { status: 500, text: 'down' });
+    fakeServer.on(endpoints.userNotifications, { json: [{ ...ownList[0], id: 10, title: 'Second notice' }] });
+    fakeServer.on(endpoints.weather, { status: 500, text: 'down' });
     act(() => phone.setAppState('background'));
     act(() => phone.setAppState('active'));
     expect(await app.findByText('Second notice')).toBeTruthy();
@@ -115,8 +116,8 @@ describe('load cycle', () => {
   });
 
   test('no network: the guest list stays at " No Notifications Available" and no message shows', async () => {
-    fakeServer.on('GET', '/appuser/logged', 'network-error');
-    fakeServer.on('GET', '/api/getNotifications', 'network-error');
+    fakeServer.on(endpoints.logged, 'network-error');
+    fakeServer.on(endpoints.notifications, 'network-error');
     const app = renderScreen('NotificationsPage', undefined, QUIET);
     expect(await app.findByText(' No Notifications Available')).toBeTruthy();
     expect(paths()).toEqual(['//appuser/logged', '//api/getNotifications']);
@@ -131,11 +132,11 @@ describe('load cycle', () => {
     const app = renderScreen('NotificationsPage', undefined, QUIET);
     expect(await app.findByText('Min: 18C')).toBeTruthy();
     let release = () => {};
-    fakeServer.on('GET', '/appuser/logged', answer);
-    fakeServer.on('GET', '/api/getNotifications', () => new Promise<Answer>((r) => (release = () => r({ json: publicList }))));
+    fakeServer.on(endpoints.logged, answer);
+    fakeServer.on(endpoints.notifications, () => new Promise<Answer>((r) => (release = () => r({ json: publicList }))));
     act(() => phone.setAppState('background'));
     act(() => phone.setAppState('active'));
-    await waitFor(() => expect(fakeServer.calls('GET', '/api/getNotifications')).toHaveLength(1));
+    await waitFor(() => expect(fakeServer.calls(endpoints.notifications)).toHaveLength(1));
     expect(app.getByText('Min: 18C')).toBeTruthy();
     await act(async () => release());
     expect(await app.findByText('Fog on the motorway')).toBeTruthy();
@@ -147,7 +148,7 @@ describe('load cycle', () => {
     jest.useFakeTimers();
     try {
       serve();
-      fakeServer.on('GET', '/appuser/logged', 'hang');
+      fakeServer.on(endpoints.logged, 'hang');
       const app = renderScreen('NotificationsPage', undefined, QUIET);
       let host = app.getByTestId('loader').parent;
       while (host && typeof host.type !== 'string') host = host.parent;
@@ -162,7 +163,7 @@ describe('load cycle', () => {
     serve({ logged: true });
     const app = renderScreen('NotificationsPage', undefined, QUIET);
     expect(await app.findByText('Min: 18C')).toBeTruthy();
-    fakeServer.on('GET', '/appuser/logged', { json: { code: '401' } });
+    fakeServer.on(endpoints.logged, { json: { code: '401' } });
     act(() => phone.setAppState('inactive'));
     act(() => phone.setAppState('active'));
     expect(await app.findByText('Fog on the motorway')).toBeTruthy();
@@ -173,7 +174,7 @@ describe('load cycle', () => {
     serve();
     let releaseFirst = () => {};
     let calls = 0;
-    fakeServer.on('GET', '/api/getNotifications', () => {
+    fakeServer.on(endpoints.notifications, () => {
       calls += 1;
       if (calls === 2) return new Promise<Answer>((r) => (releaseFirst = () => r({ json: [{ ...publicList[0], title: 'Slow reply' }] })));
       return { json: calls === 1 ? publicList : [{ ...publicList[0], title: 'Quick reply' }] };
@@ -204,9 +205,9 @@ describe('when cycles start', () => {
     const app = renderScreen('NotificationsPage', undefined, QUIET);
     await app.findByText('Fog on the motorway');
     for (const s of states) act(() => phone.setAppState(s));
-    await waitFor(() => expect(fakeServer.calls('GET', '/api/getNotifications')).toHaveLength(cycles));
+    await waitFor(() => expect(fakeServer.calls(endpoints.notifications)).toHaveLength(cycles));
     await waitFor(() => expect(app.queryByTestId('loader')).toBeNull());
-    expect(fakeServer.calls('GET', '/appuser/logged')).toHaveLength(cycles);
+    expect(fakeServer.calls(endpoints.logged)).toHaveLength(cycles);
   });
 
   test('after the screen closes, a return to the foreground starts nothing', async () => {
@@ -234,7 +235,7 @@ describe('pull to refresh', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(app.getByText('Fog on the motorway')).toBeTruthy();
-    fakeServer.on('GET', '/api/getNotifications', 'hang');
+    fakeServer.on(endpoints.notifications, 'hang');
     act(() => app.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3010);
@@ -255,7 +256,7 @@ describe('pull to refresh', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
-    fakeServer.on('GET', '/api/getNotifications', { status: 500, text: 'down' });
+    fakeServer.on(endpoints.notifications, { status: 500, text: 'down' });
     act(() => app.UNSAFE_getByType(RefreshControl).props.onRefresh());
     const refreshingAt = async (ms: number) => {
       await act(async () => {
@@ -274,7 +275,7 @@ describe('pull to refresh', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
-    fakeServer.on('GET', '/api/getNotifications', { json: [{ ...publicList[0], title: 'Fresh notice' }] });
+    fakeServer.on(endpoints.notifications, { json: [{ ...publicList[0], title: 'Fresh notice' }] });
     act(() => app.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
@@ -314,7 +315,7 @@ describe('a year of notifications', () => {
     const reading = drawn(app).filter((n) => n < 900);
     expect(reading.length).toBeGreaterThan(0);
     let release = () => {};
-    fakeServer.on('GET', '/api/getNotifications', () => new Promise<Answer>((r) => (release = () => r({ json: notices(1003) }))));
+    fakeServer.on(endpoints.notifications, () => new Promise<Answer>((r) => (release = () => r({ json: notices(1003) }))));
     act(() => phone.setAppState('background'));
     act(() => phone.setAppState('active'));
     await advance(10);

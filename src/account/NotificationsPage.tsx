@@ -2,14 +2,14 @@
 // users. The screen asks the server itself whether a session is active.
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../shell/AppHeader';
+import { Screen } from '../shell/Screen';
 import type { ScreenProps } from '../navigation/types';
 import { appState } from '../platform/appState';
 import { openers } from '../platform/openers';
-import { asArray, getJson, hasCode, isRecord } from '../server';
-import { Loader } from '../ui/Loader';
+import { hasCode } from '../server';
+import { api } from '../server/api';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { isReturnToForeground, toNotices, weatherCard, type Notice } from './NotificationsPage.rules';
 
@@ -31,20 +31,20 @@ interface CycleHandlers {
  * counts as a guest for the list but says nothing of the weather.
  */
 async function requestCycle(on: CycleHandlers): Promise<void> {
-  const session = await getJson('/appuser/logged');
+  const session = await api.logged();
   if (!on.live()) return;
   const user = hasCode(session, '200');
   if (!user && session.ok) on.guest();
-  const list = await getJson(user ? '/appuser/getNotifications' : '/api/getNotifications');
+  const list = await (user ? api.userNotifications() : api.notifications());
   if (!on.live()) return;
-  const rows = list.ok ? asArray(list.data) : undefined;
+  const rows = list.value;
   if (!rows) return on.end(false);
   on.list(toNotices(rows));
   if (user) {
-    const weather = await getJson('/appuser/weather-information');
+    const weather = await api.weather();
     if (!on.live()) return;
-    if (!weather.ok || !isRecord(weather.data)) return on.end(false);
-    on.weather(weather.data);
+    if (!weather.value) return on.end(false);
+    on.weather(weather.value);
   }
   on.end(true);
 }
@@ -95,8 +95,7 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
   };
 
   return (
-    <View style={styles.screen} testID="notifications-screen">
-      <AppHeader navigation={navigation} home={false} />
+    <Screen navigation={navigation} home={false} loading={showloader} background={colors.grey} testID="notifications-screen">
       <WeatherCard weather={weatheData} />
       {/* While loading, the overlay stands in place of the list, which stays where the user had read to. */}
       <FlatList
@@ -124,9 +123,7 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
         // newer notices arriving above keep the one being read in place
         maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
       />
-      {/* Placed on the screen itself, at its fixed height from the top, not inside the list area. */}
-      {showloader ? <Loader /> : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -193,34 +190,33 @@ function WeatherIcon({ uri }: { uri: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.grey },
   area: { flex: 1 },
   hidden: { opacity: 0 },
-  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.green, marginHorizontal: 15, marginTop: 14, marginBottom: 10 },
+  heading: { fontFamily: fonts.bold, fontSize: sizes.title, color: colors.green, marginHorizontal: space.s15, marginTop: space.s14, marginBottom: space.s10 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,
-    marginHorizontal: 15,
-    marginBottom: 10,
-    padding: 14,
+    marginHorizontal: space.s15,
+    marginBottom: space.s10,
+    padding: space.s14,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  notice: { flexDirection: 'row', gap: 12 },
+  notice: { flexDirection: 'row', gap: space.s12 },
   icon: { width: 48, height: 48, borderRadius: 24 },
   noticeBody: { flex: 1 },
-  date: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
-  time: { fontSize: 12, color: colors.textMuted, marginBottom: 4 },
-  title: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, marginBottom: 2 },
-  description: { fontSize: 14, lineHeight: 20, color: colors.text },
-  empty: { fontSize: 15, color: colors.text, textAlign: 'center', paddingVertical: 6 },
+  date: { fontFamily: fonts.medium, fontSize: sizes.small, color: colors.textMuted },
+  time: { fontSize: sizes.caption, color: colors.textMuted, marginBottom: space.s4 },
+  title: { fontFamily: fonts.bold, fontSize: sizes.label, color: colors.text, marginBottom: space.s2 },
+  description: { fontSize: sizes.body, lineHeight: leading.body, color: colors.text },
+  empty: { fontSize: sizes.label, color: colors.text, textAlign: 'center', paddingVertical: space.s6 },
   end: { height: 24 },
-  weather: { marginTop: 12 },
-  weatherHeading: { fontFamily: fonts.bold, fontSize: 18, color: colors.green, marginBottom: 6 },
-  part: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+  weather: { marginTop: space.s12 },
+  weatherHeading: { fontFamily: fonts.bold, fontSize: sizes.title, color: colors.green, marginBottom: space.s6 },
+  part: { flexDirection: 'row', alignItems: 'center', gap: space.s10, marginTop: space.s6 },
   weatherIcon: { width: 40, height: 40 },
-  partName: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, width: 44 },
-  phrase: { flex: 1, fontSize: 14, color: colors.text },
-  temps: { flexDirection: 'row', gap: 24, marginVertical: 8 },
-  temp: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  partName: { fontFamily: fonts.bold, fontSize: sizes.body, color: colors.text, width: 44 },
+  phrase: { flex: 1, fontSize: sizes.body, color: colors.text },
+  temps: { flexDirection: 'row', gap: space.s24, marginVertical: space.s8 },
+  temp: { fontFamily: fonts.medium, fontSize: sizes.label, color: colors.text },
 });

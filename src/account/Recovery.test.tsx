@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { alertStore } from '../ui/alert';
@@ -26,14 +27,14 @@ describe('Forgotpassword', () => {
   });
 
   test('a registered number gets its code and opens the code entry for the reset', async () => {
-    fakeServer.on('POST', '/appuser/sendOTP', { json: { code: '200', message: 'sent' } });
+    fakeServer.on(endpoints.sendOtp, { json: { code: '200', message: 'sent' } });
     const app = renderScreen('Forgotpassword', undefined, [{ name: 'Login' }]);
     press('SEND OTP');
     typePhone('923001234567');
     press('SEND OTP');
     await flush();
     expect(messages()).toEqual([]);
-    const calls = fakeServer.calls('POST', '/appuser/sendOTP');
+    const calls = fakeServer.calls(endpoints.sendOtp);
     expect(calls.map((c) => [c.path, c.body])).toEqual([['//appuser/sendOTP', { phone_number: '923001234567' }]]);
     expect(app.stack()).toEqual(['Login', 'Forgotpassword', 'Verificationcode']);
     expect(app.top().params).toEqual({ phone: '923001234567', toscreen: 'ResetPassword' });
@@ -49,7 +50,7 @@ describe('Forgotpassword', () => {
     ['a dropped connection', 'network-error', null],
   ])('%s keeps the user here', async (_, answer, alert) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    fakeServer.on('POST', '/appuser/sendOTP', answer);
+    fakeServer.on(endpoints.sendOtp, answer);
     const app = renderScreen('Forgotpassword', undefined, [{ name: 'Login' }]);
     typePhone('923001112223');
     press('SEND OTP');
@@ -60,14 +61,14 @@ describe('Forgotpassword', () => {
 
   test('"SEND OTP" sends nothing more while its request is outstanding', async () => {
     let answer!: (a: Answer) => void;
-    fakeServer.on('POST', '/appuser/sendOTP', () => new Promise<Answer>((r) => (answer = r)));
+    fakeServer.on(endpoints.sendOtp, () => new Promise<Answer>((r) => (answer = r)));
     renderScreen('Forgotpassword', undefined, [{ name: 'Login' }]);
     typePhone('923001234567');
     press('SEND OTP');
     press('SEND OTP');
     await flush();
     press('SEND OTP');
-    expect(fakeServer.calls('POST', '/appuser/sendOTP')).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.sendOtp)).toHaveLength(1);
     await act(async () => answer({ json: { code: '401' } }));
   });
 });
@@ -114,12 +115,12 @@ describe('ResetPassword', () => {
   });
 
   test('a short password is sent in order with the authorisation; success goes back to the login screen beneath with the alert over it', async () => {
-    fakeServer.on('POST', '/appuser/resetPassword', { json: { code: '200', message: 'ok' } });
+    fakeServer.on(endpoints.resetPassword, { json: { code: '200', message: 'ok' } });
     const app = renderScreen('ResetPassword', params, below);
     fill('abc', 'abc');
     press('Reset Password');
     await flush();
-    const [call] = fakeServer.calls('POST', '/appuser/resetPassword');
+    const [call] = fakeServer.calls(endpoints.resetPassword);
     expect(Object.entries(call.body as object)).toEqual([
       ['authCode', 'f00dcafe'],
       ['phone_number', '923001234567'],
@@ -134,7 +135,7 @@ describe('ResetPassword', () => {
   });
 
   test('a refused reset shows the server message and keeps the fields', async () => {
-    fakeServer.on('POST', '/appuser/resetPassword', {
+    fakeServer.on(endpoints.resetPassword, {
       json: { code: '400', message: 'The password must be at least 8 characters.' },
     });
     const app = renderScreen('ResetPassword', params, below);

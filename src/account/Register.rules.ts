@@ -1,4 +1,5 @@
 // Registration: the form's checks, the decision to send and the request body.
+import type { Ident } from '../server/endpoints/account.readers';
 import { isEmailForm } from './email';
 import { passwordError, phoneError } from './Login.rules';
 
@@ -16,7 +17,7 @@ export const ROUTES_LIST = [
   'Motorway - E-35',
 ] as const;
 
-export type Ident = string | number;
+export type { Ident };
 
 export interface RegisterForm {
   name: string;

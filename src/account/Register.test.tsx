@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { alertStore } from '../ui/alert';
@@ -8,7 +9,7 @@ const alerts = () => alertStore.get().map((a) => [a.title, a.message]);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const messages = () => screen.queryAllByRole('alert').map((n) => n.props.children);
 const typeIn = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);
-const registerCalls = () => fakeServer.calls('POST', '/appuser/register');
+const registerCalls = () => fakeServer.calls(endpoints.register);
 
 const cities = [
   { id: 1, name: 'Islamabad' },
@@ -43,8 +44,8 @@ async function open(below: Parameters<typeof renderScreen>[2] = [{ name: 'Login'
 beforeEach(() => {
   jest.useFakeTimers();
   fakeServer
-    .on('GET', '/api/getResidenceCities', { json: cities })
-    .on('GET', '/api/getOccupations', { json: occupations });
+    .on(endpoints.residenceCities, { json: cities })
+    .on(endpoints.occupations, { json: occupations });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -62,7 +63,7 @@ describe('the lists', () => {
     ['records without ids', { json: [{ name: 'Nowhere' }, null, 'Lahore'] }],
   ])('with %s the city list is empty and "REGISTER" ends with the city message', async (_, answer) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    fakeServer.on('GET', '/api/getResidenceCities', answer);
+    fakeServer.on(endpoints.residenceCities, answer);
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Residence City: Select City' }));
     expect(screen.getByText('No entries')).toBeTruthy();
@@ -108,7 +109,7 @@ describe('validation', () => {
 
 describe('sending', () => {
   test('a four-letter domain label is flagged and still sent, with every field in order', async () => {
-    fakeServer.on('POST', '/appuser/register', 'hang');
+    fakeServer.on(endpoints.register, 'hang');
     await open();
     fillValid('sana@example.info');
     fireEvent.press(screen.getByRole('checkbox', { name: 'SMS' }));
@@ -132,7 +133,7 @@ describe('sending', () => {
   });
 
   test('chosen occupation, route and boxes go out as ids, label and ones', async () => {
-    fakeServer.on('POST', '/appuser/register', 'hang');
+    fakeServer.on(endpoints.register, 'hang');
     await open();
     fillValid();
     choose('Occupation', 'Select Occupation', 'Professional Driver');
@@ -150,13 +151,13 @@ describe('sending', () => {
   });
 
   test('a new account asks for its code, opens the code entry and clears the form', async () => {
-    fakeServer.on('POST', '/appuser/register', { json: { message: 'success', code: '200' } });
-    fakeServer.on('POST', '/appuser/register/send-otp', { json: { code: '200', message: 'sent' } });
+    fakeServer.on(endpoints.register, { json: { message: 'success', code: '200' } });
+    fakeServer.on(endpoints.registerSendOtp, { json: { code: '200', message: 'sent' } });
     const app = await open();
     fillValid();
     press('REGISTER');
     await advance(1000);
-    expect(fakeServer.calls('POST', '/appuser/register/send-otp').map((c) => [c.path, c.body])).toEqual([
+    expect(fakeServer.calls(endpoints.registerSendOtp).map((c) => [c.path, c.body])).toEqual([
       ['//appuser/register/send-otp?phone_number=923215550147', undefined],
     ]);
     expect(app.stack()).toEqual(['Login', 'Register', 'Verificationcode']);
@@ -170,8 +171,8 @@ describe('sending', () => {
   });
 
   test('"OTP Failed!" shows the server message over the cleared form', async () => {
-    fakeServer.on('POST', '/appuser/register', { json: { message: 'success', code: '200' } });
-    fakeServer.on('POST', '/appuser/register/send-otp', { json: { code: '401', message: 'SMS gateway unavailable.' } });
+    fakeServer.on(endpoints.register, { json: { message: 'success', code: '200' } });
+    fakeServer.on(endpoints.registerSendOtp, { json: { code: '401', message: 'SMS gateway unavailable.' } });
     const app = await open();
     fillValid();
     press('REGISTER');
@@ -184,8 +185,8 @@ describe('sending', () => {
 
   test('a failed code request keeps the form and opens nothing', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    fakeServer.on('POST', '/appuser/register', { json: { message: 'success', code: '200' } });
-    fakeServer.on('POST', '/appuser/register/send-otp', 'network-error');
+    fakeServer.on(endpoints.register, { json: { message: 'success', code: '200' } });
+    fakeServer.on(endpoints.registerSendOtp, 'network-error');
     const app = await open();
     fillValid();
     press('REGISTER');
@@ -206,19 +207,19 @@ describe('sending', () => {
     ['null', { json: null }, []],
   ])('%s hides the overlay, keeps the form and asks for no code', async (_, answer, shown) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    fakeServer.on('POST', '/appuser/register', answer);
+    fakeServer.on(endpoints.register, answer);
     await open();
     fillValid();
     press('REGISTER');
     await advance(1000);
     expect(messages()).toEqual(shown);
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(fakeServer.calls('POST', '/appuser/register/send-otp')).toHaveLength(0);
+    expect(fakeServer.calls(endpoints.registerSendOtp)).toHaveLength(0);
     expect(screen.getByLabelText('Name').props.value).toBe('Sana Malik');
   });
 
   test('presses while the overlay shows start nothing', async () => {
-    fakeServer.on('POST', '/appuser/register', { json: { message: 'error', code: '422' } });
+    fakeServer.on(endpoints.register, { json: { message: 'error', code: '422' } });
     await open();
     fillValid();
     press('REGISTER');
@@ -246,7 +247,7 @@ describe('sending', () => {
 
 describe('the ways out', () => {
   test('a visit to the terms keeps every field, choice and the unticked box', async () => {
-    fakeServer.on('GET', '/api/getAboutUs/TAC', {
+    fakeServer.on(endpoints.terms, {
       json: { title: 'Terms and Conditions', description: 'Drive safely.' },
     });
     const app = await open();
@@ -284,7 +285,7 @@ describe('the terms screen', () => {
     ['null', { json: null }],
   ])('with %s shows only the back arrow', async (_, answer) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    fakeServer.on('GET', '/api/getAboutUs/TAC', answer);
+    fakeServer.on(endpoints.terms, answer);
     renderScreen('Terms', undefined, [{ name: 'Register' }]);
     await advance(0);
     expect(screen.queryByRole('heading', { name: 'Terms and Conditions' })).toBeNull();

@@ -1,115 +1,42 @@
-// Registration: the form, the one-second look at its outcome, the account and its first code.
-import { useState } from 'react';
+// Registration: the form, its checks and the account's first code. The state and requests are the
+// screen's model (registerModel.ts).
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back, open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { alertIfTooLong, postJson, postQuery, seg, replyCode, replyMessage } from '../server';
-import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { CheckBox } from '../ui/CheckBox';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
-import { colors } from '../ui/theme';
-import { useScreenTasks } from '../ui/useScreenTasks';
+import { colors, sizes, space } from '../ui/theme';
 import { useAccountLists } from './lists';
-import {
-  AccountScreen,
-  BackArrow,
-  ErrorText,
-  EmailField,
-  NameField,
-  Heading,
-  Panel,
-  PasswordField,
-  PhoneField,
-  Row,
-  TextLink,
-} from './AccountForm';
-import { TravelFields, type TravelChoices } from './TravelFields';
-import {
-  emptyRegisterForm,
-  mayRegister,
-  registerBody,
-  registerErrors,
-  type RegisterErrors,
-  type RegisterForm,
-} from './Register.rules';
-
-const TAKEN = 'The Phone Number has already been taken.';
+import { AccountScreen, BackArrow, ErrorText, EmailField, NameField, Heading, Panel, PasswordField, PhoneField, Row, TextLink } from './AccountForm';
+import { TravelFields } from './TravelFields';
+import { RegisterModel } from './registerModel';
 
 export function Register({ navigation }: ScreenProps<'Register'>) {
-  const [form, setForm] = useState<RegisterForm>(emptyRegisterForm);
-  const [errors, setErrors] = useState<RegisterErrors>({});
-  const [showloader, setShowloader] = useState(false);
+  const [model] = useState(
+    () => new RegisterModel({ verify: (phone) => open(navigation, 'Verificationcode', { phone, toscreen: 'Login' }) }),
+  );
+  const { form, errors, showloader } = useSyncExternalStore(model.subscribe, model.get, model.get);
+  useEffect(() => {
+    model.attach();
+    return model.dispose;
+  }, [model]);
   const lists = useAccountLists();
-  const update = (patch: Partial<TravelChoices>) => setForm((f) => ({ ...f, ...patch }));
-  const { alive, hold, wait } = useScreenTasks();
-  const sending = hold('sending');
-
-  const set =
-    <K extends keyof RegisterForm>(key: K) =>
-    (value: RegisterForm[K]) =>
-      setForm((f) => ({ ...f, [key]: value }));
-  const clearForm = () => {
-    setForm(emptyRegisterForm);
-    setErrors({});
-  };
-
-  const onRegister = () => {
-    if (sending.held()) return;
-    const checked = registerErrors(form);
-    const filled = form;
-    setErrors(checked);
-    setShowloader(true);
-    sending.run(async () => {
-      // Leaving the screen during this wait ends it, so nothing is sent.
-      await wait(1000);
-      if (!mayRegister(checked)) {
-        setShowloader(false);
-        return;
-      }
-      const reply = await postJson('/appuser/register', registerBody(filled));
-      if (!alive()) return;
-      if (!reply.ok) {
-        setShowloader(false);
-        alertIfTooLong(reply);
-        return;
-      }
-      const message = replyMessage(reply.data);
-      if (message === 'error' && replyCode(reply.data) === '400') {
-        setShowloader(false);
-        setErrors((e) => ({ ...e, phoneError: TAKEN }));
-        return;
-      }
-      if (message !== 'success') {
-        setShowloader(false);
-        return;
-      }
-      const otp = await postQuery(`/appuser/register/send-otp?phone_number=${seg(filled.phoneno)}`);
-      if (!alive()) return;
-      setShowloader(false);
-      if (!otp.ok) return;
-      if (replyCode(otp.data) === '401') {
-        showAlert('OTP Failed!', replyMessage(otp.data), [{ text: 'OK' }]);
-      } else {
-        open(navigation, 'Verificationcode', { phone: filled.phoneno, toscreen: 'Login' });
-      }
-      clearForm();
-    });
-  };
 
   return (
     <AccountScreen testID="register" overlay={showloader ? <Loader /> : null}>
       <BackArrow onPress={() => back(navigation)} />
       <Panel>
         <Heading>CREATE ACCOUNT</Heading>
-        <NameField value={form.name} onChangeText={set('name')} placeholder="Enter Name" error={errors.nameError} />
-        <EmailField value={form.email} onChangeText={set('email')} error={errors.emailError} />
+        <NameField value={form.name} onChangeText={(name) => model.edit({ name })} placeholder="Enter Name" error={errors.nameError} />
+        <EmailField value={form.email} onChangeText={(email) => model.edit({ email })} error={errors.emailError} />
         <PhoneField
           label="Phone Number"
           required
           value={form.phoneno}
-          onChangeText={set('phoneno')}
+          onChangeText={(phoneno) => model.edit({ phoneno })}
           error={errors.phoneError}
         />
         <PasswordField
@@ -117,7 +44,7 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
           required
           fresh
           value={form.password}
-          onChangeText={set('password')}
+          onChangeText={(password) => model.edit({ password })}
           placeholder="Enter Password"
           error={errors.passwordError}
         />
@@ -126,25 +53,25 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
           required
           fresh
           value={form.cpassword}
-          onChangeText={set('cpassword')}
+          onChangeText={(cpassword) => model.edit({ cpassword })}
           placeholder="Enter Confirm Password"
           error={errors.cpasswordError}
         />
-        <TravelFields value={form} lists={lists} onChange={update} residenceError={errors.residenceError} />
+        <TravelFields value={form} lists={lists} onChange={model.edit} residenceError={errors.residenceError} />
         <View style={styles.block}>
           <Row style={styles.terms}>
-            <CheckBox label="I’ve read and accept" checked={form.terms} onChange={set('terms')} />
+            <CheckBox label="I’ve read and accept" checked={form.terms} onChange={(terms) => model.edit({ terms })} />
             <TextLink title="Terms and Conditions" onPress={() => open(navigation, 'Terms')} />
           </Row>
           <ErrorText message={errors.termsError} />
         </View>
-        <Button title="REGISTER" onPress={onRegister} style={styles.register} />
+        <Button title="REGISTER" onPress={model.register} style={styles.register} />
         <Row style={styles.already}>
           <Text style={styles.alreadyText}>Already have an account? </Text>
           <TextLink
             title="Login"
             onPress={() => {
-              clearForm();
+              model.clear();
               open(navigation, 'Login');
             }}
           />
@@ -155,9 +82,9 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 14 },
-  terms: { flexWrap: 'wrap', gap: 4 },
-  register: { marginTop: 4 },
-  already: { justifyContent: 'center', flexWrap: 'wrap', gap: 0, marginTop: 16 },
-  alreadyText: { color: colors.text, fontSize: 15 },
+  block: { marginBottom: space.s14 },
+  terms: { flexWrap: 'wrap', gap: space.s4 },
+  register: { marginTop: space.s4 },
+  already: { justifyContent: 'center', flexWrap: 'wrap', gap: space.s0, marginTop: space.s16 },
+  alreadyText: { color: colors.text, fontSize: sizes.label },
 });

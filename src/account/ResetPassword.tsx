@@ -1,13 +1,14 @@
 // Password recovery, last step: the new password, sent with the server's authorisation.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { back, open, replace } from '../navigation/ops';
+import { back, open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { alertIfTooLong, postJson, replyCode, replyMessage, text } from '../server';
+import { alertIfTooLong, replyCode, replyMessage, text } from '../server';
+import { api } from '../server/api';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
-import { MissingRecord } from '../ui/MissingRecord';
 import { Text } from '../ui/Text';
+import { sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { PadlockArt } from './AccountPictures';
 import { AccountScreen, accountStyles, BackArrow, Heading, Panel, PasswordField } from './AccountForm';
@@ -30,11 +31,8 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
     setConfirmPasswordError(e.confirm_passwordError);
     if (e.passwordError || e.confirm_passwordError) return;
     reset.run(async () => {
-      const reply = await postJson('/appuser/resetPassword', {
-        authCode: auth,
-        phone_number: phone,
-        password,
-        password_confirmation: confirm_password,
+      const reply = await api.resetPassword({
+        body: { authCode: auth, phone_number: phone, password, password_confirmation: confirm_password },
       });
       if (!alive()) return;
       if (!reply.ok) return alertIfTooLong(reply);
@@ -48,21 +46,6 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
       }
     });
   };
-
-  if (phone === '' || auth === '') {
-    // Opened by its address or reloaded: the server's authorisation is never kept, so the number is
-    // proved again.
-    return (
-      <AccountScreen testID="resetpassword">
-        <BackArrow onPress={() => back(navigation)} />
-        <MissingRecord
-          title="Verification Needed"
-          message="Verify your phone number again to set a new password."
-          action={{ title: 'FORGOT PASSWORD', onPress: () => replace(navigation, route.key, 'Forgotpassword') }}
-        />
-      </AccountScreen>
-    );
-  }
 
   return (
     <AccountScreen testID="resetpassword">
@@ -98,7 +81,7 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
 }
 
 const styles = StyleSheet.create({
-  art: { alignItems: 'center', marginBottom: 12 },
-  intro: { textAlign: 'center', fontSize: 16, marginBottom: 16 },
-  button: { marginTop: 8 },
+  art: { alignItems: 'center', marginBottom: space.s12 },
+  intro: { textAlign: 'center', fontSize: sizes.reading, marginBottom: space.s16 },
+  button: { marginTop: space.s8 },
 });

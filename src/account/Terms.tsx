@@ -3,20 +3,20 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { back } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { asRecord, getJson, text } from '../server';
+import { api } from '../server/api';
+import type { TermsText } from '../server/endpoints/account.readers';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { AccountScreen, accountStyles, BackArrow, Panel } from './AccountForm';
 
 export function Terms({ navigation }: ScreenProps<'Terms'>) {
   const { alive } = useScreenTasks();
-  const [content, setContent] = useState<{ title: string; description: string }>();
+  const [content, setContent] = useState<TermsText>();
 
   useEffect(() => {
-    void getJson('/api/getAboutUs/TAC').then((r) => {
-      const data = r.ok ? asRecord(r.data) : undefined;
-      if (alive() && data) setContent({ title: text(data.title), description: text(data.description) });
+    void api.terms().then((r) => {
+      if (alive() && r.value) setContent(r.value);
     });
   }, [alive]);
 
@@ -36,5 +36,5 @@ export function Terms({ navigation }: ScreenProps<'Terms'>) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.green, textAlign: 'center', marginBottom: 14 },
+  title: { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.green, textAlign: 'center', marginBottom: space.s14 },
 });

@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 import { globals } from '../globals';
 import { back, open, replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { asRecord, seg, text } from '../server';
-import { MissingRecord } from '../ui/MissingRecord';
+import { text } from '../server';
+import { api, call } from '../server/api';
+import { resendOtp } from '../server/endpoints/account';
 import { Text } from '../ui/Text';
 import { CodeBoxes, CodeButtons, Keypad, useCodeScreen } from './CodeEntry';
 import { AccountScreen, accountStyles, BackArrow, Heading, Panel } from './AccountForm';
@@ -14,35 +15,18 @@ export function Verificationcode({ navigation, route }: ScreenProps<'Verificatio
   const phone = text(route.params?.phone);
   const toscreen = text(route.params?.toscreen);
   const { entry, onSubmit, onResend } = useCodeScreen({
-    resendPath: `/appuser/sendOTP?phone_number=${seg(phone)}`,
+    resend: () => call(resendOtp, { phone_number: phone }),
     async submit(code, check) {
       if (toscreen === 'ResetPassword') {
-        await check(`/appuser/verifyOTP?otp=${seg(code)}`, (data) => {
+        await check(api.verifyOtp({ otp: code }), (granted) => {
           globals.loginsuccess = true;
-          open(navigation, 'ResetPassword', { phone, auth: text(asRecord(data)?.authCode) });
+          open(navigation, 'ResetPassword', { phone, auth: granted?.authCode ?? '' });
         });
       } else if (toscreen === 'Login') {
-        await check(`/appuser/register/verify-otp?otp=${seg(code)}&phone_number=${seg(phone)}`, () =>
-          replace(navigation, route.key, 'Login'),
-        );
+        await check(api.registerVerifyOtp({ otp: code, phone_number: phone }), () => replace(navigation, route.key, 'Login'));
       }
     },
   });
-
-  if (phone === '') {
-    // Opened by its address, without the number the code was sent to.
-    const reset = toscreen === 'ResetPassword';
-    return (
-      <AccountScreen testID="verificationcode">
-        <BackArrow onPress={() => back(navigation)} />
-        <MissingRecord
-          title="Phone Number Needed"
-          message="Enter your phone number again to receive a verification code."
-          action={{ title: reset ? 'FORGOT PASSWORD' : 'LOGIN', onPress: () => replace(navigation, route.key, reset ? 'Forgotpassword' : 'Login') }}
-        />
-      </AccountScreen>
-    );
-  }
 
   return (
     <AccountScreen testID="verificationcode">

@@ -5,9 +5,10 @@ import {
   passwordChangeErrors,
   profileBody,
   profileErrors,
-  readProfile,
-  serverPasswordError,
 } from './EditProfile.rules';
+import { storedProfile } from '../server/endpoints/account.fixtures';
+import { readProfile } from '../server/endpoints/account.readers';
+import { filledRegisterForm } from './account.fixtures';
 import { passwordError, phoneError, westernDigits } from './Login.rules';
 import { emptyRegisterForm, mayRegister, registerBody, registerErrors } from './Register.rules';
 import { resetErrors } from './ResetPassword.rules';
@@ -60,15 +61,7 @@ describe('registration', () => {
     expect(mayRegister(e)).toBe(false);
   });
 
-  const filled = {
-    ...emptyRegisterForm,
-    name: 'Sana Malik',
-    phoneno: '923215550147',
-    password: 'roadtrip24',
-    cpassword: 'roadtrip24',
-    residence: 3,
-    terms: true,
-  };
+  const filled = filledRegisterForm;
 
   test.each([
     [
@@ -121,38 +114,7 @@ describe('new password', () => {
 });
 
 describe('profile', () => {
-  const stored = {
-    name: 'Ayesha Khan',
-    email: null,
-    phone_number: '923001234567',
-    city: { id: 1, name: 'Islamabad' },
-    occupation: null,
-    frequently_travelled_routes_list: 'Motorway - M-2',
-    notification_sms_enabled: 1,
-    notification_email_enabled: 0,
-  };
-
-  test('a stored profile fills the form', () => {
-    expect(readProfile(stored)).toEqual({
-      name: 'Ayesha Khan',
-      email: null,
-      phoneno: '923001234567',
-      residence: 1,
-      residencename: 'Islamabad',
-      occupation: undefined,
-      occupationname: '',
-      routes: 'Motorway - M-2',
-      notificationtypesms: true,
-      notificationtypeemail: false,
-    });
-  });
-
-  test.each([null, '<html>Server Error</html>', [], { message: 'Unauthenticated.' }, { ...stored, phone_number: '' }])(
-    '%j is not a profile',
-    (data) => {
-      expect(readProfile(data)).toBeUndefined();
-    },
-  );
+  const stored = storedProfile;
 
   test.each([
     ['no address', null, undefined],
@@ -225,16 +187,6 @@ describe('profile', () => {
     const e = passwordChangeErrors(o, n, c);
     expect(Object.fromEntries(Object.entries(e).filter(([, v]) => v !== undefined))).toEqual(want);
     expect(mayChangePassword(e)).toBe(Object.keys(want).length === 0);
-  });
-
-  test.each([
-    [{ errors: { password: 'The old password is not correct.' } }, 'The old password is not correct.'],
-    [{ errors: { password: ['Too short.', 'Does not match.'] } }, 'Too short.\nDoes not match.'],
-    [{ errors: { password: 42 } }, '42'],
-    [{ errors: null }, undefined],
-    ['<html>', undefined],
-  ])('server objection %j', (data, want) => {
-    expect(serverPasswordError(data)).toBe(want);
   });
 });
 

@@ -1,21 +1,50 @@
 // The account screens' calls: registration, codes, password reset, the profile, the lists of the
-// forms, the terms, and the notifications inbox.
+// forms, the terms, and the notifications inbox. Where a screen judges only the reply's code and
+// message, the reply goes through as it came.
 import { anyReply, get, post } from '../endpoint';
+import {
+  readAuthorisation,
+  readNoticeList,
+  readPasswordChange,
+  readProfile,
+  readTerms,
+  readWeather,
+  toItems,
+} from './account.readers';
+
+export interface PasswordBody extends Record<string, unknown> {
+  old_password: string;
+  password: string;
+  password_confirmation: string;
+}
+
+export interface ResetBody extends Record<string, unknown> {
+  authCode: string;
+  phone_number: string;
+  password: string;
+  password_confirmation: string;
+}
 
 export const accountEndpoints = {
-  occupations: get('/api/getOccupations', anyReply),
-  residenceCities: get('/api/getResidenceCities', anyReply),
-  terms: get('/api/getAboutUs/TAC', anyReply),
+  occupations: get('/api/getOccupations', toItems),
+  residenceCities: get('/api/getResidenceCities', toItems),
+  terms: get('/api/getAboutUs/TAC', readTerms),
   register: post('/appuser/register', anyReply).json<Record<string, unknown>>(),
   registerSendOtp: post('/appuser/register/send-otp?phone_number', anyReply),
   registerVerifyOtp: post('/appuser/register/verify-otp?otp&phone_number', anyReply),
   sendOtp: post('/appuser/sendOTP', anyReply).json<{ phone_number: string }>(),
-  verifyOtp: post('/appuser/verifyOTP?otp', anyReply),
-  resetPassword: post('/appuser/resetPassword', anyReply).json<Record<string, unknown>>(),
-  profile: get('/appuser/getProfileData', anyReply),
+  verifyOtp: post('/appuser/verifyOTP?otp', readAuthorisation),
+  resetPassword: post('/appuser/resetPassword', anyReply).json<ResetBody>(),
+  profile: get('/appuser/getProfileData', readProfile),
   updateProfile: post('/appuser/updateProfileData', anyReply).json<Record<string, unknown>>(),
-  updatePassword: post('/appuser/updatePassword', anyReply).json<Record<string, unknown>>(),
-  notifications: get('/api/getNotifications', anyReply),
-  userNotifications: get('/appuser/getNotifications', anyReply),
-  weather: get('/appuser/weather-information', anyReply),
+  updatePassword: post('/appuser/updatePassword', readPasswordChange).json<PasswordBody>(),
+  notifications: get('/api/getNotifications', readNoticeList),
+  userNotifications: get('/appuser/getNotifications', readNoticeList),
+  weather: get('/appuser/weather-information', readWeather),
 };
+
+/**
+ * "RESEND" of the code entry asks the code route with the number in the address and no body; the
+ * route is `sendOtp`'s, so the stand-in and the fake answer both through that endpoint.
+ */
+export const resendOtp = post('/appuser/sendOTP?phone_number', anyReply);

@@ -1,6 +1,7 @@
 // Published information: news, travel advisories, and projects with their map pages.
 import type { FastifyInstance } from 'fastify';
 import { esc, type Context } from '../context';
+import { endpoints, serve } from '../serve';
 
 interface NewsSeed {
   id: number;
@@ -116,10 +117,10 @@ export default function published(app: FastifyInstance, ctx: Context): void {
   }
 
   // ---- news ----
-  app.get('/api/getNewsList', async () =>
+  serve(app, endpoints.newsList, async () =>
     news.map(({ id, title, image, created_at }) => ({ id, title, image, created_at })),
   );
-  app.get<{ Params: { id: string } }>('/api/getNewsDetail/:id', async (req) => {
+  serve<{ Params: { id: string } }>(app, endpoints.newsDetail, async (req) => {
     const n = news.find((x) => String(x.id) === req.params.id);
     return n
       ? [{ id: n.id, title: n.title, image: n.image, created_at: n.created_at, description: n.description }]
@@ -127,10 +128,10 @@ export default function published(app: FastifyInstance, ctx: Context): void {
   });
 
   // ---- travel advisories ----
-  app.get('/api/getTravelAdvisory2', async () => advisories);
+  serve(app, endpoints.travelAdvisories, async () => advisories);
 
   // ---- projects ----
-  app.get('/api/getProjectList', async () => {
+  serve(app, endpoints.projectList, async () => {
     const reply: Record<string, Record<string, unknown>> = {};
     for (const prov of PROVINCES) {
       if (prov === missingProvince) continue;
@@ -159,7 +160,7 @@ export default function published(app: FastifyInstance, ctx: Context): void {
     return reply;
   });
 
-  app.get<{ Params: { id: string } }>('/api/getProjectDetail/:id', async (req, reply) => {
+  serve<{ Params: { id: string } }>(app, endpoints.projectDetail, async (req, reply) => {
     const p = projects.projects.find((x) => String(x.id) === req.params.id);
     if (!p) return reply.code(404).send({ message: 'Project not found' });
     const { province: _province, group: _group, map, personal, ...fields } = p;

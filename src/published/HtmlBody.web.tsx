@@ -5,6 +5,7 @@ import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import { globals } from '../globals';
 import { openers } from '../platform/openers';
+import { colors, leading, sizes } from '../ui/theme';
 import { DROPPED_TAGS, safeLink } from './published.rules';
 
 export interface HtmlBodyProps {
@@ -70,9 +71,9 @@ export function HtmlBody({ html }: HtmlBodyProps) {
 const styles = {
   body: {
     fontFamily: 'Roboto-Regular, sans-serif',
-    fontSize: 16,
-    lineHeight: 1.5,
-    color: '#1d1d1d',
+    fontSize: sizes.reading,
+    lineHeight: leading.html,
+    color: colors.text,
     overflowWrap: 'anywhere',
     maxWidth: '100%',
   },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { renderScreen } from '../test/renderScreen';
@@ -19,7 +20,7 @@ async function pull() {
 
 describe('news list', () => {
   test('no stories: "No News Found" with no top story and no pull-to-refresh', async () => {
-    fakeServer.on('GET', '/api/getNewsList', { json: [] });
+    fakeServer.on(endpoints.newsList, { json: [] });
     renderScreen('News');
     expect(await screen.findByText('No News Found')).toBeTruthy();
     expect(screen.getByText('News')).toBeTruthy();
@@ -29,7 +30,7 @@ describe('news list', () => {
   });
 
   test('one story is the top story, with no rows beneath', async () => {
-    fakeServer.on('GET', '/api/getNewsList', { json: [three[0]] });
+    fakeServer.on(endpoints.newsList, { json: [three[0]] });
     renderScreen('News');
     expect(await screen.findByText('Motorway opens')).toBeTruthy();
     expect(screen.getByText('2 hours ago')).toBeTruthy();
@@ -37,7 +38,7 @@ describe('news list', () => {
   });
 
   test('n stories: the first on top, the others as rows in server order, with relative dates', async () => {
-    fakeServer.on('GET', '/api/getNewsList', { json: three });
+    fakeServer.on(endpoints.newsList, { json: three });
     renderScreen('News');
     await screen.findByTestId('top-story');
     const rows = screen.getAllByTestId('news-row');
@@ -45,7 +46,7 @@ describe('news list', () => {
     expect(rows[0]).toHaveTextContent(/Fog advisory.*a day ago/);
     expect(rows[1]).toHaveTextContent(/New tags.*3 months ago/);
     expect(screen.getAllByText('Motorway opens')).toHaveLength(1);
-    expect(fakeServer.calls('GET', '/api/getNewsList')[0].path).toBe('//api/getNewsList');
+    expect(fakeServer.calls(endpoints.newsList)[0].path).toBe('//api/getNewsList');
   });
 
   test.each<[string, Answer]>([
@@ -54,18 +55,18 @@ describe('news list', () => {
     ['null', { json: null }],
     ['a dropped connection', 'network-error'],
   ])('a failed first fetch (%s) shows "No News Found" and no overlay', async (_, answer) => {
-    fakeServer.on('GET', '/api/getNewsList', answer);
+    fakeServer.on(endpoints.newsList, answer);
     renderScreen('News');
     expect(await screen.findByText('No News Found')).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
   test('pulling fetches again, showing the overlay until the reply; a failed refresh keeps the list', async () => {
-    fakeServer.on('GET', '/api/getNewsList', { json: three });
+    fakeServer.on(endpoints.newsList, { json: three });
     renderScreen('News');
     await screen.findByTestId('top-story');
     let release: (a: Answer) => void = () => {};
-    fakeServer.on('GET', '/api/getNewsList', () => new Promise<Answer>((r) => (release = r)));
+    fakeServer.on(endpoints.newsList, () => new Promise<Answer>((r) => (release = r)));
     await pull();
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByTestId('top-story')).toBeNull();
@@ -74,21 +75,21 @@ describe('news list', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.queryByTestId('loader')).toBeNull();
 
-    fakeServer.on('GET', '/api/getNewsList', { json: [story(9, 'Bridge inspected', 1)] });
+    fakeServer.on(endpoints.newsList, { json: [story(9, 'Bridge inspected', 1)] });
     await pull();
     expect(await screen.findByText('Bridge inspected')).toBeTruthy();
     expect(screen.queryByText('Motorway opens')).toBeNull();
-    expect(fakeServer.calls('GET', '/api/getNewsList')).toHaveLength(3);
+    expect(fakeServer.calls(endpoints.newsList)).toHaveLength(3);
   });
 
   test('tapping the top story or a row opens the article with its id', async () => {
-    fakeServer.on('GET', '/api/getNewsList', { json: three });
-    fakeServer.on('GET', '/api/getNewsDetail/*', { json: [] });
+    fakeServer.on(endpoints.newsList, { json: three });
+    fakeServer.on(endpoints.newsDetail, { json: [] });
     const app = renderScreen('News');
     fireEvent.press(await screen.findByText('Fog advisory'));
     expect(app.top()).toEqual({ name: 'NewsDetail', params: { newsid: 2 } });
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
-    expect(fakeServer.calls('GET', '/api/getNewsDetail/*')[0].path).toBe('//api/getNewsDetail/2');
+    expect(fakeServer.calls(endpoints.newsDetail)[0].path).toBe('//api/getNewsDetail/2');
   });
 });
 
@@ -103,18 +104,18 @@ describe('news article', () => {
   };
 
   test('shows the title, the long date and the body as text; no script text and no script run', async () => {
-    fakeServer.on('GET', '/api/getNewsDetail/*', { json: [article] });
+    fakeServer.on(endpoints.newsDetail, { json: [article] });
     renderScreen('NewsDetail', { newsid: 3 });
     expect(await screen.findByText('March 05, 2020')).toBeTruthy();
     expect(screen.getByText('Motorway opens')).toBeTruthy();
     expect(screen.getByText('final section')).toBeTruthy();
     expect(screen.queryByText(/__ran/)).toBeNull();
     expect((globalThis as { __ran?: boolean }).__ran).toBeUndefined();
-    expect(fakeServer.calls('GET', '/api/getNewsDetail/*')[0].path).toBe('//api/getNewsDetail/3');
+    expect(fakeServer.calls(endpoints.newsDetail)[0].path).toBe('//api/getNewsDetail/3');
   });
 
   test('links open outside the app only for safe schemes', async () => {
-    fakeServer.on('GET', '/api/getNewsDetail/*', { json: [article] });
+    fakeServer.on(endpoints.newsDetail, { json: [article] });
     renderScreen('NewsDetail', { newsid: 3 });
     fireEvent.press(await screen.findByText('rates'));
     fireEvent.press(screen.getByText('bad'));
@@ -131,7 +132,7 @@ describe('news article', () => {
     ['an object', { json: { title: 'x' } }],
     ['a dropped connection', 'network-error'],
   ])('a failed fetch (%s) shows an empty article, not a crash', async (_, answer) => {
-    fakeServer.on('GET', '/api/getNewsDetail/*', answer);
+    fakeServer.on(endpoints.newsDetail, answer);
     renderScreen('NewsDetail', { newsid: 3 });
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.getByText('News')).toBeTruthy();
@@ -139,7 +140,7 @@ describe('news article', () => {
   });
 
   test('an unreadable date shows empty, never "Invalid Date"', async () => {
-    fakeServer.on('GET', '/api/getNewsDetail/*', { json: [{ ...article, created_at: 'yesterday' }] });
+    fakeServer.on(endpoints.newsDetail, { json: [{ ...article, created_at: 'yesterday' }] });
     renderScreen('NewsDetail', { newsid: 3 });
     await screen.findByText('Motorway opens');
     expect(screen.queryByText(/Invalid/)).toBeNull();

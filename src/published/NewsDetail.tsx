@@ -1,52 +1,41 @@
 // One news story: title, date, picture band and the HTML body.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../shell/AppHeader';
-import { replace } from '../navigation/ops';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
-import { getJson, seg } from '../server';
-import { Loader } from '../ui/Loader';
-import { MissingRecord } from '../ui/MissingRecord';
+import { pictureUrl } from '../server';
+import { api } from '../server/api';
+import type { Article } from '../server/endpoints/published.readers';
+import { Screen } from '../shell/Screen';
 import { PlainImage } from '../ui/PlainImage';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { HtmlBody } from './HtmlBody';
-import { readArticle, type Article } from './News.rules';
 import { formatDate } from './published.rules';
 
 export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   const { latest } = useScreenTasks();
-  const raw = route.params?.newsid;
-  const newsid = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? raw : '';
+  // The navigator opens this screen only with a story's id.
+  const newsid = route.params?.newsid ?? '';
   // The article and the story it belongs to; the overlay shows until the story's reply is in.
   const [loaded, setLoaded] = useState<{ newsid: typeof newsid; article: Article | undefined }>();
-  const showloader = newsid !== '' && loaded?.newsid !== newsid;
+  const showloader = loaded?.newsid !== newsid;
   const newsdata = showloader ? undefined : loaded?.article;
+  const picture = pictureUrl(newsdata?.image);
 
   useEffect(() => {
-    if (newsid === '') return;
     const current = latest();
-    void getJson('/api/getNewsDetail/' + seg(newsid)).then((reply) => {
-      if (current()) setLoaded({ newsid, article: reply.ok ? readArticle(reply.data) : undefined });
+    void api.newsDetail({ id: newsid }).then((reply) => {
+      if (current()) setLoaded({ newsid, article: reply.value });
     });
   }, [newsid, latest]);
 
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home={false} />
+    <Screen navigation={navigation} home={false} loading={showloader}>
       <Text role="heading" aria-level={1} style={styles.heading}>
         News
       </Text>
-      {newsid === '' ? (
-        <MissingRecord
-          title="Story Not Found"
-          message="Open the story from the news list to read it."
-          action={{ title: 'NEWS', onPress: () => replace(navigation, route.key, 'News') }}
-        />
-      ) : showloader ? (
-        <Loader />
-      ) : (
+      {showloader ? null : (
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.content}
@@ -59,31 +48,28 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
                 {newsdata.title}
               </Text>
               <Text style={styles.date}>{formatDate(newsdata.created_at, 'MMMM DD, YYYY')}</Text>
-              {newsdata.image ? (
-                <PlainImage source={{ uri: newsdata.image }} style={styles.picture} resizeMode="cover" />
-              ) : null}
+              {picture ? <PlainImage source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : null}
               <HtmlBody html={newsdata.description} />
             </>
           ) : null}
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   heading: {
     fontFamily: fonts.bold,
-    fontSize: 24,
+    fontSize: sizes.display,
     color: colors.text,
-    marginTop: 14,
-    marginBottom: 6,
-    marginHorizontal: 16,
+    marginTop: space.s14,
+    marginBottom: space.s6,
+    marginHorizontal: space.s16,
   },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
-  title: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 27, color: colors.text },
-  date: { fontSize: 14, color: colors.textMuted, marginTop: 6, marginBottom: 12 },
-  picture: { width: '100%', height: 200, borderRadius: 6, marginBottom: 12, backgroundColor: colors.grey },
+  content: { paddingHorizontal: space.s16, paddingBottom: space.s32 },
+  title: { fontFamily: fonts.bold, fontSize: sizes.heading, lineHeight: leading.heading, color: colors.text },
+  date: { fontSize: sizes.body, color: colors.textMuted, marginTop: space.s6, marginBottom: space.s12 },
+  picture: { width: '100%', height: 200, borderRadius: 6, marginBottom: space.s12, backgroundColor: colors.grey },
 });

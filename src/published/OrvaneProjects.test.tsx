@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 
@@ -19,13 +20,16 @@ const list = {
   'Khyber Pakhtunkhwa': { Other: [row(5, 'Kohat tunnel')] },
   Balochistan: { Motorway: null, Highway: [], Other: null },
 };
+// Waits for the overlay to go. The check is on a plain flag: a failed poll then reports cheaply, where
+// printing the overlay's element (with its owner, the screen frame) takes about a second per poll.
+const loaderGone = () => waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
 const headings = () => screen.queryAllByRole('heading').map((h) => h.props.children);
 const chip = (name: string) => screen.getByRole('button', { name });
 
 async function openList(answer: Answer = { json: list }) {
-  fakeServer.on('GET', '/api/getProjectList', answer);
+  fakeServer.on(endpoints.projectList, answer);
   const app = renderScreen('OrvaneProjects');
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  await loaderGone();
   return app;
 }
 
@@ -57,10 +61,10 @@ describe('project list', () => {
   test('every tap fetches the whole list again, also on the chip already highlighted', async () => {
     await openList();
     fireEvent.press(chip('Punjab'));
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    await loaderGone();
     fireEvent.press(chip('Sindh'));
     await waitFor(() => expect(headings()).toContain('Sindh Projects'));
-    expect(fakeServer.calls('GET', '/api/getProjectList').map((c) => c.path)).toEqual([
+    expect(fakeServer.calls(endpoints.projectList).map((c) => c.path)).toEqual([
       '//api/getProjectList',
       '//api/getProjectList',
       '//api/getProjectList',
@@ -73,9 +77,9 @@ describe('project list', () => {
     ['a dropped connection', 'network-error'],
   ])('a failed fetch (%s) keeps the earlier groups while the tapped chip stays highlighted', async (_, answer) => {
     await openList();
-    fakeServer.on('GET', '/api/getProjectList', answer);
+    fakeServer.on(endpoints.projectList, answer);
     fireEvent.press(chip('Gilgit Baltistan'));
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    await loaderGone();
     expect(headings()).toEqual(['Projects', 'Punjab Projects', 'Motorways', 'Highways']);
     expect(screen.getAllByTestId('project-row')).toHaveLength(3);
     expect(chip('Gilgit Baltistan').props['aria-pressed']).toBe(true);
@@ -85,9 +89,9 @@ describe('project list', () => {
   test('only the last tap counts when replies cross', async () => {
     await openList();
     let releaseSindh: (a: Answer) => void = () => {};
-    fakeServer.on('GET', '/api/getProjectList', () => new Promise<Answer>((r) => (releaseSindh = r)));
+    fakeServer.on(endpoints.projectList, () => new Promise<Answer>((r) => (releaseSindh = r)));
     fireEvent.press(chip('Sindh'));
-    fakeServer.on('GET', '/api/getProjectList', { json: list });
+    fakeServer.on(endpoints.projectList, { json: list });
     fireEvent.press(chip('Khyber Pakhtunkhwa'));
     await waitFor(() => expect(headings()).toContain('Khyber Pakhtunkhwa Projects'));
     await act(async () => releaseSindh({ json: list }));
@@ -95,11 +99,11 @@ describe('project list', () => {
   });
 
   test('a row opens the detail with its id', async () => {
-    fakeServer.on('GET', '/api/getProjectDetail/*', { status: 404, json: {} });
+    fakeServer.on(endpoints.projectDetail, { status: 404, json: {} });
     const app = await openList();
     fireEvent.press(screen.getByText('N-5 Okara'));
     expect(app.top()).toEqual({ name: 'OrvaneProjectsDetail', params: { id: 2 } });
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    await loaderGone();
   });
 });
 
@@ -149,15 +153,15 @@ const personal = [
 ];
 
 async function openDetail(answer: Answer) {
-  fakeServer.on('GET', '/api/getProjectDetail/*', answer);
+  fakeServer.on(endpoints.projectDetail, answer);
   renderScreen('OrvaneProjectsDetail', { id: 7 });
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  await loaderGone();
 }
 
 describe('project detail', () => {
   test('shows the band, progress, map page, dates, figures and contacts', async () => {
     await openDetail({ json: { project, personal } });
-    expect(fakeServer.calls('GET', '/api/getProjectDetail/*')[0].path).toBe('//api/getProjectDetail/7');
+    expect(fakeServer.calls(endpoints.projectDetail)[0].path).toBe('//api/getProjectDetail/7');
     expect(screen.getByText('Sialkot - Kharian Motorway')).toBeTruthy();
     expect(screen.getByText('Kharian | Package II')).toBeTruthy();
     expect(screen.getByText('33.333%')).toBeTruthy();

@@ -2,22 +2,15 @@
 import { Icon } from '../ui/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../shell/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { getJson, type Reply } from '../server';
-import { Loader } from '../ui/Loader';
+import { api, type ApiReply } from '../server/api';
+import type { ProjectSummary, ProvinceGroups } from '../server/endpoints/published.readers';
+import { Screen } from '../shell/Screen';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import {
-  percent,
-  PROVINCES,
-  readProvince,
-  type ProjectSummary,
-  type ProvinceCode,
-  type ProvinceGroups,
-} from './OrvaneProjects.rules';
+import { percent, PROVINCES, type ProvinceCode } from './OrvaneProjects.rules';
 import { LIST_WINDOW } from './lists';
 import { formatDate } from './published.rules';
 
@@ -57,21 +50,24 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
   const [showloader, setShowloader] = useState(true);
   const { latest } = useScreenTasks();
 
-  const receive = useCallback((reply: Reply, province: string, current: () => boolean) => {
-    // Only the last tap's reply counts.
-    if (!current()) return;
-    const g = reply.ok ? readProvince(reply.data, province) : undefined;
-    if (g) {
-      setGroups(g);
-      setNameofprov(province);
-    }
-    setShowloader(false);
-  }, []);
+  const receive = useCallback(
+    (reply: ApiReply<Map<string, ProvinceGroups>>, province: string, current: () => boolean) => {
+      // Only the last tap's reply counts.
+      if (!current()) return;
+      const g = reply.value?.get(province);
+      if (g) {
+        setGroups(g);
+        setNameofprov(province);
+      }
+      setShowloader(false);
+    },
+    [],
+  );
 
   const request = useCallback(
     (province: string) => {
       const current = latest('province');
-      void getJson('/api/getProjectList').then((reply) => receive(reply, province, current));
+      void api.projectList().then((reply) => receive(reply, province, current));
     },
     [receive, latest],
   );
@@ -88,8 +84,7 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
   const data = useMemo(() => lines(groups), [groups]);
 
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home={false} />
+    <Screen navigation={navigation} home={false} loading={showloader}>
       <FlatList
         style={styles.fill}
         contentContainerStyle={styles.content}
@@ -134,8 +129,7 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
         }
         {...LIST_WINDOW}
       />
-      {showloader ? <Loader /> : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -159,45 +153,44 @@ function ProjectRow({ project, onPress }: { project: ProjectSummary; onPress: ()
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
-  heading: { fontFamily: fonts.bold, fontSize: 24, color: colors.text, marginBottom: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  content: { padding: space.s16, paddingBottom: space.s32 },
+  heading: { fontFamily: fonts.bold, fontSize: sizes.display, color: colors.text, marginBottom: space.s12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s8 },
   chip: {
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.green,
     backgroundColor: colors.white,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: space.s14,
+    paddingVertical: space.s8,
   },
   chipOn: { backgroundColor: colors.green },
-  chipText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  chipText: { fontFamily: fonts.medium, fontSize: sizes.body, color: colors.text },
   chipTextOn: { color: colors.white },
-  province: { fontFamily: fonts.bold, fontSize: 20, color: colors.green, marginTop: 20, marginBottom: 8 },
-  group: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginTop: 16, marginBottom: 8 },
+  province: { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.green, marginTop: space.s20, marginBottom: space.s8 },
+  group: { fontFamily: fonts.bold, fontSize: sizes.lead, color: colors.text, marginTop: space.s16, marginBottom: space.s8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    marginBottom: 10,
+    gap: space.s10,
+    padding: space.s12,
+    marginBottom: space.s10,
     borderRadius: 8,
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   rowMain: { flex: 1 },
-  title: { fontFamily: fonts.medium, fontSize: 15, lineHeight: 20, color: colors.text },
-  location: { fontSize: 13, color: colors.textMuted, marginTop: 4 },
+  title: { fontFamily: fonts.medium, fontSize: sizes.label, lineHeight: leading.body, color: colors.text },
+  location: { fontSize: sizes.small, color: colors.textMuted, marginTop: space.s4 },
   rowSide: { width: 96, alignItems: 'flex-start' },
-  label: { fontSize: 12, color: colors.textMuted },
-  value: { fontSize: 13, color: colors.text, marginTop: 2 },
-  progress: { fontFamily: fonts.bold, fontSize: 14, color: colors.green, marginTop: 4 },
+  label: { fontSize: sizes.caption, color: colors.textMuted },
+  value: { fontSize: sizes.small, color: colors.text, marginTop: space.s2 },
+  progress: { fontFamily: fonts.bold, fontSize: sizes.body, color: colors.green, marginTop: space.s4 },
 });

@@ -3,46 +3,34 @@ import { Icon, type IconName } from '../ui/icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AppHeader } from '../shell/AppHeader';
-import { replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { WebView } from '../platform/WebView';
-import { getJson, seg, text } from '../server';
-import { Loader } from '../ui/Loader';
-import { MissingRecord } from '../ui/MissingRecord';
+import { pictureUrl, text } from '../server';
+import { api } from '../server/api';
+import type { Contact, ProjectDetail } from '../server/endpoints/published.readers';
+import { Screen } from '../shell/Screen';
 import { PlainImage } from '../ui/PlainImage';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import {
-  MAP_HEIGHT,
-  MAP_FRAME,
-  mapLink,
-  percent,
-  progressFraction,
-  readDetail,
-  remaining,
-  type Contact,
-  type ProjectDetail,
-} from './OrvaneProjects.rules';
+import { MAP_HEIGHT, MAP_FRAME, mapLink, percent, progressFraction, remaining } from './OrvaneProjects.rules';
 import { formatDate } from './published.rules';
 
 const AMBER = '#f4b400';
 
 export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneProjectsDetail'>) {
   const { latest } = useScreenTasks();
-  const raw = route.params?.id;
-  const id = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? raw : '';
+  // The navigator opens this screen only with a project's id.
+  const id = route.params?.id ?? '';
   const [loaded, setLoaded] = useState<{ id: typeof id; detail: ProjectDetail | undefined }>();
-  const showloader = id !== '' && loaded?.id !== id;
+  const showloader = loaded?.id !== id;
   const detail = showloader ? undefined : loaded?.detail;
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    if (id === '') return;
     const current = latest();
-    void getJson('/api/getProjectDetail/' + seg(id)).then((reply) => {
-      if (current()) setLoaded({ id, detail: reply.ok ? readDetail(reply.data) : undefined });
+    void api.projectDetail({ id }).then((reply) => {
+      if (current()) setLoaded({ id, detail: reply.value });
     });
   }, [id, latest]);
 
@@ -50,15 +38,7 @@ export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneP
   const link = useMemo(() => mapLink(project), [project]);
 
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home={false} />
-      {id === '' ? (
-        <MissingRecord
-          title="Project Not Found"
-          message="Open the project from the project list to see its progress."
-          action={{ title: 'PROJECTS', onPress: () => replace(navigation, route.key, 'OrvaneProjects') }}
-        />
-      ) : null}
+    <Screen navigation={navigation} home={false} loading={showloader}>
       {project ? (
         <>
           <View style={styles.band}>
@@ -149,12 +129,9 @@ export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneP
           </ScrollView>
         </>
       ) : null}
-      {showloader ? <Loader /> : null}
-    </View>
+    </Screen>
   );
 }
-
-const CONTENT_PAD = 15;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -198,18 +175,15 @@ function DefaultPortrait() {
 }
 
 function ContactCard({ contact: c }: { contact: Contact }) {
+  const portrait = pictureUrl(c.portrait);
   return (
     <View style={styles.section}>
       <Text role="heading" aria-level={2} style={styles.sectionTitle}>
         {c.heading}
       </Text>
       <View style={[styles.card, styles.contact]} testID="contact-card">
-        {c.portrait ? (
-          <PlainImage
-            source={{ uri: c.portrait }}
-            style={styles.portrait}
-            accessibilityLabel={`Portrait of ${c.name}`}
-          />
+        {portrait ? (
+          <PlainImage source={{ uri: portrait }} style={styles.portrait} accessibilityLabel={`Portrait of ${c.name}`} />
         ) : (
           <DefaultPortrait />
         )}
@@ -228,58 +202,57 @@ function ContactCard({ contact: c }: { contact: Contact }) {
 
 const shadow = {
   elevation: 1,
-  shadowColor: '#000',
+  shadowColor: colors.shadow,
   shadowOpacity: 0.08,
   shadowRadius: 3,
   shadowOffset: { width: 0, height: 1 },
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  band: { backgroundColor: colors.green, paddingHorizontal: 16, paddingTop: 6, paddingBottom: 14 },
-  bandTitle: { fontFamily: fonts.bold, fontSize: 18, lineHeight: 24, color: colors.white },
-  bandLine: { fontSize: 14, color: colors.white, marginTop: 4 },
-  content: { padding: CONTENT_PAD, paddingBottom: 32 },
-  section: { marginBottom: 18 },
-  sectionTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginBottom: 10 },
+  band: { backgroundColor: colors.green, paddingHorizontal: space.s16, paddingTop: space.s6, paddingBottom: space.s14 },
+  bandTitle: { fontFamily: fonts.bold, fontSize: sizes.title, lineHeight: leading.title, color: colors.white },
+  bandLine: { fontSize: sizes.body, color: colors.white, marginTop: space.s4 },
+  content: { padding: space.s15, paddingBottom: space.s32 },
+  section: { marginBottom: space.s18 },
+  sectionTitle: { fontFamily: fonts.bold, fontSize: sizes.lead, color: colors.text, marginBottom: space.s10 },
   track: {
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#e6e6e6',
+    backgroundColor: colors.greyMid,
     overflow: 'hidden',
     alignSelf: 'center',
     maxWidth: '100%',
   },
   bar: { height: '100%', borderRadius: 30, backgroundColor: AMBER },
-  split: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  split: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.s10 },
   right: { alignItems: 'flex-end' },
-  label: { fontSize: 13, color: colors.textMuted },
-  figure: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, marginTop: 2 },
-  value: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginTop: 2 },
+  label: { fontSize: sizes.small, color: colors.textMuted },
+  figure: { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.text, marginTop: space.s2 },
+  value: { fontFamily: fonts.medium, fontSize: sizes.label, color: colors.text, marginTop: space.s2 },
   card: {
     borderRadius: 8,
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
-    padding: 12,
+    padding: space.s12,
     ...shadow,
   },
   mapBox: { height: MAP_HEIGHT, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.grey },
   map: { height: MAP_HEIGHT, width: '100%' },
-  mapLocation: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, marginTop: 10 },
-  detailRow: { paddingVertical: 10 },
-  first: { marginTop: 0, paddingTop: 0 },
+  mapLocation: { fontFamily: fonts.bold, fontSize: sizes.label, color: colors.text, marginTop: space.s10 },
+  detailRow: { paddingVertical: space.s10 },
+  first: { marginTop: space.s0, paddingTop: space.s0 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  figures: { flexDirection: 'row', gap: 12 },
+  figures: { flexDirection: 'row', gap: space.s12 },
   figureLabels: { width: 130 },
   figureValues: { flex: 1, alignItems: 'flex-end' },
-  gap: { marginTop: 10 },
-  contact: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
+  gap: { marginTop: space.s10 },
+  contact: { flexDirection: 'row', gap: space.s14, alignItems: 'flex-start' },
   portrait: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.grey },
   contactText: { flex: 1 },
-  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginBottom: 6 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 4 },
-  lineText: { flex: 1, fontSize: 14, lineHeight: 19, color: colors.text },
-  thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
+  name: { fontFamily: fonts.bold, fontSize: sizes.reading, color: colors.text, marginBottom: space.s6 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s8, marginTop: space.s4 },
+  lineText: { flex: 1, fontSize: sizes.body, lineHeight: leading.small, color: colors.text },
+  thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: space.s8 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../settings';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { advance } from '../test/timers';
@@ -17,6 +18,18 @@ jest.mock('../platform/WebView', () => {
   };
 });
 
+// The detail behind the navigator's guard, as the app mounts it: without its record the frame shows
+// the notice and the screen is never drawn.
+jest.mock('../navigation/screens', () => {
+  const actual = jest.requireActual('../navigation/screens');
+  const { withNeeds } = jest.requireActual('../shell/needs');
+  const screens = {
+    ...actual.screens,
+    OrvaneTendersDetail: withNeeds('OrvaneTendersDetail', actual.screens.OrvaneTendersDetail),
+  };
+  return { ...actual, screens, screenFor: (name: string) => screens[name] };
+});
+
 beforeEach(() => {
   jest.useFakeTimers();
   pageLoaded = undefined;
@@ -26,18 +39,18 @@ afterEach(() => jest.useRealTimers());
 describe('tender page', () => {
   test('a list reply before the page load takes the overlay down while the page still loads', async () => {
     let reply: (a: Answer) => void = () => {};
-    fakeServer.on('GET', '/api/getTenderList', () => new Promise<Answer>((r) => (reply = r)));
+    fakeServer.on(endpoints.tenderList, () => new Promise<Answer>((r) => (reply = r)));
     renderScreen('OrvaneTenders');
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.getByTestId('webview').props.url).toBe(settings.tenderPageUrl);
     expect(settings.tenderPageUrl).toMatch(/\/en\/orvane-tender\/all-tenders$/);
     await act(async () => reply({ json: [] }));
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(fakeServer.calls('GET', '/api/getTenderList')[0].path).toBe('//api/getTenderList');
+    expect(fakeServer.calls(endpoints.tenderList)[0].path).toBe('//api/getTenderList');
   });
 
   test('a failed list request takes the overlay down; the web view is unaffected', async () => {
-    fakeServer.on('GET', '/api/getTenderList', 'network-error');
+    fakeServer.on(endpoints.tenderList, 'network-error');
     renderScreen('OrvaneTenders');
     await advance(10);
     expect(screen.queryByTestId('loader')).toBeNull();
@@ -45,7 +58,7 @@ describe('tender page', () => {
   });
 
   test('while the list request is outstanding, the page load takes the overlay down', async () => {
-    fakeServer.on('GET', '/api/getTenderList', 'hang');
+    fakeServer.on(endpoints.tenderList, 'hang');
     renderScreen('OrvaneTenders');
     await advance(10);
     expect(screen.getByTestId('loader')).toBeTruthy();

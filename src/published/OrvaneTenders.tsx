@@ -1,14 +1,12 @@
 // The authority's all-tenders page inside the app. The overlay goes when the tender list request
 // ends or the page has loaded, whichever comes first.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppHeader } from '../shell/AppHeader';
+import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { WebView } from '../platform/WebView';
-import { getJson } from '../server';
+import { api } from '../server/api';
 import { settings } from '../settings';
-import { Loader } from '../ui/Loader';
-import { colors } from '../ui/theme';
+import { Screen } from '../shell/Screen';
 import { useScreenTasks } from '../ui/useScreenTasks';
 
 export function OrvaneTenders({ navigation }: ScreenProps<'OrvaneTenders'>) {
@@ -17,26 +15,23 @@ export function OrvaneTenders({ navigation }: ScreenProps<'OrvaneTenders'>) {
 
   useEffect(() => {
     // The reply is not shown; its end, successful or not, takes the overlay down.
-    void getJson('/api/getTenderList').then(() => {
+    void api.tenderList().then(() => {
       if (alive()) setShowloader(false);
     });
   }, [alive]);
 
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home={false} />
+    <Screen navigation={navigation} home={false} loading={showloader}>
       <WebView
         url={settings.tenderPageUrl}
         title="All tenders"
         style={styles.fill}
         onLoadEnd={() => setShowloader(false)}
       />
-      {showloader ? <Loader /> : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
 });

@@ -1,13 +1,10 @@
 // One tender: its title, dates, category and zone, and the notice in a pinch-zoom view.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AppHeader } from '../shell/AppHeader';
-import { replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { Loader } from '../ui/Loader';
-import { MissingRecord } from '../ui/MissingRecord';
+import { Screen } from '../shell/Screen';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { readTender, type Frame } from './OrvaneTenders.rules';
 import { ZoomGestures } from './ZoomGestures';
@@ -18,32 +15,17 @@ export const DETAIL_OVERLAY_MS = 3000;
 const FRAME_HEIGHT = 400;
 
 export function OrvaneTendersDetail({ navigation, route }: ScreenProps<'OrvaneTendersDetail'>) {
+  // The navigator opens this screen only with a tender record.
   const tenderdata = route.params?.tenderdata;
   const tender = useMemo(() => readTender(tenderdata), [tenderdata]);
-  const missing = tenderdata === null || typeof tenderdata !== 'object' || Array.isArray(tenderdata);
-  const [showloader, setShowloader] = useState(!missing);
+  const [showloader, setShowloader] = useState(true);
   const { width } = useWindowDimensions();
 
   const { later } = useScreenTasks();
-  useEffect(() => (missing ? undefined : later(DETAIL_OVERLAY_MS, () => setShowloader(false))), [later, missing]);
-
-  if (missing) {
-    // Opened without its tender (a shared address).
-    return (
-      <View style={styles.screen}>
-        <AppHeader navigation={navigation} home={false} />
-        <MissingRecord
-          title="Tender Not Found"
-          message="Open the tender from the list of tenders to see its notice."
-          action={{ title: 'TENDERS', onPress: () => replace(navigation, route.key, 'OrvaneTenders') }}
-        />
-      </View>
-    );
-  }
+  useEffect(() => later(DETAIL_OVERLAY_MS, () => setShowloader(false)), [later]);
 
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home={false} />
+    <Screen navigation={navigation} home={false} loading={showloader}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.content}
@@ -63,8 +45,7 @@ export function OrvaneTendersDetail({ navigation, route }: ScreenProps<'OrvaneTe
           ) : null}
         </View>
       </ScrollView>
-      {showloader ? <Loader /> : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -105,22 +86,21 @@ function ZoomImage({ uri, frame }: { uri: string; frame: Frame }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  content: { padding: 15, paddingBottom: 32 },
+  content: { padding: space.s15, paddingBottom: space.s32 },
   card: {
     borderRadius: 8,
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
-    padding: 15,
+    padding: space.s15,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  title: { fontFamily: fonts.bold, fontSize: 17, lineHeight: 23, color: colors.text, marginBottom: 10 },
-  line: { fontSize: 14, color: colors.text, marginBottom: 6 },
-  frame: { overflow: 'hidden', alignSelf: 'center', marginTop: 10, backgroundColor: colors.grey, borderRadius: 4 },
+  title: { fontFamily: fonts.bold, fontSize: sizes.lead, lineHeight: leading.lead, color: colors.text, marginBottom: space.s10 },
+  line: { fontSize: sizes.body, color: colors.text, marginBottom: space.s6 },
+  frame: { overflow: 'hidden', alignSelf: 'center', marginTop: space.s10, backgroundColor: colors.grey, borderRadius: 4 },
 });

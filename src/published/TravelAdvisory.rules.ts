@@ -1,25 +1,7 @@
-// Reading the travel advisories once, at the edge, and what the advisory map draws.
-import type { JsonRecord } from '../navigation/params';
+// The advisories' choice of zone, and what the advisory map draws.
 import type { LatLng, MapMarker, Region } from '../platform/types';
 import { asArray, isRecord, num, text } from '../server';
-
-export interface Zone {
-  zone: string;
-  sector: string[];
-  /** the first advisory record of each inner list of `description`, in order */
-  advisories: JsonRecord[];
-}
-
-/** The zone records of a reply, in reply order; undefined when the reply is not a list. */
-export function readZones(data: unknown): Zone[] | undefined {
-  const list = asArray(data);
-  if (!list) return undefined;
-  return list.filter(isRecord).map((z) => ({
-    zone: text(z.zone),
-    sector: (asArray(z.sector) ?? []).map(text),
-    advisories: (asArray(z.description) ?? []).map((inner) => asArray(inner)?.[0]).filter(isRecord),
-  }));
-}
+import type { Zone } from '../server/endpoints/published.readers';
 
 export const ALL_ZONES = 'All Zones';
 /** the longest text the choice field shows */

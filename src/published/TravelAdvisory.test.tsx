@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { advance } from '../test/timers';
@@ -30,7 +31,7 @@ async function choose(entry: string) {
 const headings = () => screen.queryAllByRole('heading').map((h) => h.props.children);
 
 async function open(answer: Answer = { json: zones }) {
-  fakeServer.on('GET', '/api/getTravelAdvisory2', answer);
+  fakeServer.on(endpoints.travelAdvisories, answer);
   const app = renderScreen('TravelAdvisory', undefined, [{ name: 'Comingsoon' }]);
   await advance(0);
   return app;
@@ -51,7 +52,7 @@ describe('advisory list', () => {
         (z) => screen.getAllByRole('button', { name: z }).length > 0,
       ),
     ).toBe(true);
-    expect(fakeServer.calls('GET', '/api/getTravelAdvisory2')[0].path).toBe('//api/getTravelAdvisory2');
+    expect(fakeServer.calls(endpoints.travelAdvisories)[0].path).toBe('//api/getTravelAdvisory2');
   });
 
   test.each<[string, string[], Answer]>([
@@ -152,7 +153,7 @@ describe('advisory list', () => {
 
   test('pulling the list fetches the advisories again', async () => {
     await open();
-    fakeServer.on('GET', '/api/getTravelAdvisory2', { json: [zones[2]] });
+    fakeServer.on(endpoints.travelAdvisories, { json: [zones[2]] });
     const { RefreshControl } = jest.requireActual('react-native');
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await advance(0);

@@ -3,16 +3,18 @@
 import { Icon } from '../ui/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../shell/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { getJson, text, type Reply } from '../server';
+import { text } from '../server';
+import { api, type ApiReply } from '../server/api';
+import type { Zone } from '../server/endpoints/published.readers';
+import { Screen } from '../shell/Screen';
 import { Dropdown } from '../ui/Dropdown';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { LIST_WINDOW } from './lists';
-import { ALL_ZONES, readZones, zoneEntries, type Zone } from './TravelAdvisory.rules';
+import { ALL_ZONES, zoneEntries } from './TravelAdvisory.rules';
 
 /** The delay before a new choice of zone changes the view. */
 export const ZONE_DELAY_MS = 500;
@@ -21,8 +23,7 @@ type Pair = { z: number; j: number } | undefined;
 
 /** One line of the list: a zone's heading (`first` for the top one), or one of its sector cards. */
 type Line =
-  | { key: string; record: Zone; first: boolean }
-  | { key: string; record: Zone; z: number; j: number; name: string };
+  { key: string; record: Zone; first: boolean } | { key: string; record: Zone; z: number; j: number; name: string };
 
 function lines(shown: Array<{ record: Zone; z: number }>): Line[] {
   const out: Line[] = [];
@@ -48,20 +49,23 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
   const { alive, later } = useScreenTasks();
   const choiceRef = useRef(-1);
 
-  const receive = useCallback((reply: Reply) => {
-    if (!alive()) return;
-    const zones = reply.ok ? readZones(reply.data) : undefined;
-    if (zones) {
-      setLoaded(true);
-      setMain(zones);
-      // After a pull, the chosen zone shows its fresh record.
-      if (choiceRef.current >= 1) setNew(zones[choiceRef.current - 1]);
-    }
-    setRefreshing(false);
-  }, [alive]);
+  const receive = useCallback(
+    (reply: ApiReply<Zone[]>) => {
+      if (!alive()) return;
+      const zones = reply.value;
+      if (zones) {
+        setLoaded(true);
+        setMain(zones);
+        // After a pull, the chosen zone shows its fresh record.
+        if (choiceRef.current >= 1) setNew(zones[choiceRef.current - 1]);
+      }
+      setRefreshing(false);
+    },
+    [alive],
+  );
 
   useEffect(() => {
-    void getJson('/api/getTravelAdvisory2').then(receive);
+    void api.travelAdvisories().then(receive);
   }, [receive]);
 
   const choose = (k: number) => {
@@ -98,14 +102,24 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
       const isOpen = openPair?.z === z && openPair?.j === j;
       return (
         <View style={styles.card}>
-          <Pressable role="button" aria-expanded={isOpen} style={styles.cardHead} onPress={() => setOpenPair((p) => (p && p.z === z && p.j === j ? undefined : { z, j }))}>
+          <Pressable
+            role="button"
+            aria-expanded={isOpen}
+            style={styles.cardHead}
+            onPress={() => setOpenPair((p) => (p && p.z === z && p.j === j ? undefined : { z, j }))}
+          >
             <Text style={styles.sector}>{name}</Text>
             <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={20} color={colors.green} />
           </Pressable>
           {isOpen ? (
             <View style={styles.panel} testID="advisory-panel">
               {record.advisories.map((a, i) => (
-                <Pressable key={i} role="button" style={styles.entry} onPress={() => open(navigation, 'TravelAdvisoryDetail', { data: a })}>
+                <Pressable
+                  key={i}
+                  role="button"
+                  style={styles.entry}
+                  onPress={() => open(navigation, 'TravelAdvisoryDetail', { data: a })}
+                >
                   <Text style={styles.message}>{text(a.message)}</Text>
                 </Pressable>
               ))}
@@ -122,7 +136,7 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
         refreshing={refreshing}
         onRefresh={() => {
           setRefreshing(true);
-          void getJson('/api/getTravelAdvisory2').then(receive);
+          void api.travelAdvisories().then(receive);
         }}
         colors={[colors.green]}
         tintColor={colors.green}
@@ -132,8 +146,7 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home={false} />
+    <Screen navigation={navigation} home={false}>
       <View style={styles.band}>
         <Dropdown
           items={loaded ? zoneEntries(advisorydatamain) : []}
@@ -157,28 +170,27 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
           {...LIST_WINDOW}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  band: { padding: 12, backgroundColor: colors.greenPale },
+  band: { padding: space.s12, backgroundColor: colors.greenPale },
   // the last zone's 8 below it, then 32
-  content: { padding: 12, paddingBottom: 40 },
-  zoneName: { fontFamily: fonts.bold, fontSize: 18, color: colors.green, marginTop: 8, marginBottom: 8 },
+  content: { padding: space.s12, paddingBottom: space.s40 },
+  zoneName: { fontFamily: fonts.bold, fontSize: sizes.title, color: colors.green, marginTop: space.s8, marginBottom: space.s8 },
   // the zone above ends 8 lower
-  nextZone: { marginTop: 16 },
+  nextZone: { marginTop: space.s16 },
   card: {
     borderRadius: 8,
     backgroundColor: colors.white,
-    marginBottom: 8,
+    marginBottom: space.s8,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     overflow: 'hidden',
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -187,12 +199,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-    gap: 8,
+    paddingHorizontal: space.s14,
+    paddingVertical: space.s14,
+    gap: space.s8,
   },
-  sector: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
-  panel: { backgroundColor: colors.grey, paddingHorizontal: 14, minHeight: 12 },
-  entry: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  message: { fontSize: 14, lineHeight: 20, color: colors.text },
+  sector: { flex: 1, fontFamily: fonts.medium, fontSize: sizes.label, color: colors.text },
+  panel: { backgroundColor: colors.grey, paddingHorizontal: space.s14, minHeight: 12 },
+  entry: { paddingVertical: space.s12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  message: { fontSize: sizes.body, lineHeight: leading.body, color: colors.text },
 });

@@ -1,6 +1,7 @@
 // The published lists with a thousand entries: each draws only the rows near the screen, in server
 // order, and reaches the last entry when scrolled to its end.
 import { fireEvent, screen } from '@testing-library/react-native';
+import { endpoints } from '../server/endpoints';
 import { fakeServer } from '../test/fakeServer';
 import { expectWindowedList, scrollList } from '../test/lists';
 import { renderScreen } from '../test/renderScreen';
@@ -24,20 +25,20 @@ const zones = Array.from({ length: N / 10 }, (_, z) => ({
 }));
 
 const CASES = [
-  { route: 'News' as const, path: '/api/getNewsList', json: stories, entry: /^Story \d+$/, first: 1, last: `Story ${N}` },
-  { route: 'OrvaneProjects' as const, path: '/api/getProjectList', json: projects, entry: /^Project \d+$/, first: 1, last: `Project ${N}` },
-  { route: 'TravelAdvisory' as const, path: '/api/getTravelAdvisory2', json: zones, entry: /^Sector \d+$/, first: 1, last: `Sector ${N}` },
+  { route: 'News' as const, endpoint: endpoints.newsList, json: stories, entry: /^Story \d+$/, first: 1, last: `Story ${N}` },
+  { route: 'OrvaneProjects' as const, endpoint: endpoints.projectList, json: projects, entry: /^Project \d+$/, first: 1, last: `Project ${N}` },
+  { route: 'TravelAdvisory' as const, endpoint: endpoints.travelAdvisories, json: zones, entry: /^Sector \d+$/, first: 1, last: `Sector ${N}` },
 ];
 
-test.each(CASES)('$route with a thousand entries draws the rows near the screen, more as it scrolls, in server order', async ({ route, path, json, entry, first, last }) => {
-  fakeServer.on('GET', path, { json });
+test.each(CASES)('$route with a thousand entries draws the rows near the screen, more as it scrolls, in server order', async ({ route, endpoint, json, entry, first, last }) => {
+  fakeServer.on(endpoint, { json });
   renderScreen(route);
   await screen.findAllByText(entry);
   await expectWindowedList({ entry, first, last });
 });
 
 test('an advisory card far down the list still opens onto its zone\'s advisories', async () => {
-  fakeServer.on('GET', '/api/getTravelAdvisory2', { json: zones });
+  fakeServer.on(endpoints.travelAdvisories, { json: zones });
   renderScreen('TravelAdvisory');
   await screen.findByText('Sector 1');
   await scrollList();

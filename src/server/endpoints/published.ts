@@ -1,10 +1,11 @@
 // The published information's calls: news, travel advisories and projects.
-import { anyReply, get } from '../endpoint';
+import { get } from '../endpoint';
+import { readArticle, readDetail, readNewsList, readProjectList, readZones } from './published.readers';
 
 export const publishedEndpoints = {
-  newsList: get('/api/getNewsList', anyReply),
-  newsDetail: get('/api/getNewsDetail/:id', anyReply),
-  travelAdvisories: get('/api/getTravelAdvisory2', anyReply),
-  projectList: get('/api/getProjectList', anyReply),
-  projectDetail: get('/api/getProjectDetail/:id', anyReply),
+  newsList: get('/api/getNewsList', readNewsList),
+  newsDetail: get('/api/getNewsDetail/:id', readArticle),
+  travelAdvisories: get('/api/getTravelAdvisory2', readZones),
+  projectList: get('/api/getProjectList', readProjectList),
+  projectDetail: get('/api/getProjectDetail/:id', readDetail),
 };

@@ -7,16 +7,6 @@ import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { alertStore } from '../ui/alert';
 
-// The code and reset screens drawn behind their routes' guard, as the app's navigator draws them.
-jest.mock('../navigation/screens', () => {
-  const actual = jest.requireActual('../navigation/screens');
-  const { withNeeds } = jest.requireActual('../shell/needs');
-  const guarded = Object.fromEntries(
-    ['Verificationcode', 'AccountVerification', 'ResetPassword'].map((name) => [name, withNeeds(name, actual.screens[name])]),
-  );
-  return { ...actual, screens: { ...actual.screens, ...guarded } };
-});
-
 // A quiet screen beneath, which asks nothing of the server.
 const QUIET = [{ name: 'Comingsoon' as const }];
 const alerts = () => alertStore.get().map((a) => [a.title, a.message]);

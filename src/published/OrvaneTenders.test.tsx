@@ -18,18 +18,6 @@ jest.mock('../platform/WebView', () => {
   };
 });
 
-// The detail behind the navigator's guard, as the app mounts it: without its record the frame shows
-// the notice and the screen is never drawn.
-jest.mock('../navigation/screens', () => {
-  const actual = jest.requireActual('../navigation/screens');
-  const { withNeeds } = jest.requireActual('../shell/needs');
-  const screens = {
-    ...actual.screens,
-    OrvaneTendersDetail: withNeeds('OrvaneTendersDetail', actual.screens.OrvaneTendersDetail),
-  };
-  return { ...actual, screens, screenFor: (name: string) => screens[name] };
-});
-
 beforeEach(() => {
   jest.useFakeTimers();
   pageLoaded = undefined;

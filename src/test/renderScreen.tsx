@@ -10,6 +10,7 @@ import type { ParamList, RouteName } from '../navigation/params';
 import { ROUTE_NAMES } from '../navigation/routes';
 import { screens } from '../shell/screens';
 import { tapsOpenWith } from '../shell/boot';
+import { withNeeds } from '../shell/needs';
 import { openTappedNotification } from '../shell/AppNavigator';
 import { AlertHost } from '../ui/AlertHost';
 import { DialogHost } from '../ui/dialog';
@@ -38,7 +39,7 @@ export function renderApp(entries: Entry[]): Rendered {
       <NavigationContainer ref={navigationRef} initialState={initialState} onReady={() => tapsOpenWith(openTappedNotification)}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {ROUTE_NAMES.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<any>} />
+            <Stack.Screen key={name} name={name} component={withNeeds(name, screens[name] as ComponentType<any>)} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -20,10 +20,10 @@ export function JourneyPlanner({ navigation }: ScreenProps<'JourneyPlanner'>) {
   useEffect(() => {
     padding.current = routePadding(width, height);
   }, [width, height]);
-  const [model] = useState(() => new JourneyPlannerModel({ fit: (line) => map.current?.fitToCoordinates(line, { edgePadding: padding.current, animated: true }) }));
+  const [model] = useState(() => new JourneyPlannerModel());
   const s = useSyncExternalStore(model.subscribe, model.get, model.get);
   useEffect(() => {
-    model.attach();
+    model.attach({ fit: (line) => map.current?.fitToCoordinates(line, { edgePadding: padding.current, animated: true }) });
     return model.dispose;
   }, [model]);
   const { origin, destination, mapregion, mapdest, route } = s;

@@ -1,5 +1,6 @@
 import polyline from '@mapbox/polyline';
 import type { LatLng } from '../platform/types';
+import type { Endpoint } from '../server/endpoint';
 import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer, type Recorded } from '../test/fakeServer';
 import { phone } from '../test/phone';
@@ -28,7 +29,7 @@ function serve() {
   fakeServer.on(endpoints.geocode, found);
   fakeServer.on(endpoints.directions, routeOf);
 }
-function held(endpoint: Parameters<typeof fakeServer.on>[0], answer: (r: Recorded) => Answer) {
+function held(endpoint: Endpoint, answer: (r: Recorded) => Answer) {
   const pending: Array<() => void> = [];
   fakeServer.on(endpoint, (r) => new Promise<Answer>((res) => pending.push(() => res(answer(r)))));
   return pending;
@@ -39,8 +40,8 @@ let model: JourneyPlannerModel;
 let fits: LatLng[][];
 async function open() {
   fits = [];
-  model = new JourneyPlannerModel({ fit: (line) => fits.push(line) });
-  model.attach();
+  model = new JourneyPlannerModel();
+  model.attach({ fit: (line) => fits.push(line) });
   await settle();
 }
 
@@ -57,9 +58,9 @@ describe('the journey-planner model', () => {
   test('waits for the phone, then holds the map on it; a refused or missing position leaves no map', async () => {
     serve();
     fits = [];
-    model = new JourneyPlannerModel({ fit: (line) => fits.push(line) });
+    model = new JourneyPlannerModel();
     expect(model.get()).toEqual({ phoneState: 'waiting', route: [] });
-    model.attach();
+    model.attach({ fit: (line) => fits.push(line) });
     await settle();
     expect(model.get()).toMatchObject({ phoneState: 'ready', phonePos: PHONE, mapregion: PHONE });
     model.dispose();
@@ -176,10 +177,10 @@ describe('the journey-planner model', () => {
   });
 
   test('a position that comes after dispose is not applied', async () => {
-    model = new JourneyPlannerModel({ fit: () => {} });
+    model = new JourneyPlannerModel();
     const seen = jest.fn();
     model.subscribe(seen);
-    model.attach();
+    model.attach({ fit: () => {} });
     model.dispose();
     await settle();
     expect(model.get().phoneState).toBe('waiting');

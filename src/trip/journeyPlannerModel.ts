@@ -34,8 +34,7 @@ export class JourneyPlannerModel {
   private store = createStore<JourneyPlannerState>(INITIAL_JOURNEY_STATE);
   private tasks = createModelTasks();
   private attached = false;
-
-  constructor(private hooks: JourneyPlannerHooks) {}
+  private hooks: JourneyPlannerHooks = { fit: () => {} };
 
   get = (): JourneyPlannerState => this.store.get();
   subscribe = (l: () => void): (() => void) => this.store.subscribe(l);
@@ -43,10 +42,11 @@ export class JourneyPlannerModel {
     if (this.tasks.alive()) this.store.set({ ...this.store.get(), ...patch });
   }
 
-  /** Called once the screen is placed: the permission, then one reading of the phone's position. */
-  attach = (): void => {
+  /** Called once the screen is placed, with its map: the permission, then one reading of the phone's position. */
+  attach = (hooks: JourneyPlannerHooks): void => {
     if (this.attached || !this.tasks.alive()) return;
     this.attached = true;
+    this.hooks = hooks;
     void (async () => {
       try {
         const status = await location.requestPermission();

@@ -1,3 +1,4 @@
+import type { Endpoint } from '../server/endpoint';
 import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer, type Recorded } from '../test/fakeServer';
 import { alertStore } from '../ui/alert';
@@ -39,7 +40,7 @@ function serve() {
 }
 
 /** Answers of an endpoint held until the test lets them go, in any order. */
-function held(endpoint: Parameters<typeof fakeServer.on>[0], answer: (r: Recorded) => Answer) {
+function held(endpoint: Endpoint, answer: (r: Recorded) => Answer) {
   const pending: Array<() => void> = [];
   fakeServer.on(endpoint, (r) => new Promise<Answer>((res) => pending.push(() => res(answer(r)))));
   return pending;

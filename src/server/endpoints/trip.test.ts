@@ -2,8 +2,8 @@ import polyline from '@mapbox/polyline';
 import { settings } from '../../settings';
 import { api } from '../api';
 import { pathOf } from '../endpoint';
+import { endpoints as e } from '../endpoints';
 import { fakeServer } from '../../test/fakeServer';
-import { tripEndpoints as e } from './trip';
 import { decodeLine, readCategory, readRoute } from './trip.readers';
 
 describe('requests', () => {

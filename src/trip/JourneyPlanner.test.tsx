@@ -9,17 +9,8 @@ import { phone } from '../test/phone';
 import { renderScreen } from '../test/renderScreen';
 import { settings } from '../settings';
 import { advance } from '../test/timers';
+import { CITIES, LINE } from './testAnswers';
 
-const CITIES: Record<string, { id: string; lat: number; lng: number }> = {
-  'Lahore, Pakistan': { id: 'pl-lahore', lat: 31.5204, lng: 74.3587 },
-  'Islamabad, Pakistan': { id: 'pl-islamabad', lat: 33.6844, lng: 73.0479 },
-  'Lala Musa, Pakistan': { id: 'pl-lalamusa', lat: 32.7, lng: 73.96 },
-};
-const LINE: [number, number][] = [
-  [31.5204, 74.3587],
-  [32.7, 73.96],
-  [33.6844, 73.0479],
-];
 const query = (r: Recorded) => r.values;
 
 function serve(over: { geocode?: Answer; directions?: Answer } = {}) {

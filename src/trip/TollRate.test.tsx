@@ -1,40 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { endpoints } from '../server/endpoints';
 import { alertStore } from '../ui/alert';
-import { fakeServer, type Answer, type Recorded } from '../test/fakeServer';
+import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { advance } from '../test/timers';
-
-const TYPES = [
-  { id: 11, name: 'M-1 Peshawar - Islamabad' },
-  { id: 12, name: 'M-2 Islamabad - Lahore' },
-  { id: 13, name: 'M-3 Pindi Bhattian - Multan' },
-];
-const PLAZAS: Record<string, Array<{ id: number; name: string }>> = {
-  '11': [
-    { id: 101, name: 'Peshawar' },
-    { id: 102, name: 'Charsadda' },
-  ],
-  '12': [
-    { id: 201, name: 'Islamabad' },
-    { id: 202, name: 'Chakri' },
-    { id: 203, name: 'Kallar Kahar' },
-  ],
-  '13': [
-    { id: 301, name: 'Pindi Bhattian' },
-    { id: 302, name: 'Faisalabad' },
-    { id: 303, name: 'Gojra' },
-  ],
-};
-
-const superRate = (r: Recorded) => {
-  const b = r.body as { highway_type: string; vehicle_type: string };
-  return { json: { toll_rates: `${b.highway_type}/${b.vehicle_type}` } };
-};
-const motorwayRate = (r: Recorded) => {
-  const b = r.body as { source_id?: number; destination_id?: number; vehicle_type: string };
-  return { json: { toll_rate: `${b.source_id ?? '-'}>${b.destination_id ?? '-'}/${b.vehicle_type}` } };
-};
+import { motorwayRate, PLAZAS, superRate, TYPES } from './testAnswers';
 
 function serve(over: { types?: Answer; plazas?: (id: string) => Answer } = {}) {
   fakeServer.on(endpoints.motorwayTypes, over.types ?? { json: TYPES });

@@ -1,40 +1,24 @@
 import polyline from '@mapbox/polyline';
 import type { LatLng } from '../platform/types';
-import type { Endpoint } from '../server/endpoint';
 import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer, type Recorded } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { JourneyPlannerModel } from './journeyPlannerModel';
+import { CITIES, held, LINE } from './testAnswers';
 import type { PlaceChoice } from './JourneyPlanner.rules';
 
-const CITIES: Record<string, { id: string; lat: number; lng: number }> = {
-  'Lahore, Pakistan': { id: 'pl-lahore', lat: 31.5204, lng: 74.3587 },
-  'Islamabad, Pakistan': { id: 'pl-islamabad', lat: 33.6844, lng: 73.0479 },
-  'Multan, Pakistan': { id: 'pl-multan', lat: 30.1575, lng: 71.5249 },
-};
-const LINE: [number, number][] = [
-  [31.5204, 74.3587],
-  [32.7, 73.96],
-  [33.6844, 73.0479],
-];
 const PHONE = { latitude: 31.45, longitude: 73.13 };
 const place = (description: string): PlaceChoice => ({ kind: 'place', suggestion: { description, place_id: CITIES[description].id } });
 const found = (r: Recorded): Answer => {
   const c = CITIES[r.values.address];
   return { json: { results: c ? [{ geometry: { location: { lat: c.lat, lng: c.lng } } }] : [] } };
 };
-const routeOf = (r: Recorded): Answer => ({ json: { routes: [{ overview_polyline: { points: polyline.encode(r.values.destination === 'place_id:pl-multan' ? LINE.slice(0, 2) : LINE) } }] } });
+const routeOf = (r: Recorded): Answer => ({ json: { routes: [{ overview_polyline: { points: polyline.encode(r.values.destination === 'place_id:pl-lalamusa' ? LINE.slice(0, 2) : LINE) } }] } });
 
 function serve() {
   fakeServer.on(endpoints.geocode, found);
   fakeServer.on(endpoints.directions, routeOf);
 }
-function held(endpoint: Endpoint, answer: (r: Recorded) => Answer) {
-  const pending: Array<() => void> = [];
-  fakeServer.on(endpoint, (r) => new Promise<Answer>((res) => pending.push(() => res(answer(r)))));
-  return pending;
-}
-
 const settle = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 let model: JourneyPlannerModel;
 let fits: LatLng[][];
@@ -89,9 +73,9 @@ describe('the journey-planner model', () => {
     serve();
     await open();
     expect(model.pick('origin', { kind: 'current' })).toBe(true);
-    model.pick('destination', place('Multan, Pakistan'));
+    model.pick('destination', place('Lala Musa, Pakistan'));
     await settle();
-    expect(fakeServer.calls(endpoints.geocode).map((r) => r.values.address)).toEqual(['Multan, Pakistan']);
+    expect(fakeServer.calls(endpoints.geocode).map((r) => r.values.address)).toEqual(['Lala Musa, Pakistan']);
     expect(fakeServer.calls(endpoints.directions)[0].values.origin).toBe('31.45,73.13');
     // the same place again is no change: no new route
     model.pick('origin', { kind: 'current' });
@@ -139,7 +123,7 @@ describe('the journey-planner model', () => {
     const routes = held(endpoints.directions, routeOf);
     model.pick('origin', place('Lahore, Pakistan'));
     model.pick('destination', place('Islamabad, Pakistan'));
-    model.pick('destination', place('Multan, Pakistan'));
+    model.pick('destination', place('Lala Musa, Pakistan'));
     expect(positions).toHaveLength(3);
     expect(routes).toHaveLength(2);
     positions[2]();
@@ -149,7 +133,7 @@ describe('the journey-planner model', () => {
     routes[0]();
     positions[0]();
     await settle();
-    expect(model.get().mapdest).toEqual({ latitude: 30.1575, longitude: 71.5249 });
+    expect(model.get().mapdest).toEqual({ latitude: 32.7, longitude: 73.96 });
     expect(model.get().mapregion).toEqual({ latitude: 31.5204, longitude: 74.3587 });
     expect(model.get().route).toHaveLength(2);
     expect(fits).toHaveLength(1);
@@ -169,7 +153,7 @@ describe('the journey-planner model', () => {
     routes.forEach((go) => go());
     positions.forEach((go) => go());
     await settle();
-    expect(model.pick('origin', place('Multan, Pakistan'))).toBe(false);
+    expect(model.pick('origin', place('Lala Musa, Pakistan'))).toBe(false);
     expect(fakeServer.requests).toHaveLength(3);
     expect(model.get()).toBe(before);
     expect(seen).not.toHaveBeenCalled();

@@ -1,49 +1,14 @@
-import type { Endpoint } from '../server/endpoint';
 import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer, type Recorded } from '../test/fakeServer';
+import { held, motorwayRate, PLAZAS, superRate, TYPES } from './testAnswers';
 import { alertStore } from '../ui/alert';
 import { TollRateModel } from './tollRateModel';
-
-const TYPES = [
-  { id: 11, name: 'M-1' },
-  { id: 12, name: 'M-2' },
-  { id: 13, name: 'M-3' },
-];
-const PLAZAS: Record<string, Array<{ id: number; name: string }>> = {
-  '11': [
-    { id: 101, name: 'Peshawar' },
-    { id: 102, name: 'Charsadda' },
-  ],
-  '12': [
-    { id: 201, name: 'Islamabad' },
-    { id: 202, name: 'Chakri' },
-  ],
-  '13': [
-    { id: 301, name: 'Pindi Bhattian' },
-    { id: 302, name: 'Faisalabad' },
-  ],
-};
-const superRate = (r: Recorded) => {
-  const b = r.body as { highway_type: string; vehicle_type: string };
-  return { json: { toll_rates: `${b.highway_type}/${b.vehicle_type}` } };
-};
-const motorwayRate = (r: Recorded) => {
-  const b = r.body as { source_id?: number; destination_id?: number; vehicle_type: string };
-  return { json: { toll_rate: `${b.source_id}>${b.destination_id}/${b.vehicle_type}` } };
-};
 
 function serve() {
   fakeServer.on(endpoints.motorwayTypes, { json: TYPES });
   fakeServer.on(endpoints.tollPlazas, (r) => ({ json: PLAZAS[r.values.id] ?? [] }));
   fakeServer.on(endpoints.tollRateSuperHighway, superRate);
   fakeServer.on(endpoints.tollRateMotorway, motorwayRate);
-}
-
-/** Answers of an endpoint held until the test lets them go, in any order. */
-function held(endpoint: Endpoint, answer: (r: Recorded) => Answer) {
-  const pending: Array<() => void> = [];
-  fakeServer.on(endpoint, (r) => new Promise<Answer>((res) => pending.push(() => res(answer(r)))));
-  return pending;
 }
 
 const settle = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
@@ -74,9 +39,9 @@ describe('the toll-rate model', () => {
     expect(names(fakeServer.requests)).toEqual(['GET //api/getMotorwayTypeList', 'POST //api/getTollRate/SuperHighway', 'GET //api/getTollPlazaList/12']);
     expect(model.get()).toMatchObject({
       tollrate: 'National Highways/Car',
-      motortypes: { names: ['M-1', 'M-2', 'M-3'], ids: [11, 12, 13] },
+      motortypes: { names: TYPES.map((t) => t.name), ids: [11, 12, 13] },
       motortypeIndex: 1,
-      plazas: { names: ['Islamabad', 'Chakri'], ids: [201, 202] },
+      plazas: { names: ['Islamabad', 'Chakri', 'Kallar Kahar'], ids: [201, 202, 203] },
       showloader: false,
     });
   });
@@ -134,7 +99,7 @@ describe('the toll-rate model', () => {
     model.onRoadType('Motorway', 3);
     model.onMotorwayType('M-3', 2);
     await settle(1000);
-    expect(model.get()).toMatchObject({ motortypeIndex: 1, plazas: { ids: [201, 202] }, showloader: false });
+    expect(model.get()).toMatchObject({ motortypeIndex: 1, plazas: { ids: [201, 202, 203] }, showloader: false });
     expect(alerts()).toBe(2);
   });
 
@@ -161,7 +126,7 @@ describe('the toll-rate model', () => {
     await settle();
     lists[0]();
     await settle(1000);
-    expect(model.get()).toMatchObject({ motortypeIndex: 2, plazas: { ids: [301, 302] } });
+    expect(model.get()).toMatchObject({ motortypeIndex: 2, plazas: { ids: [301, 302, 303] } });
     expect(fakeServer.calls(endpoints.tollRateMotorway).map((r) => r.body)).toContainEqual({ source_id: 302, destination_id: 302, vehicle_type: 'Wagon' });
   });
 

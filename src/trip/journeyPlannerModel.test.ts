@@ -62,7 +62,9 @@ describe('the journey-planner model', () => {
     expect(fakeServer.calls(endpoints.directions)).toHaveLength(0);
     model.pick('destination', place('Islamabad, Pakistan'));
     await settle();
-    expect(fakeServer.requests.map((r) => r.url.split('?')[0].split('/api/')[1])).toEqual(['geocode/json', 'geocode/json', 'directions/json']);
+    const [first, second] = fakeServer.calls(endpoints.geocode);
+    expect(fakeServer.requests).toEqual([first, second, ...fakeServer.calls(endpoints.directions)]);
+    expect(second.values.address).toBe('Islamabad, Pakistan');
     expect(fakeServer.calls(endpoints.directions)[0].values).toMatchObject({ origin: 'place_id:pl-lahore', destination: 'place_id:pl-islamabad', waypoints: 'optimize:true', mode: 'driving' });
     expect(model.get()).toMatchObject({ mapregion: { latitude: 31.5204, longitude: 74.3587 }, mapdest: { latitude: 33.6844, longitude: 73.0479 } });
     expect(model.get().route).toHaveLength(3);

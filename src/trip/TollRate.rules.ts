@@ -1,4 +1,5 @@
-// What the toll-rate screen asks the server, and how it reads the replies.
+// The toll-rate screen's rules: the road types, the vehicle classes, the rate request a selection calls
+// for and the wheels' starting items.
 
 export const ROAD_TYPES = ['Kohat Tunnel', 'National Highways', 'IMDCW', 'Motorway'] as const;
 export const MOTORWAY = 'Motorway';

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
+import { matcher, type Endpoint } from '../src/server/endpoint';
+import { endpoints } from '../src/server/endpoints';
 import { expect, expectAccessible, test, visible } from './fixtures';
+
+/** True for an address that is a call of one of these endpoints. */
+const callOf =
+  (...list: Endpoint[]) =>
+  (url: string) =>
+    list.some((e) => matcher(e)(new URL(url).pathname) !== undefined);
+const isRate = callOf(endpoints.tollRateMotorway, endpoints.tollRateSuperHighway);
 
 const rateBand = (page: Page) => page.getByTestId('tollrate').filter({ visible: true });
 const wheel = (page: Page, name: string) => visible(page).role('radiogroup', name);
@@ -8,7 +17,7 @@ test.describe('toll rates', () => {
   test('the rate follows the wheels and the vehicle buttons', async ({ page }) => {
     const rateBodies: unknown[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/api/getTollRate/')) rateBodies.push(r.postDataJSON());
+      if (isRate(r.url())) rateBodies.push(r.postDataJSON());
     });
     await page.goto('/TollRate');
     await expect(rateBand(page)).toHaveText('40');
@@ -54,7 +63,7 @@ test.describe('toll rates', () => {
     test('no plaza is preselected and the rate request leaves the ids out', async ({ page }) => {
       await page.goto('/TollRate');
       await expect(rateBand(page)).toHaveText('40');
-      const sent = page.waitForRequest((r) => r.url().includes('/api/getTollRate/Motorway'));
+      const sent = page.waitForRequest((r) => callOf(endpoints.tollRateMotorway)(r.url()));
       await wheel(page, 'Road Type').getByRole('radio', { name: 'Motorway' }).click();
       expect((await sent).postDataJSON()).toEqual({ vehicle_type: 'Car' });
       await expect(wheel(page, 'Motorway Type').getByRole('radio', { checked: true })).toHaveText('M-8 Gwadar - Hoshab');
@@ -77,7 +86,7 @@ test.describe('journey planner', () => {
     await page.getByRole('button', { name: 'Lahore, Pakistan' }).click();
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
 
-    const route = page.waitForRequest((r) => r.url().includes('/maps/api/directions/json'));
+    const route = page.waitForRequest((r) => callOf(endpoints.directions)(r.url()));
     await page.getByLabel('To', { exact: true }).fill('Isl');
     await page.getByRole('button', { name: 'Islamabad, Pakistan' }).click();
     const url = new URL((await route).url());
@@ -112,7 +121,7 @@ test.describe('road network map', () => {
   test('draws each kind of category and flies to a picked placemark', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('road-network-default')) asked.push(new URL(r.url()).search);
+      if (callOf(endpoints.roadNetwork)(r.url())) asked.push(new URL(r.url()).search);
     });
     await page.goto('/InteractiveMaps');
     await expect(page.getByRole('button', { name: 'Category: Select Category' })).toBeVisible();

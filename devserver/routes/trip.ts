@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context } from '../context';
+import { endpoints, serve } from '../serve';
 
 interface Plaza {
   id: number;
@@ -135,14 +136,14 @@ export default function trip(app: FastifyInstance, ctx: Context): void {
   });
 
   // ---- toll rates ----
-  app.get('/api/getMotorwayTypeList', async () => motorways.map((m) => ({ id: m.id, name: m.name })));
+  serve(app, endpoints.motorwayTypes, async () => motorways.map((m) => ({ id: m.id, name: m.name })));
 
-  app.get<{ Params: { id: string } }>('/api/getTollPlazaList/:id', async (req) => {
+  serve<{ Params: { id: string } }>(app, endpoints.tollPlazas, async (req) => {
     const m = motorways.find((x) => String(x.id) === req.params.id);
     return (m?.plazas ?? []).map((p) => ({ id: p.id, name: p.name }));
   });
 
-  app.post('/api/getTollRate/Motorway', async (req, reply) => {
+  serve(app, endpoints.tollRateMotorway, async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const vehicle = str(b.vehicle_type);
     if (!rates.vehicles.includes(vehicle)) return reply.code(422).send({ message: 'Unknown vehicle type' });
@@ -156,7 +157,7 @@ export default function trip(app: FastifyInstance, ctx: Context): void {
     return { toll_rate: rate, distance_km: distance, message: 'success' };
   });
 
-  app.post('/api/getTollRate/SuperHighway', async (req, reply) => {
+  serve(app, endpoints.tollRateSuperHighway, async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const road = rates.flat[str(b.highway_type)];
     const vehicle = str(b.vehicle_type);
@@ -166,7 +167,7 @@ export default function trip(app: FastifyInstance, ctx: Context): void {
   });
 
   // ---- road network ----
-  app.get<{ Querystring: { last_updated?: string; id?: string } }>('/api/road-network-default', async (req) => {
+  serve<{ Querystring: { last_updated?: string; id?: string } }>(app, endpoints.roadNetwork, async (req) => {
     const all = [...network.categories, { ...network.large, placemarks: [] as unknown[] }];
     const id = req.query.id;
     if (id === undefined) return { last_updated: network.last_updated, categories: all.map((c) => ({ id: c.id, name: c.name })) };
@@ -212,7 +213,7 @@ export default function trip(app: FastifyInstance, ctx: Context): void {
   const description = (c: City) => `${c.name}, Pakistan`;
   const location = (c: { lat: number; lng: number }) => ({ lat: c.lat, lng: c.lng });
 
-  app.get<{ Querystring: Record<string, string | undefined> }>('/maps/api/place/autocomplete/json', async (req) => {
+  serve<{ Querystring: Record<string, string | undefined> }>(app, endpoints.placeAutocomplete, async (req) => {
     if (keyMissing(req.query.key)) return { ...denied, predictions: [] };
     const input = (req.query.input ?? '').trim().toLowerCase();
     if (!input) return { status: 'INVALID_REQUEST', predictions: [] };
@@ -236,7 +237,7 @@ export default function trip(app: FastifyInstance, ctx: Context): void {
     return { status: predictions.length ? 'OK' : 'ZERO_RESULTS', predictions };
   });
 
-  app.get<{ Querystring: Record<string, string | undefined> }>('/maps/api/geocode/json', async (req) => {
+  serve<{ Querystring: Record<string, string | undefined> }>(app, endpoints.geocode, async (req) => {
     if (keyMissing(req.query.key)) return { ...denied, results: [] };
     const found = cityByRef(req.query.address ?? '');
     if (!found || found.exact) return { status: 'ZERO_RESULTS', results: [] };
@@ -258,7 +259,7 @@ export default function trip(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get<{ Querystring: Record<string, string | undefined> }>('/maps/api/directions/json', async (req) => {
+  serve<{ Querystring: Record<string, string | undefined> }>(app, endpoints.directions, async (req) => {
     if (keyMissing(req.query.key)) return { ...denied, routes: [] };
     const from = cityByRef(req.query.origin ?? '');
     const to = cityByRef(req.query.destination ?? '');

@@ -1,4 +1,5 @@
-import { dateText, drawCategory, highlightShapes, networkPath, pinText, placemarkRegion, readCategory, type Placemark } from './InteractiveMaps.rules';
+import { readCategory, type Placemark } from '../server/endpoints/trip.readers';
+import { dateText, drawCategory, highlightShapes, pinText, placemarkRegion } from './InteractiveMaps.rules';
 
 const style = (color: string, color_poly: string) => ({ style: [{ color, color_poly }] });
 const mark = (shape_type: string, coordinates: unknown[], extra: Record<string, unknown> = {}) => ({
@@ -27,27 +28,6 @@ describe('requests', () => {
     [' leading', ''],
   ])('stored %j sends the date text %j', (stored, want) => {
     expect(dateText(stored)).toBe(want);
-  });
-
-  test('the category request carries the position counted from 1', () => {
-    expect(networkPath('', 3)).toBe('/api/road-network-default?last_updated=&id=3');
-    expect(networkPath('2024-03-05')).toBe('/api/road-network-default?last_updated=2024-03-05');
-  });
-});
-
-describe('reading a category reply', () => {
-  test.each([
-    [{ message: 'no data' }, undefined],
-    ['<html>', undefined],
-    [{ data: [] }, []],
-    [{ data: [{ name: 'no placemarks' }] }, []],
-  ])('%j gives %j', (reply, want) => {
-    expect(readCategory(reply)).toEqual(want);
-  });
-
-  test('a placemark without styles or with broken records is still read safely', () => {
-    const marks = readCategory({ data: [{ placemarks: [null, { name: 'bare', shape_type: 'point' }] }] })!;
-    expect(marks).toEqual([{ name: 'bare', shape_type: 'point', coordinates: [], color: undefined, color_poly: undefined, description: '', media: undefined }]);
   });
 });
 

@@ -1,7 +1,7 @@
-// The road network map's rules: the requests, reading the replies, drawing a category and the
-// region of a placemark. Positions in the replies are longitude first.
-import { asArray, isRecord, seg, text } from '../server';
+// The road network map's rules: the date text of its requests, drawing a category and the region
+// of a placemark. Positions in the replies are longitude first.
 import type { LatLng, MapMarker, MapPolygon, MapPolyline, Region } from '../platform/types';
+import type { Placemark } from '../server/endpoints/trip.readers';
 
 export const LAST_UPDATED_KEY = 'Last_Updated';
 
@@ -12,68 +12,6 @@ export function dateText(stored: string | null | undefined): string {
   if (typeof stored !== 'string') return '';
   const i = stored.indexOf(' ');
   return i < 0 ? stored : stored.slice(0, i);
-}
-
-/** The categories request, or with `position` (counted from 1) one category's request. */
-export function networkPath(date: string, position?: number): string {
-  const base = '/api/road-network-default?last_updated=' + seg(date);
-  return position === undefined ? base : base + '&id=' + position;
-}
-
-export interface Category {
-  id: unknown;
-  name: string;
-}
-
-/**
- * The categories, in reply order; undefined for a reply of another shape, a list with an entry that
- * is not a record included: skipping it would shift every later position and ask for the wrong one.
- */
-export function readCategories(data: unknown): Category[] | undefined {
-  const list = isRecord(data) ? asArray(data.categories) : undefined;
-  if (!list || !list.every(isRecord)) return undefined;
-  return list.map((c) => ({ id: c.id, name: text(c.name) }));
-}
-
-export interface Placemark {
-  name: string;
-  shape_type: string;
-  /** positions, or rings of positions for a multi-polygon, as sent */
-  coordinates: unknown[];
-  color?: string;
-  color_poly?: string;
-  description: string;
-  media?: string;
-}
-
-function readPlacemark(p: unknown): Placemark | undefined {
-  if (!isRecord(p)) return undefined;
-  const style = isRecord(p.stylemaps) ? asArray(p.stylemaps.style)?.[0] : undefined;
-  const s = isRecord(style) ? style : {};
-  const colour = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v : undefined);
-  const media = typeof p.media === 'string' && p.media.trim() !== '' ? p.media : undefined;
-  return {
-    name: text(p.name),
-    shape_type: text(p.shape_type),
-    coordinates: asArray(p.coordinates) ?? [],
-    color: colour(s.color),
-    color_poly: colour(s.color_poly),
-    description: text(p.description),
-    media,
-  };
-}
-
-/**
- * A category reply: `undefined` when it carries no `data` list (the earlier drawing stays),
- * else the first record's placemarks (none for an empty list or a record without any).
- */
-export function readCategory(data: unknown): Placemark[] | undefined {
-  const list = isRecord(data) ? asArray(data.data) : undefined;
-  if (!list) return undefined;
-  const record = list[0];
-  const marks = isRecord(record) ? asArray(record.placemarks) : undefined;
-  if (!marks) return [];
-  return marks.map(readPlacemark).filter((p): p is Placemark => p !== undefined);
 }
 
 /** A position [longitude, latitude, ...]; undefined when it is not one. */

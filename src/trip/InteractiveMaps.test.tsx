@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakePlainStore } from '../platform/fakes';
+import { endpoints } from '../server/endpoints';
 import { mapCalls } from '../test/FakeMapView';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
@@ -34,9 +35,9 @@ const CATEGORY: Record<string, unknown[]> = {
 };
 
 function serve() {
-  fakeServer.on('GET', '/api/road-network-default', (r) => {
-    const id = new URLSearchParams(r.path.split('?')[1]).get('id');
-    if (id === null) return { json: { categories: CATEGORIES } };
+  fakeServer.on(endpoints.roadNetwork, (r) => {
+    const id = r.values.id;
+    if (id === undefined) return { json: { categories: CATEGORIES } };
     return { json: { data: [{ name: 'category', placemarks: CATEGORY[id] ?? [] }] } };
   });
 }
@@ -62,7 +63,7 @@ describe('categories', () => {
     renderScreen('InteractiveMaps');
     expect(busy()).toBe(true);
     await waitFor(() => expect(busy()).toBe(false));
-    expect(fakeServer.calls('GET', '/api/road-network-default').map((r) => r.path)).toEqual(['//api/road-network-default?last_updated=2024-11-02']);
+    expect(fakeServer.calls(endpoints.roadNetwork).map((r) => r.path)).toEqual(['//api/road-network-default?last_updated=2024-11-02']);
     expect(screen.getByLabelText('Category: Select Category')).toBeTruthy();
     expect(screen.queryByLabelText(/^Placemark/)).toBeNull();
   });
@@ -71,7 +72,7 @@ describe('categories', () => {
     serve();
     await open();
     await pick('Category', 'Rest Areas');
-    expect(fakeServer.calls('GET', '/api/road-network-default').at(-1)!.path).toBe('//api/road-network-default?last_updated=&id=3');
+    expect(fakeServer.calls(endpoints.roadNetwork).at(-1)!.path).toBe('//api/road-network-default?last_updated=&id=3');
     expect(counts()).toBe('2 markers, 0 polygons, 0 polylines');
     expect(screen.getAllByTestId('map-marker').map((m) => m.props.children)).toEqual(['Bhera Service Area', 'Kallar Kahar']);
     expect(mapCalls).toEqual([]);
@@ -103,7 +104,7 @@ describe('categories', () => {
     serve();
     await open();
     await pick('Category', 'Rest Areas');
-    fakeServer.on('GET', '/api/road-network-default', answer);
+    fakeServer.on(endpoints.roadNetwork, answer);
     await pick('Category', 'Motorways');
     expect(counts()).toBe(want);
     expect(screen.queryAllByRole('alertdialog')).toHaveLength(0);
@@ -114,7 +115,7 @@ describe('categories', () => {
     ['a 500', { status: 500, json: {} }],
     ['a list with an entry that is not a record', { json: { categories: [CATEGORIES[0], 'Motorways', CATEGORIES[2]] } }],
   ])('categories given as %s leave an empty picker and take the busy box down', async (_, answer) => {
-    fakeServer.on('GET', '/api/road-network-default', answer);
+    fakeServer.on(endpoints.roadNetwork, answer);
     await open();
     fireEvent.press(screen.getByLabelText('Category: Select Category'));
     expect(screen.getByText('No entries')).toBeTruthy();
@@ -122,7 +123,7 @@ describe('categories', () => {
 
   test('while the busy box is up the pickers cannot be opened', async () => {
     let release!: () => void;
-    fakeServer.on('GET', '/api/road-network-default', () => new Promise<Answer>((res) => (release = () => res({ json: { categories: CATEGORIES } }))));
+    fakeServer.on(endpoints.roadNetwork, () => new Promise<Answer>((res) => (release = () => res({ json: { categories: CATEGORIES } }))));
     renderScreen('InteractiveMaps');
     await act(async () => {});
     expect(screen.getByLabelText('Category: Select Category')).toBeDisabled();

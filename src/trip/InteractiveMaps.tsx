@@ -2,16 +2,17 @@
 // a picked placemark, which becomes the highlighted one.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../shell/AppHeader';
 import type { ScreenProps } from '../navigation/types';
 import { MapView } from '../platform/LazyMapView';
 import { plainStore } from '../platform/stores';
 import type { MapHandle } from '../platform/types';
-import { getJson } from '../server';
+import { api } from '../server/api';
+import type { Category, Placemark } from '../server/endpoints/trip.readers';
+import { Screen } from '../shell/Screen';
 import { Dialog } from '../ui/dialog';
 import { Dropdown } from '../ui/Dropdown';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import {
   dateText,
@@ -19,14 +20,9 @@ import {
   EMPTY_DRAWING,
   highlightShapes,
   LAST_UPDATED_KEY,
-  networkPath,
   placemarkRegion,
-  readCategories,
-  readCategory,
   START_REGION,
-  type Category,
   type Drawing,
-  type Placemark,
 } from './InteractiveMaps.rules';
 import { PlacemarkPanel } from './PlacemarkPanel';
 
@@ -54,9 +50,9 @@ export function InteractiveMaps({ navigation }: ScreenProps<'InteractiveMaps'>) 
 
   useEffect(() => {
     void (async () => {
-      const reply = await getJson(networkPath(await readDate()));
+      const reply = await api.roadNetwork({ last_updated: await readDate() });
       if (!alive()) return;
-      const list = reply.ok ? readCategories(reply.data) : undefined;
+      const list = reply.value?.categories;
       if (list) setCategories(list);
       setDialogloading(false);
     })();
@@ -65,9 +61,9 @@ export function InteractiveMaps({ navigation }: ScreenProps<'InteractiveMaps'>) 
   const pickCategory = async (position: number) => {
     const current = latest('category');
     setDialogloading(true);
-    const reply = await getJson(networkPath(await readDate(), position + 1));
+    const reply = await api.roadNetwork({ last_updated: await readDate(), id: position + 1 });
     if (!current()) return;
-    const marks = reply.ok ? readCategory(reply.data) : undefined;
+    const marks = reply.value?.placemarks;
     if (marks) {
       setCategoryIndex(position);
       setPlacemarks(marks);
@@ -97,8 +93,7 @@ export function InteractiveMaps({ navigation }: ScreenProps<'InteractiveMaps'>) 
   const placemarkItems = useMemo(() => placemarks.map((p, i) => ({ label: p.name, value: i })), [placemarks]);
 
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home={false} />
+    <Screen navigation={navigation} home={false}>
       <View style={styles.band}>
         <Text role="heading" aria-level={1} style={styles.title}>
           ORVANE ROAD NETWORK
@@ -133,18 +128,17 @@ export function InteractiveMaps({ navigation }: ScreenProps<'InteractiveMaps'>) 
           <Text style={styles.busyText}>Loading…</Text>
         </View>
       </Dialog>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  band: { backgroundColor: colors.green, paddingHorizontal: 14, paddingTop: 10, paddingBottom: 12 },
-  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 18, textAlign: 'center', marginBottom: 10 },
-  second: { marginTop: 8 },
+  band: { backgroundColor: colors.green, paddingHorizontal: space.s14, paddingTop: space.s10, paddingBottom: space.s12 },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: sizes.title, textAlign: 'center', marginBottom: space.s10 },
+  second: { marginTop: space.s8 },
   mapArea: { flex: 1 },
   map: { flex: 1 },
-  busyBox: { width: 'auto', paddingVertical: 18, paddingHorizontal: 26 },
-  busy: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  busyText: { fontSize: 16, color: colors.text },
+  busyBox: { width: 'auto', paddingVertical: space.s18, paddingHorizontal: space.s26 },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: space.s14 },
+  busyText: { fontSize: sizes.reading, color: colors.text },
 });

@@ -2,45 +2,37 @@ import polyline from '@mapbox/polyline';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { MapViewProps } from '../platform/types';
+import { endpoints } from '../server/endpoints';
 import { FakeMapView, mapCalls } from '../test/FakeMapView';
 import { fakeServer, type Answer, type Recorded } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { renderScreen } from '../test/renderScreen';
 import { settings } from '../settings';
 import { advance } from '../test/timers';
+import { CITIES, LINE } from './testAnswers';
 
-const G = 'https://maps.googleapis.com/maps/api';
-const CITIES: Record<string, { id: string; lat: number; lng: number }> = {
-  'Lahore, Pakistan': { id: 'pl-lahore', lat: 31.5204, lng: 74.3587 },
-  'Islamabad, Pakistan': { id: 'pl-islamabad', lat: 33.6844, lng: 73.0479 },
-  'Lala Musa, Pakistan': { id: 'pl-lalamusa', lat: 32.7, lng: 73.96 },
-};
-const LINE: [number, number][] = [
-  [31.5204, 74.3587],
-  [32.7, 73.96],
-  [33.6844, 73.0479],
-];
-const query = (r: Recorded) => Object.fromEntries(new URLSearchParams(r.url.split('?')[1]));
+const query = (r: Recorded) => r.values;
 
 function serve(over: { geocode?: Answer; directions?: Answer } = {}) {
-  fakeServer.on('GET', `${G}/place/autocomplete/json`, (r) => {
+  fakeServer.on(endpoints.placeAutocomplete, (r) => {
     const input = query(r).input.toLowerCase();
     const predictions = Object.entries(CITIES)
       .filter(([d]) => d.toLowerCase().startsWith(input))
       .map(([description, c]) => ({ description, place_id: c.id }));
     return { json: { status: 'OK', predictions } };
   });
-  fakeServer.on('GET', `${G}/geocode/json`, (r) => {
+  fakeServer.on(endpoints.geocode, (r) => {
     if (over.geocode) return over.geocode;
     const c = CITIES[query(r).address];
     return { json: { status: 'OK', results: c ? [{ geometry: { location: { lat: c.lat, lng: c.lng } } }] : [] } };
   });
-  fakeServer.on('GET', `${G}/directions/json`, over.directions ?? { json: { status: 'OK', routes: [{ overview_polyline: { points: polyline.encode(LINE) } }] } });
+  fakeServer.on(endpoints.directions, over.directions ?? { json: { status: 'OK', routes: [{ overview_polyline: { points: polyline.encode(LINE) } }] } });
 }
 
 const mapProps = () => screen.UNSAFE_getByType(FakeMapView).props as MapViewProps;
 const markerAt = (key: string) => mapProps().markers?.find((m) => m.key === key)?.coordinate;
-const calls = (service: string) => fakeServer.calls('GET', `${G}/${service}/json`);
+const SERVICES = { 'place/autocomplete': endpoints.placeAutocomplete, geocode: endpoints.geocode, directions: endpoints.directions };
+const calls = (service: keyof typeof SERVICES) => fakeServer.calls(SERVICES[service]);
 
 async function choose(field: 'From' | 'To', typed: string, pick: string) {
   fireEvent.changeText(screen.getByLabelText(field), typed);
@@ -98,7 +90,7 @@ describe('journey planner', () => {
   test('an origin stands at the phone until its geocoding answer moves it and the map; both draw the route', async () => {
     let answer!: () => void;
     serve();
-    fakeServer.on('GET', `${G}/geocode/json`, () => new Promise<Answer>((res) => (answer = () => res({ json: { results: [{ geometry: { location: { lat: 31.5204, lng: 74.3587 } } }] } }))));
+    fakeServer.on(endpoints.geocode, () => new Promise<Answer>((res) => (answer = () => res({ json: { results: [{ geometry: { location: { lat: 31.5204, lng: 74.3587 } } }] } }))));
     renderScreen('JourneyPlanner');
     await advance(0);
     await choose('From', 'Lah', 'Lahore, Pakistan');

@@ -3,13 +3,12 @@
 import { Icon } from '../ui/icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getAbsolute } from '../server';
+import { api } from '../server/api';
+import type { Suggestion } from '../server/endpoints/trip.readers';
 import { Text, TextInput } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { autocompleteUrl, CURRENT_LOCATION, MIN_CHARS, readSuggestions, type Suggestion } from './JourneyPlanner.rules';
-
-export type PlaceChoice = { kind: 'place'; suggestion: Suggestion } | { kind: 'current' };
+import { CURRENT_LOCATION, MIN_CHARS, SUGGESTION_QUERY, type PlaceChoice } from './JourneyPlanner.rules';
 
 /** Typing pauses this long before suggestions are asked for, so a slow network is not flooded. */
 export const TYPING_PAUSE_MS = 300;
@@ -33,9 +32,9 @@ export function PlaceSearch({ placeholder, onPick }: { placeholder: string; onPi
       return;
     }
     cancelTyping.current = later(TYPING_PAUSE_MS, async () => {
-      const reply = await getAbsolute(autocompleteUrl(t));
+      const reply = await api.placeAutocomplete({ input: t, ...SUGGESTION_QUERY });
       if (!current()) return;
-      setSuggestions(reply.ok ? readSuggestions(reply.data) : []);
+      setSuggestions(reply.value ?? []);
     });
   };
 
@@ -82,18 +81,18 @@ export function PlaceSearch({ placeholder, onPick }: { placeholder: string; onPi
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginTop: 8 },
-  input: { backgroundColor: colors.white, borderRadius: 6, paddingHorizontal: 12, height: 44, fontSize: 15, color: colors.text },
-  list: { backgroundColor: colors.white, borderRadius: 6, marginTop: 2, overflow: 'hidden' },
+  wrap: { marginTop: space.s8 },
+  input: { backgroundColor: colors.white, borderRadius: 6, paddingHorizontal: space.s12, height: 44, fontSize: sizes.label, color: colors.text },
+  list: { backgroundColor: colors.white, borderRadius: 6, marginTop: space.s2, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: space.s8,
+    paddingHorizontal: space.s12,
     minHeight: 40,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  rowText: { flex: 1, fontSize: 14, color: colors.text },
+  rowText: { flex: 1, fontSize: sizes.body, color: colors.text },
   current: { fontFamily: fonts.medium, color: colors.greenDark },
 });

@@ -5,8 +5,9 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react
 import { pictureUrl } from '../server';
 import { PlainImage } from '../ui/PlainImage';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
-import { pinText, type Placemark } from './InteractiveMaps.rules';
+import { colors, fonts, leading, sizes, space } from '../ui/theme';
+import type { Placemark } from '../server/endpoints/trip.readers';
+import { pinText } from './InteractiveMaps.rules';
 
 export const PANEL_LOW = 100;
 export const PANEL_HIGH = 250;
@@ -50,16 +51,16 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
     zIndex: 1000,
   },
   handleArea: { alignItems: 'center', justifyContent: 'center', height: 28, alignSelf: 'stretch' },
-  handle: { width: 48, height: 5, borderRadius: 3, backgroundColor: '#767676' },
-  body: { paddingHorizontal: 16, paddingBottom: 16 },
-  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginBottom: 8 },
+  handle: { width: 48, height: 5, borderRadius: 3, backgroundColor: colors.textFaint },
+  body: { paddingHorizontal: space.s16, paddingBottom: space.s16 },
+  name: { fontFamily: fonts.bold, fontSize: sizes.reading, color: colors.text, marginBottom: space.s8 },
   picture: { height: 150, width: '100%', borderRadius: 8, backgroundColor: colors.grey },
-  description: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.text },
+  description: { marginTop: space.s8, fontSize: sizes.body, lineHeight: leading.body, color: colors.text },
 });

@@ -1,5 +1,5 @@
-// What the toll-rate screen asks the server, and how it reads the replies.
-import { asArray, isRecord, num, text } from '../server';
+// The toll-rate screen's rules: the road types, the vehicle classes, the rate request a selection calls
+// for and the wheels' starting items.
 
 export const ROAD_TYPES = ['Kohat Tunnel', 'National Highways', 'IMDCW', 'Motorway'] as const;
 export const MOTORWAY = 'Motorway';
@@ -31,10 +31,9 @@ export interface Selection {
 }
 
 export interface RateRequest {
-  path: '/api/getTollRate/Motorway' | '/api/getTollRate/SuperHighway';
+  /** the call: the motorway's, or the one of the other road types */
+  call: 'tollRateMotorway' | 'tollRateSuperHighway';
   body: Record<string, unknown>;
-  /** the reply field that carries the rate */
-  field: 'toll_rate' | 'toll_rates';
 }
 
 const none = (id: number | string) => id === 0 || id === '' || id === '0';
@@ -47,35 +46,9 @@ export function rateRequest(s: Selection): RateRequest {
     if (!none(s.motorwayinterchange1)) body.source_id = s.motorwayinterchange1;
     if (!none(s.motorwayinterchange2)) body.destination_id = s.motorwayinterchange2;
     body.vehicle_type = s.vehicle;
-    return { path: '/api/getTollRate/Motorway', body, field: 'toll_rate' };
+    return { call: 'tollRateMotorway', body };
   }
-  return { path: '/api/getTollRate/SuperHighway', body: { highway_type: s.roadtype, vehicle_type: s.vehicle }, field: 'toll_rates' };
-}
-
-/** The rate as the server sent it (text or number); anything else shows as empty. */
-export function readRate(data: unknown, field: RateRequest['field']): string {
-  return isRecord(data) ? text(data[field]) : '';
-}
-
-export interface NamedList {
-  names: string[];
-  ids: Array<number | string>;
-}
-
-/** A list of `{ id, name }` records, or undefined when the reply is not one. */
-export function readNamedList(data: unknown): NamedList | undefined {
-  const list = asArray(data);
-  if (!list) return undefined;
-  const names: string[] = [];
-  const ids: Array<number | string> = [];
-  for (const e of list) {
-    if (!isRecord(e)) return undefined;
-    const id = num(e.id) ?? (typeof e.id === 'string' && e.id !== '' ? e.id : undefined);
-    if (id === undefined) return undefined;
-    names.push(text(e.name));
-    ids.push(id);
-  }
-  return { names, ids };
+  return { call: 'tollRateSuperHighway', body: { highway_type: s.roadtype, vehicle_type: s.vehicle } };
 }
 
 /** The starting item of a wheel over a list: index 1, or the only entry of a list of one. */

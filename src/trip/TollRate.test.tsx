@@ -1,54 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { endpoints } from '../server/endpoints';
 import { alertStore } from '../ui/alert';
-import { fakeServer, type Answer, type Recorded } from '../test/fakeServer';
+import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { advance } from '../test/timers';
-
-const TYPES = [
-  { id: 11, name: 'M-1 Peshawar - Islamabad' },
-  { id: 12, name: 'M-2 Islamabad - Lahore' },
-  { id: 13, name: 'M-3 Pindi Bhattian - Multan' },
-];
-const PLAZAS: Record<string, Array<{ id: number; name: string }>> = {
-  '11': [
-    { id: 101, name: 'Peshawar' },
-    { id: 102, name: 'Charsadda' },
-  ],
-  '12': [
-    { id: 201, name: 'Islamabad' },
-    { id: 202, name: 'Chakri' },
-    { id: 203, name: 'Kallar Kahar' },
-  ],
-  '13': [
-    { id: 301, name: 'Pindi Bhattian' },
-    { id: 302, name: 'Faisalabad' },
-    { id: 303, name: 'Gojra' },
-  ],
-};
-
-const superRate = (r: Recorded) => {
-  const b = r.body as { highway_type: string; vehicle_type: string };
-  return { json: { toll_rates: `${b.highway_type}/${b.vehicle_type}` } };
-};
-const motorwayRate = (r: Recorded) => {
-  const b = r.body as { source_id?: number; destination_id?: number; vehicle_type: string };
-  return { json: { toll_rate: `${b.source_id ?? '-'}>${b.destination_id ?? '-'}/${b.vehicle_type}` } };
-};
+import { motorwayRate, PLAZAS, superRate, TYPES } from './testAnswers';
 
 function serve(over: { types?: Answer; plazas?: (id: string) => Answer } = {}) {
-  fakeServer.on('GET', '/api/getMotorwayTypeList', over.types ?? { json: TYPES });
-  fakeServer.on('GET', '/api/getTollPlazaList/*', (r) => {
-    const id = r.path.split('/').pop()!;
+  fakeServer.on(endpoints.motorwayTypes, over.types ?? { json: TYPES });
+  fakeServer.on(endpoints.tollPlazas, (r) => {
+    const id = r.values.id;
     return over.plazas ? over.plazas(id) : { json: PLAZAS[id] ?? [] };
   });
-  fakeServer.on('POST', '/api/getTollRate/SuperHighway', superRate);
-  fakeServer.on('POST', '/api/getTollRate/Motorway', motorwayRate);
+  fakeServer.on(endpoints.tollRateSuperHighway, superRate);
+  fakeServer.on(endpoints.tollRateMotorway, motorwayRate);
 }
 
 const rate = () => screen.getByTestId('tollrate').props.children;
 const wheel = (label: string) => within(screen.getByLabelText(label));
 const turn = (label: string, item: string) => fireEvent.press(wheel(label).getByText(item));
-const rateCalls = () => [...fakeServer.calls('POST', '/api/getTollRate/SuperHighway'), ...fakeServer.calls('POST', '/api/getTollRate/Motorway')];
+const rateCalls = () => [...fakeServer.calls(endpoints.tollRateSuperHighway), ...fakeServer.calls(endpoints.tollRateMotorway)];
 // alerts show one at a time: count the queued ones
 const alerts = () => alertStore.get().filter((a) => a.title === 'Network Error' && a.message === 'Network Error Found');
 
@@ -64,7 +35,7 @@ describe('opening', () => {
   test('shows 0, then the national-highway rate for a car; loads the second motorway type\'s plazas', async () => {
     serve();
     let answer!: () => void;
-    fakeServer.on('POST', '/api/getTollRate/SuperHighway', (r) => new Promise<Answer>((res) => (answer = () => res(superRate(r)))));
+    fakeServer.on(endpoints.tollRateSuperHighway, (r) => new Promise<Answer>((res) => (answer = () => res(superRate(r)))));
     renderScreen('TollRate');
     expect(rate()).toBe('0');
     expect(screen.getByTestId('loader')).toBeTruthy();
@@ -72,14 +43,14 @@ describe('opening', () => {
     expect(rate()).toBe('0');
     await act(async () => answer());
     expect(rate()).toBe('National Highways/Car');
-    expect(fakeServer.calls('POST', '/api/getTollRate/SuperHighway')[0].body).toEqual({ highway_type: 'National Highways', vehicle_type: 'Car' });
-    expect(fakeServer.calls('GET', '/api/getTollPlazaList/*').map((r) => r.path)).toEqual(['//api/getTollPlazaList/12']);
+    expect(fakeServer.calls(endpoints.tollRateSuperHighway)[0].body).toEqual({ highway_type: 'National Highways', vehicle_type: 'Car' });
+    expect(fakeServer.calls(endpoints.tollPlazas).map((r) => r.path)).toEqual(['//api/getTollPlazaList/12']);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
   test('without a network both start requests fail with their own alert, and the band keeps 0', async () => {
-    fakeServer.on('GET', '/api/getMotorwayTypeList', 'network-error');
-    fakeServer.on('POST', '/api/getTollRate/SuperHighway', 'network-error');
+    fakeServer.on(endpoints.motorwayTypes, 'network-error');
+    fakeServer.on(endpoints.tollRateSuperHighway, 'network-error');
     await open();
     expect(alerts()).toHaveLength(2);
     expect(screen.getByText('Network Error Found')).toBeTruthy();
@@ -92,10 +63,10 @@ describe('opening', () => {
     ['the motorway-type list fails', 'network-error', 'hang', 1],
   ])('the overlay goes when %s while the other request is still out', async (_, types, firstRate, alertCount) => {
     serve({ types });
-    fakeServer.on('POST', '/api/getTollRate/SuperHighway', firstRate);
+    fakeServer.on(endpoints.tollRateSuperHighway, firstRate);
     await open();
-    expect(fakeServer.calls('GET', '/api/getMotorwayTypeList')).toHaveLength(1);
-    expect(fakeServer.calls('POST', '/api/getTollRate/SuperHighway')).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.motorwayTypes)).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.tollRateSuperHighway)).toHaveLength(1);
     expect(alerts()).toHaveLength(alertCount);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
@@ -109,7 +80,7 @@ describe('opening', () => {
     serve({ types });
     await open();
     expect(alerts()).toHaveLength(1);
-    expect(fakeServer.calls('GET', '/api/getTollPlazaList/*')).toHaveLength(0);
+    expect(fakeServer.calls(endpoints.tollPlazas)).toHaveLength(0);
   });
 });
 
@@ -120,9 +91,9 @@ describe('choosing', () => {
     turn('Road Type', 'Motorway');
     expect(screen.getByTestId('loader')).toBeTruthy();
     await advance(999);
-    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')).toHaveLength(0);
+    expect(fakeServer.calls(endpoints.tollRateMotorway)).toHaveLength(0);
     await advance(1);
-    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')[0].body).toEqual({ source_id: 202, destination_id: 202, vehicle_type: 'Car' });
+    expect(fakeServer.calls(endpoints.tollRateMotorway)[0].body).toEqual({ source_id: 202, destination_id: 202, vehicle_type: 'Car' });
     expect(rate()).toBe('202>202/Car');
     expect(screen.queryByTestId('loader')).toBeNull();
   });
@@ -177,16 +148,16 @@ describe('choosing', () => {
   test('a motorway-type change waits for its plaza list and asks from its second plaza', async () => {
     let release!: () => void;
     serve();
-    fakeServer.on('GET', '/api/getTollPlazaList/13', () => new Promise<Answer>((res) => (release = () => res({ json: PLAZAS['13'] }))));
+    fakeServer.on(endpoints.tollPlazas, () => new Promise<Answer>((res) => (release = () => res({ json: PLAZAS['13'] }))), { id: 13 });
     await open();
     turn('Road Type', 'Motorway');
     await advance(1000);
     turn('Motorway Type', 'M-3 Pindi Bhattian - Multan');
     await advance(1500);
-    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.tollRateMotorway)).toHaveLength(1);
     await act(async () => release());
     await advance(0);
-    const calls = fakeServer.calls('POST', '/api/getTollRate/Motorway');
+    const calls = fakeServer.calls(endpoints.tollRateMotorway);
     expect(calls).toHaveLength(2);
     expect(calls[1].body).toEqual({ source_id: 302, destination_id: 302, vehicle_type: 'Car' });
     expect(rate()).toBe('302>302/Car');
@@ -199,9 +170,9 @@ describe('choosing', () => {
     await advance(1000);
     turn('Motorway Type', 'M-1 Peshawar - Islamabad');
     await advance(999);
-    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.tollRateMotorway)).toHaveLength(1);
     await advance(1);
-    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')[1].body).toEqual({ source_id: 102, destination_id: 102, vehicle_type: 'Car' });
+    expect(fakeServer.calls(endpoints.tollRateMotorway)[1].body).toEqual({ source_id: 102, destination_id: 102, vehicle_type: 'Car' });
   });
 });
 
@@ -211,10 +182,10 @@ describe('short lists', () => {
     await open();
     turn('Road Type', 'Motorway');
     await advance(1000);
-    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')[0].body).toEqual({ vehicle_type: 'Car' });
+    expect(fakeServer.calls(endpoints.tollRateMotorway)[0].body).toEqual({ vehicle_type: 'Car' });
     turn('From', 'Kohat');
     await advance(1000);
-    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')[1].body).toEqual({ source_id: 501, vehicle_type: 'Car' });
+    expect(fakeServer.calls(endpoints.tollRateMotorway)[1].body).toEqual({ source_id: 501, vehicle_type: 'Car' });
   });
 
   test.each([
@@ -223,7 +194,7 @@ describe('short lists', () => {
   ])('a motorway-type list of %s', async (_, types, paths) => {
     serve({ types: { json: types } });
     await open();
-    expect(fakeServer.calls('GET', '/api/getTollPlazaList/*').map((r) => r.path)).toEqual(paths);
+    expect(fakeServer.calls(endpoints.tollPlazas).map((r) => r.path)).toEqual(paths);
     expect(alerts()).toHaveLength(0);
   });
 });
@@ -233,7 +204,7 @@ describe('replies', () => {
     serve();
     const pending: Array<() => void> = [];
     await open();
-    fakeServer.on('POST', '/api/getTollRate/SuperHighway', (r) => new Promise<Answer>((res) => pending.push(() => res(superRate(r)))));
+    fakeServer.on(endpoints.tollRateSuperHighway, (r) => new Promise<Answer>((res) => pending.push(() => res(superRate(r)))));
     fireEvent.press(screen.getByRole('button', { name: 'Bus' }));
     await advance(300);
     fireEvent.press(screen.getByRole('button', { name: 'Wagon' }));
@@ -255,7 +226,7 @@ describe('replies', () => {
   ])('a rate reply %s', async (_, answer, shown, alertCount) => {
     serve();
     await open();
-    fakeServer.on('POST', '/api/getTollRate/SuperHighway', answer);
+    fakeServer.on(endpoints.tollRateSuperHighway, answer);
     fireEvent.press(screen.getByRole('button', { name: 'Coaster' }));
     await advance(1000);
     expect(rate()).toBe(shown);
@@ -268,11 +239,11 @@ describe('replies', () => {
     await open();
     turn('Road Type', 'Motorway');
     await advance(1000);
-    fakeServer.on('GET', '/api/getTollPlazaList/13', { status: 500, json: {} });
+    fakeServer.on(endpoints.tollPlazas, { status: 500, json: {} }, { id: 13 });
     turn('Motorway Type', 'M-3 Pindi Bhattian - Multan');
     await advance(1000);
     expect(alerts()).toHaveLength(1);
-    expect(fakeServer.calls('POST', '/api/getTollRate/Motorway')).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.tollRateMotorway)).toHaveLength(1);
     expect(wheel('From').getByText('Chakri')).toBeTruthy();
     expect(wheel('Motorway Type').getByRole('radio', { checked: true })).toHaveTextContent('M-2 Islamabad - Lahore');
     expect(screen.queryByTestId('loader')).toBeNull();

@@ -14,7 +14,7 @@ import {
   type ProfileErrors,
   type ProfileForm,
 } from './EditProfile.rules';
-import { ModelTasks } from './modelTasks';
+import { createModelTasks } from '../ui/useScreenTasks';
 
 export interface EditProfileState {
   form: ProfileForm;
@@ -56,7 +56,7 @@ type PasswordKey = 'oldpswd' | 'newpswd' | 'confirmpswd';
 
 export class EditProfileModel {
   private store = createStore<EditProfileState>(INITIAL);
-  private tasks = new ModelTasks();
+  private tasks = createModelTasks();
   private attached = false;
 
   get = (): EditProfileState => this.store.get();
@@ -87,7 +87,7 @@ export class EditProfileModel {
 
   /** The profile's "SAVE CHANGES". */
   save = (): void => {
-    if (this.tasks.held('saving')) return;
+    if (this.tasks.hold('saving').held()) return;
     const { form, profileRead } = this.get();
     if (!profileRead) {
       networkErrorAlert();
@@ -96,7 +96,7 @@ export class EditProfileModel {
     const errors = profileErrors(form);
     this.set({ errors });
     if (!maySaveProfile(errors)) return;
-    this.tasks.run('saving', async () => {
+    this.tasks.hold('saving').run(async () => {
       const reply = await api.updateProfile({ body: profileBody(form) });
       if (!this.tasks.alive()) return;
       if (!reply.ok) return alertIfTooLong(reply);
@@ -112,12 +112,12 @@ export class EditProfileModel {
 
   /** The password section's "SAVE CHANGES". */
   changePassword = (): void => {
-    if (this.tasks.held('changing')) return;
+    if (this.tasks.hold('changing').held()) return;
     const { oldpswd, newpswd, confirmpswd } = this.get();
     const pswdErrors = passwordChangeErrors(oldpswd, newpswd, confirmpswd);
     this.set({ pswdErrors });
     if (!mayChangePassword(pswdErrors)) return;
-    this.tasks.run('changing', async () => {
+    this.tasks.hold('changing').run(async () => {
       const reply = await api.updatePassword({
         body: { old_password: oldpswd, password: newpswd, password_confirmation: confirmpswd },
       });

@@ -5,7 +5,7 @@ import { api } from '../server/api';
 import { showAlert } from '../ui/alert';
 import { createStore } from '../ui/store';
 import { emptyRegisterForm, mayRegister, registerBody, registerErrors, type RegisterErrors, type RegisterForm } from './Register.rules';
-import { ModelTasks } from './modelTasks';
+import { createModelTasks } from '../ui/useScreenTasks';
 
 export const TAKEN = 'The Phone Number has already been taken.';
 /** how long the form's marks show before the account is asked for */
@@ -26,7 +26,7 @@ export interface RegisterHooks {
 
 export class RegisterModel {
   private store = createStore<RegisterState>(INITIAL);
-  private tasks = new ModelTasks();
+  private tasks = createModelTasks();
 
   constructor(private hooks: RegisterHooks) {}
 
@@ -46,11 +46,11 @@ export class RegisterModel {
 
   /** "REGISTER". */
   register = (): void => {
-    if (this.tasks.held('sending')) return;
+    if (this.tasks.hold('sending').held()) return;
     const filled = this.get().form;
     const checked = registerErrors(filled);
     this.set({ errors: checked, showloader: true });
-    this.tasks.run('sending', async () => {
+    this.tasks.hold('sending').run(async () => {
       await this.tasks.wait(LOOK_MS);
       if (!mayRegister(checked)) return this.set({ showloader: false });
       const reply = await api.register({ body: registerBody(filled) });

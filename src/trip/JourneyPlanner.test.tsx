@@ -9,7 +9,7 @@ import { phone } from '../test/phone';
 import { renderScreen } from '../test/renderScreen';
 import { settings } from '../settings';
 import { advance } from '../test/timers';
-import { CITIES, LINE } from './testAnswers';
+import { CITIES, LINE } from '../test/tripAnswers';
 
 const query = (r: Recorded) => r.values;
 

@@ -4,7 +4,7 @@ import { alertStore } from '../ui/alert';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { advance } from '../test/timers';
-import { motorwayRate, PLAZAS, superRate, TYPES } from './testAnswers';
+import { motorwayRate, PLAZAS, superRate, TYPES } from '../test/tripAnswers';
 
 function serve(over: { types?: Answer; plazas?: (id: string) => Answer } = {}) {
   fakeServer.on(endpoints.motorwayTypes, over.types ?? { json: TYPES });

@@ -4,7 +4,7 @@ import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer, type Recorded } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { JourneyPlannerModel } from './journeyPlannerModel';
-import { CITIES, held, LINE } from './testAnswers';
+import { CITIES, held, LINE } from '../test/tripAnswers';
 import type { PlaceChoice } from './JourneyPlanner.rules';
 
 const PHONE = { latitude: 31.45, longitude: 73.13 };

@@ -5,7 +5,7 @@ import { location } from '../platform/location';
 import type { LatLng } from '../platform/types';
 import { api } from '../server/api';
 import { createStore } from '../ui/store';
-import { createModelTasks } from './modelTasks';
+import { createModelTasks } from '../ui/useScreenTasks';
 import { placeRef, positionRef, ROUTE_QUERY, type PlaceChoice } from './JourneyPlanner.rules';
 
 export type End = 'origin' | 'destination';

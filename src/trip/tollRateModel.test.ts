@@ -1,6 +1,6 @@
 import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer, type Recorded } from '../test/fakeServer';
-import { held, motorwayRate, PLAZAS, superRate, TYPES } from './testAnswers';
+import { held, motorwayRate, PLAZAS, superRate, TYPES } from '../test/tripAnswers';
 import { alertStore } from '../ui/alert';
 import { TollRateModel } from './tollRateModel';
 

@@ -5,7 +5,7 @@ import { networkErrorAlert } from '../server';
 import { api } from '../server/api';
 import type { NamedList } from '../server/endpoints/trip.readers';
 import { createStore } from '../ui/store';
-import { createModelTasks } from './modelTasks';
+import { createModelTasks } from '../ui/useScreenTasks';
 import { MOTORWAY, MOTORWAY_INDEX, rateRequest, ROAD_TYPES, startIndex, startPlaza, VEHICLES, type Selection } from './TollRate.rules';
 
 export const RATE_DELAY_MS = 1000;

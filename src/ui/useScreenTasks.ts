@@ -90,3 +90,9 @@ export function useScreenTasks(): ScreenTasks {
   }, [tasks]);
   return tasks;
 }
+
+/** The same rules for a screen model outside React: `dispose` does what the screen's going away does. */
+export function createModelTasks(): ScreenTasks & { dispose(): void } {
+  const tasks = createTasks();
+  return Object.assign(tasks, { dispose: tasks.unmount });
+}

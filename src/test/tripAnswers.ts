@@ -1,7 +1,7 @@
 // What the trip tests' fake server answers: motorway types and plazas, rates that tell what was
 // asked, a few cities and a route line; and answers held until a test lets them go.
 import type { Endpoint } from '../server/endpoint';
-import { fakeServer, type Answer, type Recorded } from '../test/fakeServer';
+import { fakeServer, type Answer, type Recorded } from './fakeServer';
 
 export const TYPES = [
   { id: 11, name: 'M-1 Peshawar - Islamabad' },

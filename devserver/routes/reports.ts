@@ -1,6 +1,6 @@
 // Citizen reports: problem types and mishap reports, departments and journey feedback, the
 // complaint history, and the complaint chat with its realtime push. Staff answer from the console.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, existsSync, readdirSync, renameSync, rmSync, statfsSync } from 'node:fs';
@@ -18,6 +18,8 @@ const TEXT_LIMITS: Record<string, number> = { vehicle_number: 32, description: 5
 const MESSAGE_LIMIT = 2000;
 const STATUSES = ['Pending', 'In Process', 'Completed'] as const;
 const EVENT = 'App\\Events\\MessageSent';
+/** A route that takes an upload: its body may take the upload's time (devserver/app.ts). */
+const UPLOAD_ROUTE: RouteShorthandOptions = { config: { upload: true } as FastifyContextConfig };
 
 interface Named {
   id: number;
@@ -486,7 +488,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   // ---- mishap report ----
   serve(app, endpoints.problemTypes, async () => problemTypes.map((t) => ({ id: t.id, name: t.name })));
 
-  serve(app, endpoints.reportMishap, { config: { upload: true } }, async (req, reply) => {
+  serve(app, endpoints.reportMishap, UPLOAD_ROUTE, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const upload = await uploadOf(req, reply, user, true);
@@ -524,7 +526,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   serve(app, endpoints.departments, async () => departments.map((d) => ({ id: d.id, name: d.name })));
   serve(app, endpoints.feedbackCategories, async () => categories);
 
-  serve(app, endpoints.submitFeedback, { config: { upload: true } }, async (req, reply) => {
+  serve(app, endpoints.submitFeedback, UPLOAD_ROUTE, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     // A video part is not part of feedback: it is drained, never written.

@@ -36,23 +36,31 @@ export function Bubbles({ message, adminid, userid }: { message: ChatMessage; ad
   );
 }
 
-export function Composer(props: { input: RefObject<React.ComponentRef<typeof TextInput> | null>; msg: string; onChangeText: (s: string) => void; onSend: () => void; disabled: boolean }) {
+interface ComposerProps {
+  inputRef: RefObject<React.ComponentRef<typeof TextInput> | null>;
+  msg: string;
+  onChangeText: (s: string) => void;
+  onSend: () => void;
+  disabled: boolean;
+}
+
+export function Composer({ inputRef, msg, onChangeText, onSend, disabled }: ComposerProps) {
   return (
     <View style={styles.foot}>
-      <LengthCount value={props.msg} max={TEXT_LIMITS.message} style={styles.count} />
+      <LengthCount value={msg} max={TEXT_LIMITS.message} style={styles.count} />
       <View style={styles.bar}>
         <TextInput
-          ref={props.input}
+          ref={inputRef}
           style={styles.input}
           placeholder="Type your message..."
           aria-label="Type your message..."
           autoCorrect={false}
-          value={props.msg}
-          onChangeText={props.onChangeText}
+          value={msg}
+          onChangeText={onChangeText}
           maxLength={TEXT_LIMITS.message}
           multiline
         />
-        <Button title="SEND" onPress={props.onSend} disabled={props.disabled} style={styles.send} />
+        <Button title="SEND" onPress={onSend} disabled={disabled} style={styles.send} />
       </View>
     </View>
   );

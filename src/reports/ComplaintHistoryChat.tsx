@@ -27,16 +27,16 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
   // Another complaint given to this screen starts it over.
   useEffect(() => model.open(rawId, departmentId), [model, rawId, departmentId]);
 
-  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const inputRef = useRef<React.ComponentRef<typeof TextInput>>(null);
   const oldestFirst = useMemo(() => [...s.chatdata].reverse(), [s.chatdata]);
   const keys = useMemo(() => chatKeys(oldestFirst), [oldestFirst]);
-  const view = useFollowNewest(oldestFirst.at(-1), `${text(rawId)}/${text(departmentId)}`);
+  const { list, unseen, toEnd, follow, onScroll, goesToNewest } = useFollowNewest(oldestFirst.at(-1), `${text(rawId)}/${text(departmentId)}`);
 
   const send = () =>
     void model.send(() => {
       Keyboard.dismiss();
-      input.current?.clear();
-      view.goesToNewest();
+      inputRef.current?.clear();
+      goesToNewest();
     });
 
   return (
@@ -48,7 +48,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
         {/* Oldest at the top, the newest lowest, next to the input (the history holds 15). */}
         <View style={styles.fill}>
           <FlatList
-            ref={view.list}
+            ref={list}
             testID="chat-list"
             // reachable from the keyboard, to scroll through the messages
             focusable
@@ -60,14 +60,14 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
             ListEmptyComponent={<Text style={styles.empty}>No Chat Started Yet</Text>}
             // the gap under the newest, as a footer: going to the end counts it
             ListFooterComponent={<View style={styles.listEnd} />}
-            onContentSizeChange={view.follow}
-            onScroll={view.onScroll}
+            onContentSizeChange={follow}
+            onScroll={onScroll}
             scrollEventThrottle={32}
             refreshControl={<RefreshControl refreshing={false} onRefresh={model.reload} colors={[colors.green]} tintColor={colors.green} />}
           />
-          {view.unseen ? <NewMessages onPress={view.toEnd} /> : null}
+          {unseen ? <NewMessages onPress={toEnd} /> : null}
         </View>
-        <Composer input={input} msg={s.msg} onChangeText={model.setMsg} onSend={send} disabled={s.showloader || s.sending || !s.adminid || !s.userid} />
+        <Composer inputRef={inputRef} msg={s.msg} onChangeText={model.setMsg} onSend={send} disabled={s.showloader || s.sending || !s.adminid || !s.userid} />
       </KeyboardAvoidingView>
     </Screen>
   );

@@ -20,19 +20,18 @@ export function Bubbles({ message, adminid, userid }: { message: ChatMessage; ad
   const body = messageText(message.message);
   return (
     <>
-      {staff ? (
-        <View style={[styles.bubble, styles.staff]} testID="staff-bubble">
-          <Text style={styles.time}>{time}</Text>
-          <Text style={styles.message}>{body}</Text>
-        </View>
-      ) : null}
-      {own ? (
-        <View style={[styles.bubble, styles.own]} testID="own-bubble">
-          <Text style={styles.time}>{time}</Text>
-          <Text style={styles.message}>{body}</Text>
-        </View>
-      ) : null}
+      {staff ? <Bubble side="staff" time={time} body={body} /> : null}
+      {own ? <Bubble side="own" time={time} body={body} /> : null}
     </>
+  );
+}
+
+function Bubble({ side, time, body }: { side: 'staff' | 'own'; time: string; body: string }) {
+  return (
+    <View style={[styles.bubble, styles[side]]} testID={`${side}-bubble`}>
+      <Text style={styles.time}>{time}</Text>
+      <Text style={styles.message}>{body}</Text>
+    </View>
   );
 }
 

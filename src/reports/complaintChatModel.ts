@@ -70,12 +70,7 @@ export class ComplaintChatModel {
     const live = this.liveCheck();
 
     void api.adminForDepartment({ id: dep }).then((r) => {
-      if (!live()) return;
-      if (!r.value) {
-        console.warn('chat: no staff id');
-        this.set({ showloader: false });
-        return;
-      }
+      if (!this.took(live, r.value, 'staff')) return;
       this.ids.admin = r.value;
       this.set({ adminid: r.value });
       if (this.historyDue) void this.loadHistory();
@@ -83,12 +78,7 @@ export class ComplaintChatModel {
 
     this.later(STEP_MS, () => {
       void api.userId().then((r) => {
-        if (!live()) return;
-        if (!r.value) {
-          console.warn('chat: no user id');
-          this.set({ showloader: false });
-          return;
-        }
+        if (!this.took(live, r.value, 'user')) return;
         this.ids.user = r.value;
         this.set({ userid: r.value });
         this.listen(channelName(r.value, id), live);
@@ -99,6 +89,15 @@ export class ComplaintChatModel {
       });
     });
   };
+
+  /** An id reply for the opening still shown; without the id the overlay goes (nothing more loads). */
+  private took(live: () => boolean, id: string | undefined, whose: 'staff' | 'user'): id is string {
+    if (!live()) return false;
+    if (id) return true;
+    console.warn(`chat: no ${whose} id`);
+    this.set({ showloader: false });
+    return false;
+  }
 
   setMsg = (msg: string): void => this.set({ msg });
 

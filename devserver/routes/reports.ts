@@ -606,7 +606,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     return c;
   }
 
-  // The path names "admin-<id>" and "user-<id>"; the user part is checked as the app writes it.
+  // The path names "admin-<id>" and "user-<id>"; the user is checked as "user-<id>", as the app writes it.
   serve<{ Params: { admin: string; user: string; complaint: string; count: string } }>(
     app,
     endpoints.chatHistory,

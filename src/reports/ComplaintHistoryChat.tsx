@@ -1,7 +1,7 @@
 // The chat about one complaint with the department's staff: the conversation from the server, staff
 // messages live over the complaint's realtime channel, and the user's own messages. The work is the
 // model's (complaintChatModel.ts); this view draws its state.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Platform, RefreshControl, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { asRecord, text } from '../server';
@@ -20,12 +20,12 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
 
   const [model] = useState(() => new ComplaintChatModel());
   const s = useSyncExternalStore(model.subscribe, model.get, model.get);
-  useEffect(() => {
+  useLayoutEffect(() => {
     model.attach();
     return model.dispose;
   }, [model]);
-  // Another complaint given to this screen starts it over.
-  useEffect(() => model.open(rawId, departmentId), [model, rawId, departmentId]);
+  // Another complaint given to this screen starts it over, before the old one's messages are painted.
+  useLayoutEffect(() => model.open(rawId, departmentId), [model, rawId, departmentId]);
 
   const inputRef = useRef<React.ComponentRef<typeof TextInput>>(null);
   const oldestFirst = useMemo(() => [...s.chatdata].reverse(), [s.chatdata]);

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
+import { matcher, pathOf, type Endpoint } from '../src/server/endpoint';
+import { endpoints } from '../src/server/endpoints';
 import { expect, expectAccessible, logInByRequest, simEvents, test, visible } from './fixtures';
+
+/** The app's calls of an endpoint, for page.route. */
+const callsOf = (e: Endpoint) => {
+  const match = matcher(e);
+  return (url: URL) => match(url.pathname + url.search) !== undefined;
+};
 
 // A tiny JPEG (1 by 1, white), as the picker's base64 data.
 const JPEG =
@@ -136,7 +144,7 @@ test('long texts stop at the server’s limits with a count, a 413 says so, and 
   await expectAccessible(page);
 
   // A server that still finds it too large.
-  await page.route('**/appuser/reportMishap', (route) => route.fulfill({ status: 413, contentType: 'application/json', body: '{"code":"413"}' }));
+  await page.route(callsOf(endpoints.reportMishap), (route) => route.fulfill({ status: 413, contentType: 'application/json', body: '{"code":"413"}' }));
   await v.button('SUBMIT PROBLEM').click();
   await expect(page.getByRole('alertdialog')).toContainText('Too long to send: shorten the text or the attachment.');
   await expect(page.getByRole('alertdialog')).not.toContainText('Network Error');
@@ -162,13 +170,13 @@ test('a chat message stops at 2,000 characters with its count', async ({ page })
 test('a long history and a busy chat draw what is on screen; scrolled up, a staff message offers "New messages"', async ({ page, browser, server }) => {
   await page.goto('/Login');
   await logInByRequest(page);
-  const userId = String(await (await page.request.get('/appuser/id')).json());
+  const userId = String(await (await page.request.get(pathOf(endpoints.userId))).json());
   const complaint = (id: number) => ({ id, department: { id: 1, name: 'ORVANE' }, department_id: 1, category: 'Complaint', status: 'Pending', created_at: '2020-03-05 14:07:09' });
   // ticket 141 is the user's own on the stand-in, so its staff can answer from the console
   const history = [complaint(141), ...Array.from({ length: 999 }, (_, i) => complaint(5000 + i))];
-  await page.route('**/appuser/getComplaintHistory', (r) => r.fulfill({ json: history }));
+  await page.route(callsOf(endpoints.complaintHistory), (r) => r.fulfill({ json: history }));
   const thread = Array.from({ length: 200 }, (_, i) => ({ id: 90_000 - i, sender_id: `user-${userId}`, message: `Message ${200 - i}`, created_at: '2020-03-05 10:00:00' }));
-  await page.route('**/admin/chat/get/**', (r) => r.fulfill({ json: thread }));
+  await page.route(callsOf(endpoints.chatHistory), (r) => r.fulfill({ json: thread }));
 
   await page.goto('/ComplaintHistory');
   const cards = page.locator('[data-testid^="complaint-"]');
@@ -229,35 +237,35 @@ test('a long history and a busy chat draw what is on screen; scrolled up, a staf
 
 test.describe('the stand-in server', () => {
   test('refuses one user’s chat history and messages to another user’s complaint', async ({ request }) => {
-    const login = await request.post('/appuser/login', { data: { phone_number: '923001234567', password: 'orvane123' } });
+    const login = await request.post(pathOf(endpoints.login), { data: { phone_number: '923001234567', password: 'orvane123' } });
     expect(await login.json()).toMatchObject({ code: '200' });
     // Complaint 150 belongs to the second demo account.
-    for (const path of ['/admin/chat/get/admin-3/user-1/150/15', '/admin/chat/get/admin-3/user-2/150/15', '/admin/chat/get/admin-3/user-2/141/15']) {
-      expect((await request.get(path)).status()).toBe(403);
+    for (const [user, complaint] of [[1, 150], [2, 150], [2, 141]]) {
+      expect((await request.get(pathOf(endpoints.chatHistory, { admin: 3, user, complaint, count: 15 }))).status()).toBe(403);
     }
-    const other = await request.post('/admin/sendmessage', { data: { user_id: 'user-1', target: 'admin-3', message: 'hi', complaint_id: 150, username: '' } });
+    const other = await request.post(pathOf(endpoints.sendMessage), { data: { user_id: 'user-1', target: 'admin-3', message: 'hi', complaint_id: 150, username: '' } });
     expect(other.status()).toBe(403);
-    const own = await request.get('/admin/chat/get/admin-3/user-1/141/15');
+    const own = await request.get(pathOf(endpoints.chatHistory, { admin: 3, user: 1, complaint: 141, count: 15 }));
     expect(own.status()).toBe(200);
     expect((await own.json())[0]).toMatchObject({ sender_id: 'admin-3' });
   });
 
   test('staff change a complaint’s status from the console', async ({ request }) => {
-    await request.post('/appuser/login', { data: { phone_number: '923001234567', password: 'orvane123' } });
+    await request.post(pathOf(endpoints.login), { data: { phone_number: '923001234567', password: 'orvane123' } });
     const saved = await request.post('/staff/reports/complaints/141/status', { form: { status: 'In Process' } });
     expect(saved.ok()).toBe(true);
     expect(await saved.text()).toContain('Orvane staff console');
-    const history = (await (await request.get('/appuser/getComplaintHistory')).json()) as Array<{ id: number; status: unknown }>;
+    const history = (await (await request.get(pathOf(endpoints.complaintHistory))).json()) as Array<{ id: number; status: unknown }>;
     expect(history.find((c) => c.id === 141)?.status).toBe('In Process');
     expect((await request.post('/staff/reports/complaints/141/status', { form: { status: 'Lost' } })).status()).toBe(400);
   });
 
   test('refuses an oversized upload with 413 and stores nothing', async ({ request }) => {
-    await request.post('/appuser/login', { data: { phone_number: '923001234567', password: 'orvane123' } });
+    await request.post(pathOf(endpoints.login), { data: { phone_number: '923001234567', password: 'orvane123' } });
     const big = 'A'.repeat(15 * 1024 * 1024 + 16);
-    const r = await request.post('/appuser/submitfeedback', { multipart: { department_id: '1', category: 'Complaint', description: 'too big', image: big } });
+    const r = await request.post(pathOf(endpoints.submitFeedback), { multipart: { department_id: '1', category: 'Complaint', description: 'too big', image: big } });
     expect(r.status()).toBe(413);
-    const history = await (await request.get('/appuser/getComplaintHistory')).json();
+    const history = await (await request.get(pathOf(endpoints.complaintHistory))).json();
     expect(history.some((c: { description: string }) => c.description === 'too big')).toBe(false);
   });
 });

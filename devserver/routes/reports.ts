@@ -1,6 +1,6 @@
 // Citizen reports: problem types and mishap reports, departments and journey feedback, the
 // complaint history, and the complaint chat with its realtime push. Staff answer from the console.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, existsSync, readdirSync, renameSync, rmSync, statfsSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import { esc, type Context, type User } from '../context';
 import { waitText } from '../limits';
+import { endpoints, serve } from '../serve';
 
 // Upload limits: a picture travels as base64 text, a video as a file.
 export const IMAGE_TEXT_LIMIT = 15 * 1024 * 1024;
@@ -17,6 +18,8 @@ const TEXT_LIMITS: Record<string, number> = { vehicle_number: 32, description: 5
 const MESSAGE_LIMIT = 2000;
 const STATUSES = ['Pending', 'In Process', 'Completed'] as const;
 const EVENT = 'App\\Events\\MessageSent';
+/** A route that takes an upload: its body may take the upload's time (devserver/app.ts). */
+const UPLOAD_ROUTE: RouteShorthandOptions = { config: { upload: true } as FastifyContextConfig };
 
 interface Named {
   id: number;
@@ -483,9 +486,9 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   }
 
   // ---- mishap report ----
-  app.get('/appuser/getProblemType', async () => problemTypes.map((t) => ({ id: t.id, name: t.name })));
+  serve(app, endpoints.problemTypes, async () => problemTypes.map((t) => ({ id: t.id, name: t.name })));
 
-  app.post('/appuser/reportMishap', { config: { upload: true } }, async (req, reply) => {
+  serve(app, endpoints.reportMishap, UPLOAD_ROUTE, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const upload = await uploadOf(req, reply, user, true);
@@ -520,10 +523,10 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   });
 
   // ---- journey feedback ----
-  app.get('/appuser/getdepartments', async () => departments.map((d) => ({ id: d.id, name: d.name })));
-  app.get('/appuser/getfeedbackcategories', async () => categories);
+  serve(app, endpoints.departments, async () => departments.map((d) => ({ id: d.id, name: d.name })));
+  serve(app, endpoints.feedbackCategories, async () => categories);
 
-  app.post('/appuser/submitfeedback', { config: { upload: true } }, async (req, reply) => {
+  serve(app, endpoints.submitFeedback, UPLOAD_ROUTE, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     // A video part is not part of feedback: it is drained, never written.
@@ -557,7 +560,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     const d = department(c.department_id);
     return { ...c, department: d ? { id: d.id, name: d.name } : null, updated_at: c.created_at };
   };
-  app.get('/appuser/getComplaintHistory', async (req, reply) => {
+  serve(app, endpoints.complaintHistory, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     return allComplaints()
@@ -581,13 +584,13 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   });
 
   // ---- chat ----
-  app.get('/appuser/id', async (req, reply) => {
+  serve(app, endpoints.userId, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     return reply.type('application/json').send(JSON.stringify(user.id));
   });
 
-  app.get<{ Params: { id: string } }>('/admin/getAdminIdByDepartment/:id', async (req, reply) => {
+  serve<{ Params: { id: string } }>(app, endpoints.adminForDepartment, async (req, reply) => {
     const d = department(Number(req.params.id));
     if (!d) return reply.code(404).send({ code: '404', message: 'No such department' });
     return reply.type('text/plain').send(String(d.staff_id));
@@ -603,19 +606,21 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     return c;
   }
 
-  app.get<{ Params: { admin: string; user: string; complaint: string; count: string } }>(
-    '/admin/chat/get/:admin/:user/:complaint/:count',
+  // The path names "admin-<id>" and "user-<id>"; the user is checked as "user-<id>", as the app writes it.
+  serve<{ Params: { admin: string; user: string; complaint: string; count: string } }>(
+    app,
+    endpoints.chatHistory,
     async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      const c = ownComplaint(user, req.params.complaint, req.params.user, reply);
+      const c = ownComplaint(user, req.params.complaint, `user-${req.params.user}`, reply);
       if (!c) return reply;
       const count = Math.min(Math.max(Number.parseInt(req.params.count, 10) || 15, 1), 100);
       return thread(c.id).slice(-count).reverse();
     },
   );
 
-  app.post<{ Body: Record<string, unknown> | undefined }>('/admin/sendmessage', async (req, reply) => {
+  serve<{ Body: Record<string, unknown> | undefined }>(app, endpoints.sendMessage, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const b = req.body && typeof req.body === 'object' ? req.body : {};

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { scrollToBottom } from '../test/lists';
 import { renderScreen } from '../test/renderScreen';
@@ -16,7 +17,7 @@ const complaint = (id: number, status: unknown, department: unknown = own) => ({
 });
 
 async function open(answer: Answer) {
-  fakeServer.on('GET', '/appuser/getComplaintHistory', answer);
+  fakeServer.on(endpoints.complaintHistory, answer);
   const app = renderScreen('ComplaintHistory');
   await act(async () => {});
   return app;
@@ -94,7 +95,7 @@ test.each<[string, Answer]>([
 
 test('the empty text shows under the overlay while the request is outstanding', async () => {
   let answer: (a: Answer) => void = () => {};
-  fakeServer.on('GET', '/appuser/getComplaintHistory', () => new Promise<Answer>((r) => (answer = r)));
+  fakeServer.on(endpoints.complaintHistory, () => new Promise<Answer>((r) => (answer = r)));
   renderScreen('ComplaintHistory');
   expect(screen.getByTestId('loader')).toBeTruthy();
   expect(screen.getByText("You haven't made any complaints yet")).toBeTruthy();
@@ -112,8 +113,9 @@ test('the arrow opens the detail with the raw date; back does not fetch again; C
   fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
   await act(async () => {});
   expect(app.top().name).toBe('ComplaintHistory');
-  expect(fakeServer.calls('GET', '/appuser/getComplaintHistory')).toHaveLength(1);
-  fakeServer.on('GET', '/admin/*', { status: 404, json: { code: '404' } });
+  expect(fakeServer.calls(endpoints.complaintHistory)).toHaveLength(1);
+  fakeServer.on(endpoints.adminForDepartment, { status: 404, json: { code: '404' } });
+  fakeServer.on(endpoints.chatHistory, { status: 404, json: { code: '404' } });
   fireEvent.press(within(screen.getByTestId('complaint-41')).getByRole('button', { name: 'Chat about ticket 41' }));
   expect(app.top()).toEqual({ name: 'ComplaintHistoryChat', params: { ComplaintHistorydetail: complaint(41, 'Pending') } });
 });

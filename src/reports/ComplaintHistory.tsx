@@ -2,32 +2,34 @@
 import { Icon } from '../ui/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../shell/AppHeader';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
-import { getJson, text } from '../server';
-import { Loader } from '../ui/Loader';
+import { text } from '../server';
+import { api } from '../server/api';
+import { departmentName, OWN_DEPARTMENT, type Complaint, type Groups } from '../server/endpoints/reports.readers';
+import { Screen } from '../shell/Screen';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { departmentName, groupComplaints, historyRows, OWN_DEPARTMENT, submitDate, type Complaint, type Groups, type HistoryRow } from './ComplaintHistory.rules';
+import { historyRows, submitDate, type HistoryRow } from './ComplaintHistory.rules';
 
 const SECTIONS: ReadonlyArray<readonly [keyof Groups, string]> = [
   ['pending', 'PENDING'],
   ['inprocess', 'IN PROCESS'],
   ['completed', 'COMPLETED'],
 ];
+const NONE: Groups = { pending: [], inprocess: [], completed: [] };
 
 export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>) {
   const { alive } = useScreenTasks();
-  const [groups, setGroups] = useState<Groups>({ pending: [], inprocess: [], completed: [] });
+  const [groups, setGroups] = useState<Groups>(NONE);
   const [showloader, setShowloader] = useState(true);
 
   useEffect(() => {
-    void getJson('/appuser/getComplaintHistory').then((r) => {
+    void api.complaintHistory().then((r) => {
       if (!alive()) return;
-      if (r.ok && !Array.isArray(r.data)) console.warn('complaint history: not a list');
-      setGroups(groupComplaints(r.ok ? r.data : undefined));
+      if (r.ok && !r.value) console.warn('complaint history: not a list');
+      setGroups(r.value ?? NONE);
       setShowloader(false);
     });
   }, [alive]);
@@ -38,8 +40,7 @@ export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>
   const show = (name: 'ComplaintHistoryChat' | 'ComplaintHistoryDetail', c: Complaint) => open(navigation, name, { ComplaintHistorydetail: c });
 
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home={false} />
+    <Screen navigation={navigation} home={false} loading={showloader} background={colors.grey}>
       <Text role="heading" aria-level={1} style={styles.title}>
         Feedback History
       </Text>
@@ -64,8 +65,7 @@ export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>
           renderItem={({ item }) => <Row row={item} show={show} />}
         />
       )}
-      {showloader ? <Loader /> : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -112,24 +112,23 @@ function Line({ caption, value }: { caption: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.grey },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, textAlign: 'center', marginTop: 14, marginBottom: 10 },
-  tabs: { flexDirection: 'row', marginHorizontal: 16, borderRadius: 6, borderWidth: 1, borderColor: colors.green, overflow: 'hidden' },
-  tab: { flex: 1, backgroundColor: colors.green, paddingVertical: 8, alignItems: 'center' },
-  tabText: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
-  department: { fontFamily: fonts.bold, fontSize: 16, color: colors.green, marginHorizontal: 16, marginTop: 14 },
-  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
-  list: { padding: 16, paddingTop: 4, paddingBottom: 32 },
-  group: { fontFamily: fonts.bold, fontSize: 14, color: colors.textMuted, marginTop: 12, marginBottom: 8, letterSpacing: 0.5 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 8, padding: 12, marginBottom: 10, borderLeftWidth: 4, borderLeftColor: colors.green },
-  left: { flex: 1, gap: 4 },
-  line: { fontSize: 14, color: colors.text },
+  title: { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.text, textAlign: 'center', marginTop: space.s14, marginBottom: space.s10 },
+  tabs: { flexDirection: 'row', marginHorizontal: space.s16, borderRadius: 6, borderWidth: 1, borderColor: colors.green, overflow: 'hidden' },
+  tab: { flex: 1, backgroundColor: colors.green, paddingVertical: space.s8, alignItems: 'center' },
+  tabText: { color: colors.white, fontFamily: fonts.bold, fontSize: sizes.body },
+  department: { fontFamily: fonts.bold, fontSize: sizes.reading, color: colors.green, marginHorizontal: space.s16, marginTop: space.s14 },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s24 },
+  empty: { fontSize: sizes.reading, color: colors.textMuted, textAlign: 'center' },
+  list: { padding: space.s16, paddingTop: space.s4, paddingBottom: space.s32 },
+  group: { fontFamily: fonts.bold, fontSize: sizes.body, color: colors.textMuted, marginTop: space.s12, marginBottom: space.s8, letterSpacing: 0.5 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 8, padding: space.s12, marginBottom: space.s10, borderLeftWidth: 4, borderLeftColor: colors.green },
+  left: { flex: 1, gap: space.s4 },
+  line: { fontSize: sizes.body, color: colors.text },
   bold: { fontFamily: fonts.bold },
-  right: { alignItems: 'flex-end', marginLeft: 8 },
-  small: { fontSize: 12, color: colors.textMuted },
-  date: { fontFamily: fonts.medium, fontSize: 13, color: colors.text, marginTop: 2 },
-  chat: { marginTop: 8, borderWidth: 1, borderColor: colors.green, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 4 },
-  chatText: { color: colors.green, fontFamily: fonts.bold, fontSize: 13 },
-  arrow: { marginLeft: 6, padding: 4 },
+  right: { alignItems: 'flex-end', marginLeft: space.s8 },
+  small: { fontSize: sizes.caption, color: colors.textMuted },
+  date: { fontFamily: fonts.medium, fontSize: sizes.small, color: colors.text, marginTop: space.s2 },
+  chat: { marginTop: space.s8, borderWidth: 1, borderColor: colors.green, borderRadius: 4, paddingHorizontal: space.s12, paddingVertical: space.s4 },
+  chatText: { color: colors.green, fontFamily: fonts.bold, fontSize: sizes.small },
+  arrow: { marginLeft: space.s6, padding: space.s4 },
 });

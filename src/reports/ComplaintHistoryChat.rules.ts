@@ -1,32 +1,15 @@
-// Rules of the complaint chat: the ids as the server gives them, the channel and history paths,
-// which bubble a message gets, and its time.
+// Rules of the complaint chat: the channel, which bubble a message gets, and its time.
 import { formatDate } from '../published/published.rules';
-import { isRecord, seg, text, type Reply } from '../server';
+import { isRecord, text } from '../server';
+import type { ChatMessage } from '../server/endpoints/reports.readers';
 import { uniqueKeys } from '../ui/listKeys';
 
-export type ChatMessage = Record<string, unknown>;
 export const MESSAGE_EVENT = 'App\\Events\\MessageSent';
 export const SUBSCRIBED_EVENT = 'pusher:subscription_succeeded';
 export const LIST_ITEMS = 15;
 
-const ID = /^[A-Za-z0-9_.-]{1,64}$/;
-
-/** The bare id of an id reply: a JSON number, a JSON string or plain text. */
-export function bareId(reply: Reply): string | undefined {
-  if (!reply.ok) return undefined;
-  const v = reply.data;
-  let s: string | undefined;
-  if (typeof v === 'number' && Number.isFinite(v)) s = String(v);
-  else if (typeof v === 'string') s = v.trim().replace(/^"(.*)"$/, '$1').trim();
-  return s !== undefined && ID.test(s) ? s : undefined;
-}
-
 export function channelName(userid: string, complaintId: string): string {
   return `user-${userid}-${complaintId}`;
-}
-
-export function historyPath(adminid: string, userid: string, complaintId: string, count = LIST_ITEMS): string {
-  return `/admin/chat/get/admin-${seg(adminid)}/user-${seg(userid)}/${seg(complaintId)}/${count}`;
 }
 
 /** The two independent tests: a record may match either, both or neither. */
@@ -41,11 +24,6 @@ export function bubbles(m: ChatMessage, adminid: string, userid: string): { staf
 /** "03:07 PM"; a text without a zone counts as local time; empty when it cannot be read. */
 export function chatTime(createdAt: unknown): string {
   return formatDate(createdAt, 'hh:mm A');
-}
-
-/** The message records of a history reply, newest first; undefined when it is not a list. */
-export function messagesOf(data: unknown): ChatMessage[] | undefined {
-  return Array.isArray(data) ? data.filter(isRecord) : undefined;
 }
 
 /** The message record of a realtime event, whose data may come as JSON text. */

@@ -3,6 +3,8 @@ import { FlatList, RefreshControl } from 'react-native';
 import { navigationRef } from '../navigation/ref';
 import { fakeRealtime } from '../platform/fakes';
 import { alertStore } from '../ui/alert';
+import { matcher, pathOf } from '../server/endpoint';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { scrollListTo, scrollToBottom } from '../test/lists';
 import { renderScreen } from '../test/renderScreen';
@@ -10,15 +12,20 @@ import { advance } from '../test/timers';
 
 const EVENT = 'App\\Events\\MessageSent';
 const CHANNEL = 'user-42-17';
-const HISTORY = '/admin/chat/get/admin-3/user-42/17/15';
+const HISTORY = { admin: 3, user: 42, complaint: 17, count: 15 };
+const SECOND = { admin: 8, user: 42, complaint: 23, count: 15 };
+const STAFF_PATH = pathOf(endpoints.adminForDepartment, { id: 4 });
+const USER_PATH = pathOf(endpoints.userId);
+const HISTORY_PATH = pathOf(endpoints.chatHistory, HISTORY);
+const SECOND_PATH = pathOf(endpoints.chatHistory, SECOND);
 const complaint = { id: 17, department_id: 4, category: 'Complaint', status: 'Pending' };
 
-type Reply = Parameters<typeof fakeServer.on>[2];
+type Reply = Answer | (() => Promise<Answer>);
 function serve(history: unknown[] = [], ids: { admin?: Reply; user?: Reply } = {}) {
-  fakeServer.on('GET', '/admin/getAdminIdByDepartment/4', ids.admin ?? { text: '3' });
-  fakeServer.on('GET', '/appuser/id', ids.user ?? { json: 42 });
-  fakeServer.on('GET', HISTORY, { json: history });
-  fakeServer.on('POST', '/admin/sendmessage', { json: { code: '200' } });
+  fakeServer.on(endpoints.adminForDepartment, ids.admin ?? { text: '3' }, { id: 4 });
+  fakeServer.on(endpoints.userId, ids.user ?? { json: 42 });
+  fakeServer.on(endpoints.chatHistory, { json: history }, HISTORY);
+  fakeServer.on(endpoints.sendMessage, { json: { code: '200' } });
 }
 
 /** Opens the chat and runs its opening steps to the loaded history. */
@@ -29,7 +36,8 @@ async function openChat() {
 }
 
 // The chat's own calls (the home screen below makes its own).
-const paths = () => fakeServer.requests.map((r) => r.path.replace(/^\/+/, '/')).filter((p) => /^\/(admin\/|appuser\/id)/.test(p));
+const chatCalls = [endpoints.adminForDepartment, endpoints.userId, endpoints.chatHistory, endpoints.sendMessage].map(matcher);
+const paths = () => fakeServer.requests.map((r) => r.path.replace(/^\/+/, '/')).filter((p) => chatCalls.some((m) => m(p)));
 const subscribed = () => fakeRealtime.emit(CHANNEL, 'pusher:subscription_succeeded', {});
 const sendButton = () => screen.getByRole('button', { name: 'SEND' });
 const field = () => screen.getByPlaceholderText('Type your message...');
@@ -46,15 +54,15 @@ describe('opening', () => {
     serve([], { admin, user });
     renderScreen('ComplaintHistoryChat', { ComplaintHistorydetail: complaint });
     await advance(10);
-    expect(paths()).toEqual(['/admin/getAdminIdByDepartment/4']);
+    expect(paths()).toEqual([STAFF_PATH]);
     expect(screen.getByTestId('loader')).toBeTruthy();
     await advance(500);
-    expect(paths()).toEqual(['/admin/getAdminIdByDepartment/4', '/appuser/id']);
+    expect(paths()).toEqual([STAFF_PATH, USER_PATH]);
     expect(fakeRealtime.subscribed).toEqual([CHANNEL]);
     await advance(480);
     expect(paths()).toHaveLength(2);
     await advance(30);
-    expect(paths()).toEqual(['/admin/getAdminIdByDepartment/4', '/appuser/id', HISTORY]);
+    expect(paths()).toEqual([STAFF_PATH, USER_PATH, HISTORY_PATH]);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('No Chat Started Yet')).toBeTruthy();
   });
@@ -64,9 +72,9 @@ describe('opening', () => {
     serve([], { admin: () => new Promise<Answer>((r) => (giveStaff = r)) });
     renderScreen('ComplaintHistoryChat', { ComplaintHistorydetail: complaint });
     await advance(3000);
-    expect(fakeServer.calls('GET', HISTORY)).toHaveLength(0);
+    expect(fakeServer.calls(endpoints.chatHistory, HISTORY)).toHaveLength(0);
     await act(async () => giveStaff({ json: 3 }));
-    expect(fakeServer.calls('GET', HISTORY)).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.chatHistory, HISTORY)).toHaveLength(1);
   });
 
   test.each<[string, Answer, Answer, number]>([
@@ -77,7 +85,7 @@ describe('opening', () => {
     serve([], { admin, user });
     await openChat();
     await advance(2000);
-    expect(fakeServer.calls('GET', '/admin/chat/get/*')).toHaveLength(0);
+    expect(fakeServer.calls(endpoints.chatHistory)).toHaveLength(0);
     expect(fakeRealtime.subscribed).toHaveLength(subscriptions);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('No Chat Started Yet')).toBeTruthy();
@@ -120,7 +128,7 @@ describe('messages', () => {
     // Drawn from the bottom up: the newest lowest.
     expect(staff.map((b) => b.props.children[1].props.children)).toEqual(['We are on it', 'Team dispatched', 'Road cleared']);
     expect(screen.getByText('05:01 PM')).toBeTruthy();
-    expect(fakeServer.calls('GET', HISTORY)).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.chatHistory, HISTORY)).toHaveLength(1);
   });
 });
 
@@ -195,7 +203,7 @@ describe('a long conversation', () => {
     serve(thread(30));
     await openChat();
     await scrollUp();
-    fakeServer.on('GET', HISTORY, { json: [{ id: 31, sender_id: 'user-42', message: 'Still waiting', created_at: '2020-03-05 10:00:00' }, ...thread(30)] });
+    fakeServer.on(endpoints.chatHistory, { json: [{ id: 31, sender_id: 'user-42', message: 'Still waiting', created_at: '2020-03-05 10:00:00' }, ...thread(30)] }, HISTORY);
     fireEvent.changeText(field(), 'Still waiting');
     fireEvent.press(sendButton());
     await advance(10);
@@ -218,7 +226,7 @@ describe('sending', () => {
     fireEvent.press(sendButton());
     expect(screen.getByText('Message Send Error!')).toBeTruthy();
     expect(screen.getByText('Please Enter Message')).toBeTruthy();
-    expect(fakeServer.calls('POST', '/admin/sendmessage')).toHaveLength(0);
+    expect(fakeServer.calls(endpoints.sendMessage)).toHaveLength(0);
   });
 
   test('without the user id SEND stays disabled and no overlay stays up', async () => {
@@ -231,7 +239,7 @@ describe('sending', () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await advance(10);
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(fakeServer.calls('GET', '/admin/chat/get/*')).toHaveLength(0);
+    expect(fakeServer.calls(endpoints.chatHistory)).toHaveLength(0);
   });
 
   test('SEND stays disabled while the staff id is unknown', async () => {
@@ -244,13 +252,13 @@ describe('sending', () => {
   test('the body in order with the text as typed; then the reload, the field emptied', async () => {
     let answer: (a: Answer) => void = () => {};
     serve();
-    fakeServer.on('POST', '/admin/sendmessage', () => new Promise<Answer>((r) => (answer = r)));
+    fakeServer.on(endpoints.sendMessage, () => new Promise<Answer>((r) => (answer = r)));
     await openChat();
     fireEvent.changeText(field(), '  Still waiting ');
     fireEvent.press(sendButton());
     await advance(10);
     expect(sendButton()).toBeDisabled();
-    const [call] = fakeServer.calls('POST', '/admin/sendmessage');
+    const [call] = fakeServer.calls(endpoints.sendMessage);
     expect(Object.entries(call.body as object)).toEqual([
       ['user_id', 'user-42'],
       ['target', 'admin-3'],
@@ -258,10 +266,10 @@ describe('sending', () => {
       ['complaint_id', 17],
       ['username', ''],
     ]);
-    fakeServer.on('GET', HISTORY, { json: [{ sender_id: 'user-42', message: '  Still waiting ', created_at: '2020-03-05 10:00:00' }] });
+    fakeServer.on(endpoints.chatHistory, { json: [{ sender_id: 'user-42', message: '  Still waiting ', created_at: '2020-03-05 10:00:00' }] }, HISTORY);
     await act(async () => answer({ json: { code: '200' } }));
     await advance(10);
-    expect(fakeServer.calls('GET', HISTORY)).toHaveLength(2);
+    expect(fakeServer.calls(endpoints.chatHistory, HISTORY)).toHaveLength(2);
     expect(field().props.value).toBe('');
     expect(screen.getByTestId('own-bubble')).toHaveTextContent(/Still waiting/);
     expect(sendButton()).toBeEnabled();
@@ -273,7 +281,7 @@ describe('sending', () => {
     ['a 413 (too long)', { status: 413, json: { code: '413', message: 'Message too long' } }, ['Too long to send: shorten the text or the attachment.']],
   ])('a failed send (%s) keeps the text; only a refusal as too long is told', async (_, answer, told) => {
     serve();
-    fakeServer.on('POST', '/admin/sendmessage', answer);
+    fakeServer.on(endpoints.sendMessage, answer);
     await openChat();
     fireEvent.changeText(field(), 'Hello');
     fireEvent.press(sendButton());
@@ -281,7 +289,7 @@ describe('sending', () => {
     expect(field().props.value).toBe('Hello');
     expect(alertStore.get().map((a) => a.message)).toEqual(told);
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(fakeServer.calls('GET', HISTORY)).toHaveLength(1);
+    expect(fakeServer.calls(endpoints.chatHistory, HISTORY)).toHaveLength(1);
   });
 
   test('the message takes no more than the server does, with a count near the limit', async () => {
@@ -304,8 +312,8 @@ describe('another complaint given to the open screen', () => {
     // A message half typed for the first complaint never goes to the second one's staff.
     fireEvent.changeText(field(), 'Meant for the first');
     let giveStaff: (a: Answer) => void = () => {};
-    fakeServer.on('GET', '/admin/getAdminIdByDepartment/6', () => new Promise<Answer>((r) => (giveStaff = r)));
-    fakeServer.on('GET', '/admin/chat/get/admin-8/user-42/23/15', { json: [{ sender_id: 'admin-8', message: 'About the second', created_at: '2020-03-06 10:00:00' }] });
+    fakeServer.on(endpoints.adminForDepartment, () => new Promise<Answer>((r) => (giveStaff = r)), { id: 6 });
+    fakeServer.on(endpoints.chatHistory, { json: [{ sender_id: 'admin-8', message: 'About the second', created_at: '2020-03-06 10:00:00' }] }, SECOND);
     await act(async () => navigationRef.navigate('ComplaintHistoryChat', { ComplaintHistorydetail: { id: 23, department_id: 6 } }, { pop: true, merge: true }));
     expect(screen.queryByText('About the first')).toBeNull();
     expect(field().props.value).toBe('');
@@ -316,10 +324,10 @@ describe('another complaint given to the open screen', () => {
     // the new staff id is late: no history goes out with the old one
     await advance(2000);
     expect(fakeRealtime.subscribed).toEqual(['user-42-23']);
-    expect(fakeServer.calls('GET', '/admin/chat/get/*').map((c) => c.path.replace(/^\/+/, '/'))).toEqual([HISTORY]);
+    expect(fakeServer.calls(endpoints.chatHistory).map((c) => c.path.replace(/^\/+/, '/'))).toEqual([HISTORY_PATH]);
     await act(async () => giveStaff({ json: 8 }));
     await advance(10);
-    expect(fakeServer.calls('GET', '/admin/chat/get/*').map((c) => c.path.replace(/^\/+/, '/'))).toEqual([HISTORY, '/admin/chat/get/admin-8/user-42/23/15']);
+    expect(fakeServer.calls(endpoints.chatHistory).map((c) => c.path.replace(/^\/+/, '/'))).toEqual([HISTORY_PATH, SECOND_PATH]);
     expect(screen.getByText('About the second')).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
   });
@@ -335,7 +343,7 @@ describe('closing', () => {
     expect(app.stack()).toEqual(['MainPage']);
     // The user id step never runs: its timer went with the screen.
     await advance(5000);
-    expect(paths()).toEqual(['/admin/getAdminIdByDepartment/4']);
+    expect(paths()).toEqual([STAFF_PATH]);
     expect(fakeRealtime.connections).toBe(0);
   });
 

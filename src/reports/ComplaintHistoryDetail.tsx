@@ -1,35 +1,19 @@
 // One complaint as the history passed it; no server call.
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../shell/AppHeader';
-import { replace } from '../navigation/ops';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { asRecord, pictureUrl, text } from '../server';
-import { MissingRecord } from '../ui/MissingRecord';
+import { departmentName } from '../server/endpoints/reports.readers';
+import { Screen } from '../shell/Screen';
 import { PlainImage } from '../ui/PlainImage';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
-import { departmentName } from './ComplaintHistory.rules';
+import { colors, fonts, sizes, space } from '../ui/theme';
 
 export function ComplaintHistoryDetail({ navigation, route }: ScreenProps<'ComplaintHistoryDetail'>) {
+  // The navigator draws this screen only with its complaint.
   const c = asRecord(route.params?.ComplaintHistorydetail) ?? {};
   const picture = pictureUrl(c.image);
-  if (text(c.id) === '') {
-    // Opened without its complaint (a shared address): nothing to show but the way to the list.
-    return (
-      <View style={styles.screen}>
-        <AppHeader navigation={navigation} home={false} />
-        <MissingRecord
-          title="Complaint Not Found"
-          message="Open the complaint from your complaint history to see its details."
-          action={{ title: 'COMPLAINT HISTORY', onPress: () => replace(navigation, route.key, 'ComplaintHistory') }}
-        />
-      </View>
-    );
-  }
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home={false} />
-      <ScrollView contentContainerStyle={styles.scroll}>
+    <Screen navigation={navigation} home={false} background={colors.grey} scroll={{ contentContainerStyle: styles.scroll }}>
         <Text role="heading" aria-level={1} style={styles.title}>
           Complaint Detail
         </Text>
@@ -45,8 +29,7 @@ export function ComplaintHistoryDetail({ navigation, route }: ScreenProps<'Compl
           </View>
           <Field caption="Complaint Description" value={text(c.description)} />
         </View>
-      </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -60,13 +43,12 @@ function Field({ caption, value }: { caption: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.grey },
-  scroll: { padding: 16, paddingBottom: 32 },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, textAlign: 'center', marginBottom: 12 },
-  card: { backgroundColor: colors.white, borderRadius: 8, padding: 16, borderTopWidth: 4, borderTopColor: colors.green },
-  field: { marginBottom: 14 },
-  caption: { fontSize: 13, color: colors.textMuted, marginBottom: 3 },
-  value: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
-  pictureBox: { height: 100, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.grey, marginBottom: 14 },
+  scroll: { padding: space.s16, paddingBottom: space.s32 },
+  title: { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.text, textAlign: 'center', marginBottom: space.s12 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: space.s16, borderTopWidth: 4, borderTopColor: colors.green },
+  field: { marginBottom: space.s14 },
+  caption: { fontSize: sizes.small, color: colors.textMuted, marginBottom: space.s3 },
+  value: { fontFamily: fonts.medium, fontSize: sizes.label, color: colors.text },
+  pictureBox: { height: 100, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.grey, marginBottom: space.s14 },
   picture: { width: '100%', height: 100 },
 });

@@ -4,16 +4,17 @@ import { Icon, type IconName } from '../ui/icons';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppHeader } from '../shell/AppHeader';
+import { Screen } from '../shell/Screen';
 import type { ParamList } from '../navigation/params';
 import { back } from '../navigation/ops';
 import { gallery } from '../platform/gallery';
-import { failureAlert, getJson, postForm, replyCode, type FormPart } from '../server';
+import { failureAlert, replyCode, type FormPart } from '../server';
+import { api } from '../server/api';
+import { endpoints } from '../server/endpoints';
 import { showAlert } from '../ui/alert';
 import { FormField } from '../ui/FormField';
-import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { pickedName, stillFailing, TEXT_LIMITS } from './forms.rules';
 
@@ -21,8 +22,7 @@ const background = require('./assets/background.png');
 
 export function FormScreen({ navigation, showloader, children }: { navigation: NavigationProp<ParamList>; showloader: boolean; children: ReactNode }) {
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} home={false} />
+    <Screen navigation={navigation} home={false} loading={showloader} background={colors.grey}>
       <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -30,8 +30,7 @@ export function FormScreen({ navigation, showloader, children }: { navigation: N
           </ScrollView>
         </KeyboardAvoidingView>
       </ImageBackground>
-      {showloader ? <Loader /> : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -135,22 +134,22 @@ export function useMessages<I extends object, E extends object>(validate: (input
 }
 
 /** A drop-down's entries from the server, fetched once; empty when the reply cannot be read. */
-export function useEntries(path: string, read: (data: unknown) => string[] | undefined): string[] {
+export function useEntries(name: 'problemTypes' | 'departments' | 'feedbackCategories'): string[] {
   const { latest } = useScreenTasks();
   const [entries, setEntries] = useState<string[]>([]);
   useEffect(() => {
     const current = latest();
-    void getJson(path).then((r) => {
-      const list = r.ok ? read(r.data) : undefined;
-      if (!list) console.warn(`entries of ${path} could not be read`);
+    void api[name]().then((r) => {
+      const list = r.value;
+      if (!list) console.warn(`entries of ${endpoints[name].route} could not be read`);
       else if (current()) setEntries(list);
     });
-  }, [path, read, latest]);
+  }, [name, latest]);
   return entries;
 }
 
 interface Outcome {
-  path: string;
+  send: 'reportMishap' | 'submitFeedback';
   done: [title: string, message: string];
   failed: [title: string, message: string];
 }
@@ -159,14 +158,14 @@ interface Outcome {
  * Sends a form once at a time: the overlay while it is out, then the success alert (whose OK goes
  * back), the error alert for another code, or the network (or too-long) alert; the form keeps its input.
  */
-export function useFormSender(navigation: NavigationProp<ParamList>, { path, done, failed }: Outcome) {
+export function useFormSender(navigation: NavigationProp<ParamList>, { send: name, done, failed }: Outcome) {
   const { alive, hold } = useScreenTasks();
   const [showloader, setShowloader] = useState(false);
   const sending = hold('send');
   const send = (parts: () => FormPart[]) =>
     sending.run(async () => {
       setShowloader(true);
-      const reply = await postForm(path, parts());
+      const reply = await api[name]({ body: parts() });
       if (!alive()) return;
       setShowloader(false);
       if (!reply.ok) failureAlert(reply);
@@ -177,22 +176,21 @@ export function useFormSender(navigation: NavigationProp<ParamList>, { path, don
 }
 
 export const formStyles = StyleSheet.create({
-  submit: { marginTop: 8 },
+  submit: { marginTop: space.s8 },
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.grey },
   fill: { flex: 1 },
-  scroll: { padding: 16, paddingBottom: 40 },
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: 16, elevation: 2, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
-  heading: { fontFamily: fonts.bold, fontSize: 20, color: colors.green, textAlign: 'center', marginBottom: 16, letterSpacing: 0.5 },
-  caption: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginBottom: 6 },
+  scroll: { padding: space.s16, paddingBottom: space.s40 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: space.s16, elevation: 2, shadowColor: colors.shadow, shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  heading: { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.green, textAlign: 'center', marginBottom: space.s16, letterSpacing: 0.5 },
+  caption: { fontFamily: fonts.medium, fontSize: sizes.body, color: colors.text, marginBottom: space.s6 },
   optional: { color: colors.red, fontFamily: fonts.regular },
-  error: { color: colors.red, fontSize: 13, marginTop: 4 },
-  pick: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderStyle: 'dashed', borderColor: colors.green, borderRadius: 6, minHeight: 46, paddingHorizontal: 12, backgroundColor: '#f7fbf8' },
-  pickText: { flex: 1, fontSize: 15, color: colors.text },
+  error: { color: colors.red, fontSize: sizes.small, marginTop: space.s4 },
+  pick: { flexDirection: 'row', alignItems: 'center', gap: space.s10, borderWidth: 1, borderStyle: 'dashed', borderColor: colors.green, borderRadius: 6, minHeight: 46, paddingHorizontal: space.s12, backgroundColor: colors.greenMist },
+  pickText: { flex: 1, fontSize: sizes.label, color: colors.text },
   multiline: { minHeight: 190 },
-  preview: { width: 100, height: 100, borderRadius: 6, marginTop: 8 },
+  preview: { width: 100, height: 100, borderRadius: 6, marginTop: space.s8 },
 });
 
-export const fieldGap = { marginBottom: 14 } as const;
+export const fieldGap = { marginBottom: space.s14 } as const;

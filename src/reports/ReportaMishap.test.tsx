@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { renderScreen } from '../test/renderScreen';
@@ -6,8 +7,8 @@ import { renderScreen } from '../test/renderScreen';
 const TYPES = ['Vehicle Breakdown', 'Road Accident', 'Pothole', 'Obstruction', 'Reckless Vehicle', 'Street Lights'];
 
 async function open(answer: Answer = { json: { code: '200' } }) {
-  fakeServer.on('GET', '/appuser/getProblemType', { json: TYPES.map((name, i) => ({ id: i + 10, name })) });
-  fakeServer.on('POST', '/appuser/reportMishap', answer);
+  fakeServer.on(endpoints.problemTypes, { json: TYPES.map((name, i) => ({ id: i + 10, name })) });
+  fakeServer.on(endpoints.reportMishap, answer);
   const app = renderScreen('ReportaMishap');
   await waitFor(() => expect(phone.events()).toContainEqual({ type: 'permissionRequest', kind: 'location' }));
   return app;
@@ -23,7 +24,7 @@ async function submit() {
   await act(async () => {});
 }
 
-const sent = () => fakeServer.calls('POST', '/appuser/reportMishap');
+const sent = () => fakeServer.calls(endpoints.reportMishap);
 const partsOf = (i = 0) => sent()[i].parts!.map((p) => [p.name, p.value]);
 
 test('an untouched form shows both messages at once and sends nothing', async () => {
@@ -195,8 +196,8 @@ test.each<[string, Answer, string]>([
 
 test('the button sends nothing more while its request is outstanding', async () => {
   let answer: (a: Answer) => void = () => {};
-  fakeServer.on('GET', '/appuser/getProblemType', { json: TYPES.map((name) => ({ name })) });
-  fakeServer.on('POST', '/appuser/reportMishap', () => new Promise<Answer>((r) => (answer = r)));
+  fakeServer.on(endpoints.problemTypes, { json: TYPES.map((name) => ({ name })) });
+  fakeServer.on(endpoints.reportMishap, () => new Promise<Answer>((r) => (answer = r)));
   renderScreen('ReportaMishap');
   await act(async () => {});
   await fillAndSubmit();
@@ -208,7 +209,7 @@ test('the button sends nothing more while its request is outstanding', async () 
 });
 
 test('problem types that cannot be read leave the drop-down empty', async () => {
-  fakeServer.on('GET', '/appuser/getProblemType', { json: { code: '401' } });
+  fakeServer.on(endpoints.problemTypes, { json: { code: '401' } });
   renderScreen('ReportaMishap');
   await act(async () => {});
   fireEvent.press(screen.getByRole('button', { name: /^Problem Type: / }));

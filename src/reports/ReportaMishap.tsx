@@ -12,7 +12,7 @@ import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
 import { FormField } from '../ui/FormField';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { namesOf, pickedName, TEXT_LIMITS } from './forms.rules';
+import { pickedName, TEXT_LIMITS } from './forms.rules';
 import { Caption, DescriptionField, FieldError, FormScreen, Heading, PickField, PictureField, fieldGap, formStyles, useEntries, useFormSender, useMessages, usePicture } from './ReportForm';
 import { mishapParts, needsVehicle, positionTexts, validateMishap, videoAccepted, type ChosenVideo, type MishapInput } from './ReportaMishap.rules';
 
@@ -29,7 +29,7 @@ async function fileOf(p: PickedVideo): Promise<ChosenVideo | undefined> {
 
 export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
   const { alive } = useScreenTasks();
-  const problem_type_iddata = useEntries('/appuser/getProblemType', namesOf);
+  const problem_type_iddata = useEntries('problemTypes');
   const [problem_type_id, setProblemType] = useState<number | undefined>(undefined);
   const [vehicle_number, setVehicleNumber] = useState('');
   const [description, setDescription] = useState('');
@@ -41,7 +41,7 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
   const [videoFile, setVideoFile] = useState<ChosenVideo | undefined>(undefined);
   const [locationTexts, setLocation] = useState<string[]>([]);
   const sender = useFormSender(navigation, {
-    path: '/appuser/reportMishap',
+    send: 'reportMishap',
     done: ['Report Submitted', 'Report Submitted successfully'],
     failed: ['Report Error !!!', 'Report Submition error'],
   });

@@ -1,15 +1,6 @@
-// Rules of the journey feedback form: the two categories, the validation chain and the form parts.
-import { isRecord, type FormPart } from '../server';
+// Rules of the journey feedback form: the validation chain and the form parts.
+import type { FormPart } from '../server';
 import { isBlank } from './forms.rules';
-
-/** The suggestion text first, the complaint text second; undefined for a reply of another shape. */
-export function categoriesOf(data: unknown): [string, string] | undefined {
-  if (!isRecord(data)) return undefined;
-  const { Suggestion, Complaint } = data;
-  if (typeof Suggestion !== 'string' || typeof Complaint !== 'string') return undefined;
-  if (isBlank(Suggestion) || isBlank(Complaint)) return undefined;
-  return [Suggestion, Complaint];
-}
 
 export interface FeedbackInput {
   Department: number | undefined;

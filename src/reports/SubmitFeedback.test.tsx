@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { renderScreen } from '../test/renderScreen';
@@ -7,9 +8,9 @@ const DEPARTMENTS = ['ORVANE', 'Motorway Police', 'Toll Operations', 'Road Maint
 
 async function open(answer: Answer = { json: { code: '200' } }) {
   // The third record carries id 40: the position is what is sent.
-  fakeServer.on('GET', '/appuser/getdepartments', { json: DEPARTMENTS.map((name, i) => ({ id: i * 20, name })) });
-  fakeServer.on('GET', '/appuser/getfeedbackcategories', { json: { Complaint: 'Complaint', Suggestion: 'Suggestion' } });
-  fakeServer.on('POST', '/appuser/submitfeedback', answer);
+  fakeServer.on(endpoints.departments, { json: DEPARTMENTS.map((name, i) => ({ id: i * 20, name })) });
+  fakeServer.on(endpoints.feedbackCategories, { json: { Complaint: 'Complaint', Suggestion: 'Suggestion' } });
+  fakeServer.on(endpoints.submitFeedback, answer);
   const app = renderScreen('SubmitFeedback');
   await act(async () => {});
   return app;
@@ -26,7 +27,7 @@ async function submit() {
 }
 
 const description = () => screen.getByPlaceholderText(/^Please mention the details here/);
-const sent = () => fakeServer.calls('POST', '/appuser/submitfeedback');
+const sent = () => fakeServer.calls(endpoints.submitFeedback);
 
 test('an untouched form shows all three messages at once and sends nothing', async () => {
   await open();
@@ -108,8 +109,8 @@ test.each<[string, Answer, string, boolean]>([
 });
 
 test('lists that cannot be fetched leave their drop-downs empty, so nothing can be sent', async () => {
-  fakeServer.on('GET', '/appuser/getdepartments', { status: 500, text: '<html>error</html>' });
-  fakeServer.on('GET', '/appuser/getfeedbackcategories', { json: ['Suggestion', 'Complaint'] });
+  fakeServer.on(endpoints.departments, { status: 500, text: '<html>error</html>' });
+  fakeServer.on(endpoints.feedbackCategories, { json: ['Suggestion', 'Complaint'] });
   renderScreen('SubmitFeedback');
   await act(async () => {});
   fireEvent.press(screen.getByRole('button', { name: /^Feedback Category: / }));

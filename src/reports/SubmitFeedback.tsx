@@ -5,16 +5,16 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
-import { namesOf } from './forms.rules';
+import { space } from '../ui/theme';
 import { Caption, DescriptionField, FieldError, FormScreen, Heading, PictureField, fieldGap, formStyles, useEntries, useFormSender, useMessages, usePicture } from './ReportForm';
-import { categoriesOf, feedbackParts, validateFeedback, type FeedbackInput } from './SubmitFeedback.rules';
+import { feedbackParts, validateFeedback, type FeedbackInput } from './SubmitFeedback.rules';
 
 const feedbackPicture = require('./assets/feedback.png');
 
 export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
-  const departmentdata = useEntries('/appuser/getdepartments', namesOf);
+  const departmentdata = useEntries('departments');
   const [Department, setDepartment] = useState<number | undefined>(undefined);
-  const categorydata = useEntries('/appuser/getfeedbackcategories', categoriesOf);
+  const categorydata = useEntries('feedbackCategories');
   const [Category, setCategory] = useState('');
   const [Description, setDescription] = useState('');
   const picture = usePicture();
@@ -22,7 +22,7 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
   const messages = useMessages(validateFeedback, input);
   const { errors } = messages;
   const sender = useFormSender(navigation, {
-    path: '/appuser/submitfeedback',
+    send: 'submitFeedback',
     done: ['Feedback Submitted', 'Feedback Submitted successfully'],
     failed: ['Feedback Error !!!', 'Feedback Submition error'],
   });
@@ -66,5 +66,5 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: 96, height: 96, alignSelf: 'center', marginBottom: 8 },
+  picture: { width: 96, height: 96, alignSelf: 'center', marginBottom: space.s8 },
 });

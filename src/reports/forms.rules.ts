@@ -1,5 +1,4 @@
-// What the two report forms share: blank texts and the server's lists of named entries.
-import { isRecord } from '../server';
+// What the two report forms share: blank texts, the red messages and the picked file's name.
 
 /** The server's limits on the typed texts of the reports and the chat, in characters. */
 export const TEXT_LIMITS = { description: 5000, vehicle_number: 32, message: 2000 } as const;
@@ -7,19 +6,6 @@ export const TEXT_LIMITS = { description: 5000, vehicle_number: 32, message: 200
 /** Texts count as empty when they hold only spaces (they are still sent as typed). */
 export function isBlank(s: string): boolean {
   return s.trim() === '';
-}
-
-/**
- * The names of a list of records, in order; undefined when the reply is not a list of records.
- * Positions matter (the position is sent as the id), so no entry is dropped.
- */
-export function namesOf(data: unknown): string[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  if (!data.every(isRecord)) return undefined;
-  return data.map((r) => {
-    const n = r.name;
-    return typeof n === 'string' ? n : typeof n === 'number' ? String(n) : '';
-  });
 }
 
 /**

@@ -1,8 +1,8 @@
-import { bareId, bubbles, chatTime, eventMessage, historyPath, messagesOf } from './ComplaintHistoryChat.rules';
-import { groupComplaints, submitDate } from './ComplaintHistory.rules';
-import { namesOf, pickedName, stillFailing } from './forms.rules';
+import { bubbles, chatTime, eventMessage } from './ComplaintHistoryChat.rules';
+import { submitDate } from './ComplaintHistory.rules';
+import { pickedName, stillFailing } from './forms.rules';
 import { positionTexts, validateMishap, videoAccepted } from './ReportaMishap.rules';
-import { categoriesOf, validateFeedback } from './SubmitFeedback.rules';
+import { validateFeedback } from './SubmitFeedback.rules';
 
 describe('mishap rules', () => {
   test.each([
@@ -71,46 +71,9 @@ describe('feedback rules', () => {
     expect(validateFeedback({ Department: 2, Category: 'Complaint', Description: ' a ' })).toEqual({});
   });
 
-  test.each([
-    [{ Suggestion: 'Suggestion', Complaint: 'Complaint' }, ['Suggestion', 'Complaint']],
-    [{ Complaint: 'Shikayat', Suggestion: 'Tajweez' }, ['Tajweez', 'Shikayat']],
-    [{ Suggestion: 'Suggestion' }, undefined],
-    [['Suggestion', 'Complaint'], undefined],
-    ['<html>', undefined],
-    [null, undefined],
-  ])('categories of %j', (reply, want) => {
-    expect(categoriesOf(reply)).toEqual(want);
-  });
-
-  test('names keep their positions; a list with a non-record is of another shape', () => {
-    expect(namesOf([{ name: 'ORVANE' }, { id: 2 }, { name: 7 }])).toEqual(['ORVANE', '', '7']);
-    expect(namesOf([{ name: 'ORVANE' }, 'x'])).toBeUndefined();
-    expect(namesOf({ code: '401' })).toBeUndefined();
-  });
 });
 
 describe('complaint history rules', () => {
-  const c = (id: number, department: unknown, status?: unknown) => ({ id, department, status, created_at: '2020-03-05 10:00:00' });
-
-  test('only the authority’s own complaints with a known status are grouped, in reply order', () => {
-    const own = { name: 'ORVANE' };
-    const g = groupComplaints([
-      c(1, own, 'Pending'),
-      c(2, own, 'Completed'),
-      c(3, own, null),
-      c(4, { name: 'Motorway Police' }, 'Pending'),
-      c(5, own, 'Rejected'),
-      c(6, own, 'In Process'),
-      c(7, own),
-      c(8, null, 'Pending'),
-      'junk',
-      c(9, own, 'Pending'),
-    ]);
-    expect(g.pending.map((x) => x.id)).toEqual([1, 9]);
-    expect(g.inprocess.map((x) => x.id)).toEqual([6]);
-    expect(g.completed.map((x) => x.id)).toEqual([2, 3, 7]);
-  });
-
   test.each([
     ['2020-03-05 14:07:00', '05 Mar, 2020'],
     ['2020-03-05T14:07:00', '05 Mar, 2020'],
@@ -124,23 +87,6 @@ describe('complaint history rules', () => {
 });
 
 describe('chat rules', () => {
-  test.each([
-    [{ ok: true as const, status: 200, data: 42, json: true }, '42'],
-    [{ ok: true as const, status: 200, data: '42', json: true }, '42'],
-    [{ ok: true as const, status: 200, data: '42\n', json: false }, '42'],
-    [{ ok: true as const, status: 200, data: '"42"', json: false }, '42'],
-    [{ ok: true as const, status: 200, data: '<html><body>Error</body></html>', json: false }, undefined],
-    [{ ok: true as const, status: 200, data: { id: 42 }, json: true }, undefined],
-    [{ ok: true as const, status: 200, data: '', json: false }, undefined],
-    [{ ok: false as const, reason: 'status' as const, status: 500 }, undefined],
-  ])('the bare id of %j is %p', (reply, want) => {
-    expect(bareId(reply)).toBe(want);
-  });
-
-  test('the history path of complaint 17, user 42, staff 3', () => {
-    expect(historyPath('3', '42', '17')).toBe('/admin/chat/get/admin-3/user-42/17/15');
-  });
-
   test.each([
     [{ sender_id: 'admin-3' }, true, false],
     [{ sender_id: 'someone', user_id: 'admin-3' }, true, false],
@@ -161,12 +107,10 @@ describe('chat rules', () => {
     expect(chatTime(raw)).toBe(want);
   });
 
-  test('event data as a record or as JSON text; history entries that are not records are dropped', () => {
+  test('event data as a record or as JSON text', () => {
     expect(eventMessage({ message: 'hi' })).toEqual({ message: 'hi' });
     expect(eventMessage('{"message":"hi"}')).toEqual({ message: 'hi' });
     expect(eventMessage('not json')).toBeUndefined();
     expect(eventMessage('[1]')).toBeUndefined();
-    expect(messagesOf([{ message: 'a' }, null, 3])).toEqual([{ message: 'a' }]);
-    expect(messagesOf({ code: '403' })).toBeUndefined();
   });
 });

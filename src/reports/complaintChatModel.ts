@@ -1,0 +1,211 @@
+// The state of the chat about one complaint: the staff and user ids (the user's 500 ms after the
+// staff's), the realtime channel, the history 500 ms after that, the typed text and the send.
+// One model per placed screen; another complaint given to it starts it over.
+import { realtime } from '../platform/realtime';
+import type { RealtimeChannel, RealtimeClient } from '../platform/types';
+import { alertIfTooLong, text } from '../server';
+import { api } from '../server/api';
+import type { ChatMessage } from '../server/endpoints/reports.readers';
+import { showAlert } from '../ui/alert';
+import { createStore } from '../ui/store';
+import { channelName, eventMessage, LIST_ITEMS, MESSAGE_EVENT, SUBSCRIBED_EVENT } from './ComplaintHistoryChat.rules';
+import { isBlank } from './forms.rules';
+
+export const STEP_MS = 500;
+
+export interface ChatState {
+  /** newest first, as the server gives them */
+  chatdata: ChatMessage[];
+  msg: string;
+  showloader: boolean;
+  adminid: string;
+  userid: string;
+  /** the user's message is out */
+  sending: boolean;
+}
+
+export const INITIAL_CHAT_STATE: ChatState = { chatdata: [], msg: '', showloader: false, adminid: '', userid: '', sending: false };
+
+export class ComplaintChatModel {
+  private store = createStore<ChatState>(INITIAL_CHAT_STATE);
+  private get s(): ChatState {
+    return this.store.get();
+  }
+  /** the complaint shown: its id as the server gave it, and the two as text */
+  private complaint: { raw: unknown; id: string; departmentId: string } | undefined;
+  /** bumped on every opening and on dispose: replies and timers of an earlier one are dropped */
+  private opening = 0;
+  /** bumped on every history request: only the latest one's reply is applied */
+  private historyTurn = 0;
+  private ids = { admin: '', user: '' };
+  private historyDue = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private socket: { client: RealtimeClient; channel: RealtimeChannel; name: string } | undefined;
+  private sendOut = false;
+  private disposed = false;
+
+  get = (): ChatState => this.store.get();
+  subscribe = (l: () => void): (() => void) => this.store.subscribe(l);
+  private set(patch: Partial<ChatState>): void {
+    if (!this.disposed) this.store.set({ ...this.store.get(), ...patch });
+  }
+
+  /** Called once the screen is placed. */
+  attach = (): void => {
+    this.disposed = false;
+  };
+
+  /** The complaint to chat about; the same one again changes nothing. */
+  open = (rawId: unknown, departmentId: unknown): void => {
+    const id = text(rawId);
+    const dep = text(departmentId);
+    if (this.disposed || (this.complaint && this.complaint.id === id && this.complaint.departmentId === dep)) return;
+    this.stop();
+    this.complaint = { raw: rawId, id, departmentId: dep };
+    this.ids = { admin: '', user: '' };
+    this.historyDue = false;
+    // Text typed about the last complaint must not go to this one's staff; a send still out keeps SEND off.
+    this.set({ ...INITIAL_CHAT_STATE, showloader: id !== '', sending: this.s.sending });
+    if (!id) return;
+    const live = this.liveCheck();
+
+    void api.adminForDepartment({ id: dep }).then((r) => {
+      if (!this.took(live, r.value, 'staff')) return;
+      this.ids.admin = r.value;
+      this.set({ adminid: r.value });
+      if (this.historyDue) void this.loadHistory();
+    });
+
+    this.later(STEP_MS, () => {
+      void api.userId().then((r) => {
+        if (!this.took(live, r.value, 'user')) return;
+        this.ids.user = r.value;
+        this.set({ userid: r.value });
+        this.listen(channelName(r.value, id), live);
+        this.later(STEP_MS, () => {
+          this.historyDue = true;
+          if (this.ids.admin) void this.loadHistory();
+        });
+      });
+    });
+  };
+
+  /** An id reply for the opening still shown; without the id the overlay goes (nothing more loads). */
+  private took(live: () => boolean, id: string | undefined, whose: 'staff' | 'user'): id is string {
+    if (!live()) return false;
+    if (id) return true;
+    console.warn(`chat: no ${whose} id`);
+    this.set({ showloader: false });
+    return false;
+  }
+
+  setMsg = (msg: string): void => this.set({ msg });
+
+  /** A pull on the list: the history again (nothing while an id is missing). */
+  reload = (): void => {
+    void this.loadHistory();
+  };
+
+  /**
+   * "SEND": nothing goes out with an id missing or while a message is out; an empty text gets the
+   * alert. Once it went, `sent` runs, the field empties and the history reloads; a failure keeps
+   * the text and tells only a refusal as too long.
+   */
+  send = async (sent?: () => void): Promise<void> => {
+    if (this.disposed || this.sendOut || !this.ids.user || !this.ids.admin) return;
+    const { msg } = this.s;
+    if (isBlank(msg)) {
+      showAlert('Message Send Error!', 'Please Enter Message', [{ text: 'OK' }]);
+      return;
+    }
+    this.sendOut = true;
+    const sentFor = this.opening;
+    this.set({ sending: true, showloader: true });
+    try {
+      const r = await api.sendMessage({
+        body: { user_id: 'user-' + this.ids.user, target: 'admin-' + this.ids.admin, message: msg, complaint_id: this.complaint?.raw, username: '' },
+      });
+      if (this.disposed) return;
+      this.set({ sending: false });
+      // Another complaint meanwhile: its own opening owns the overlay.
+      if (sentFor !== this.opening) return;
+      if (!r.ok) {
+        this.set({ showloader: false });
+        alertIfTooLong(r);
+        return;
+      }
+      sent?.();
+      this.set({ msg: '' });
+      void this.loadHistory();
+    } finally {
+      this.sendOut = false;
+    }
+  };
+
+  private async loadHistory(): Promise<void> {
+    const { admin, user } = this.ids;
+    const complaint = this.complaint?.id;
+    if (!admin || !user || !complaint) {
+      this.set({ showloader: false });
+      return;
+    }
+    const turn = ++this.historyTurn;
+    const r = await api.chatHistory({ admin, user, complaint, count: LIST_ITEMS });
+    // Only the latest reload decides what the list shows.
+    if (this.disposed || turn !== this.historyTurn) return;
+    if (r.value) this.set({ chatdata: r.value });
+    else if (r.ok) console.warn('chat history: not a list');
+    this.set({ showloader: false });
+  }
+
+  /** Staff messages pushed over the complaint's channel, listened to once it is subscribed. */
+  private listen(name: string, live: () => boolean): void {
+    const client = realtime.connect();
+    const channel = client.subscribe(name);
+    this.socket = { client, channel, name };
+    let listening = false;
+    channel.bind(SUBSCRIBED_EVENT, () => {
+      if (listening) return;
+      listening = true;
+      channel.bind(MESSAGE_EVENT, (data) => {
+        const m = eventMessage(data);
+        if (m && live()) this.set({ chatdata: [m, ...this.s.chatdata] });
+      });
+    });
+  }
+
+  private liveCheck(): () => boolean {
+    const mine = this.opening;
+    return () => !this.disposed && mine === this.opening;
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const live = this.liveCheck();
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (live()) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /** Ends the opening's timers and channel; its replies come to nothing. */
+  private stop(): void {
+    this.opening += 1;
+    this.historyTurn += 1;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    if (this.socket) {
+      const { client, channel, name } = this.socket;
+      this.socket = undefined;
+      channel.unbind();
+      client.unsubscribe(name);
+      client.disconnect();
+    }
+  }
+
+  dispose = (): void => {
+    this.stop();
+    this.complaint = undefined;
+    this.disposed = true;
+  };
+}

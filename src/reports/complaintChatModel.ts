@@ -1,6 +1,7 @@
 // The state of the chat about one complaint: the staff and user ids (the user's 500 ms after the
 // staff's), the realtime channel, the history 500 ms after that, the typed text and the send.
 // One model per placed screen; another complaint given to it starts it over.
+import { createModelTasks } from '../ui/useScreenTasks';
 import { realtime } from '../platform/realtime';
 import type { RealtimeChannel, RealtimeClient } from '../platform/types';
 import { alertIfTooLong, text } from '../server';
@@ -39,7 +40,8 @@ export class ComplaintChatModel {
   private historyTurn = 0;
   private ids = { admin: '', user: '' };
   private historyDue = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** the opening's timers: a new set for each opening */
+  private tasks = createModelTasks();
   private socket: { client: RealtimeClient; channel: RealtimeChannel; name: string } | undefined;
   private sendOut = false;
   private disposed = false;
@@ -181,19 +183,17 @@ export class ComplaintChatModel {
 
   private later(ms: number, fn: () => void): void {
     const live = this.liveCheck();
-    const t = setTimeout(() => {
-      this.timers.delete(t);
+    this.tasks.later(ms, () => {
       if (live()) fn();
-    }, ms);
-    this.timers.add(t);
+    });
   }
 
   /** Ends the opening's timers and channel; its replies come to nothing. */
   private stop(): void {
     this.opening += 1;
     this.historyTurn += 1;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.tasks.dispose();
+    this.tasks = createModelTasks();
     if (this.socket) {
       const { client, channel, name } = this.socket;
       this.socket = undefined;

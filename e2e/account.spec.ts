@@ -3,7 +3,6 @@ import net from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
 import { pathOf } from '../src/server/endpoint';
 import { endpoints } from '../src/server/endpoints';
-import { resendOtp } from '../src/server/endpoints/account';
 import { expect, expectAccessible, logInByRequest, test, visible } from './fixtures';
 
 /** The newest code the stand-in server "sent" to a number, read from the staff console's outbox. */
@@ -306,10 +305,10 @@ test('the stand-in server binds codes to their number, counts attempts and lets 
   });
   // Five wrong tries void the code, even the right one fails now.
   expect(await post(pathOf(endpoints.verifyOtp, { otp: code }))).toMatchObject({ code: '400' });
-  expect(await post(pathOf(resendOtp, { phone_number: '923001234567' }))).toMatchObject({ code: '429' });
+  expect(await post(pathOf(endpoints.resendOtp, { phone_number: '923001234567' }))).toMatchObject({ code: '429' });
 
   // A code for another number: its reset authorisation belongs to that number only.
-  expect(await post(pathOf(resendOtp, { phone_number: '923009876543' }))).toMatchObject({ code: '200' });
+  expect(await post(pathOf(endpoints.resendOtp, { phone_number: '923009876543' }))).toMatchObject({ code: '200' });
   const other = await outbox('923009876543');
   const verified = await post(pathOf(endpoints.verifyOtp, { otp: other }));
   expect(verified).toMatchObject({ code: '200' });

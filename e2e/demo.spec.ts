@@ -2,6 +2,8 @@
 // the phone would do, the staff console updates itself, and the maps have a base to read them by.
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, expectAccessible, logInByRequest, simEvents, test, visible } from './fixtures';
+import { pathOf } from '../src/server/endpoint';
+import { endpoints } from '../src/server/endpoints';
 
 async function homeAsUser(page: Page) {
   await page.goto('/Login');
@@ -105,8 +107,8 @@ test.describe('the staff console', () => {
     await expect(nav.getByRole('link', { name: 'Phone panel' })).toHaveAttribute('href', '/phone');
     await expectAccessible(page);
 
-    expect(await (await request.post('/appuser/sendOTP', { data: { phone_number: '923001234567' } })).json()).toMatchObject({ code: '200' });
-    expect(await (await request.post('/appuser/register/send-otp?phone_number=923009876543')).json()).toMatchObject({ code: '200' });
+    expect(await (await request.post(pathOf(endpoints.sendOtp), { data: { phone_number: '923001234567' } })).json()).toMatchObject({ code: '200' });
+    expect(await (await request.post(pathOf(endpoints.registerSendOtp, { phone_number: '923009876543' }))).json()).toMatchObject({ code: '200' });
     const codes = page.locator('#sec-codes tbody tr');
     await expect(codes).toHaveCount(2);
     await expect(codes.nth(0)).toContainText('923009876543');
@@ -125,7 +127,7 @@ test.describe('the staff console', () => {
     const user = await context.browser()!.newContext({ baseURL: page.url().replace(/\/staff.*$/, '') });
     const app = await user.newPage();
     await logInByRequest(app);
-    const sent = await app.request.post('/admin/sendmessage', { data: { complaint_id: 141, user_id: 'user-1', target: 'admin-3', message: 'Still waiting here.' } });
+    const sent = await app.request.post(pathOf(endpoints.sendMessage), { data: { complaint_id: 141, user_id: 'user-1', target: 'admin-3', message: 'Still waiting here.' } });
     expect(await sent.json()).toMatchObject({ code: '200' });
     await expect(page.locator('#chat-141')).toContainText('Still waiting here.');
     await expect(box).toHaveValue('We are sending a team');

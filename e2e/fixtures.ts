@@ -4,6 +4,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
+import { pathOf } from '../src/server/endpoint';
+import { endpoints } from '../src/server/endpoints';
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -115,7 +117,7 @@ export async function initSim(page: Page, init: Record<string, unknown>): Promis
 
 /** Logs the demo account in with a request; the page shares the cookie. */
 export async function logInByRequest(page: Page, phone = '923001234567', password = 'orvane123', remember = false) {
-  const r = await page.request.post('/appuser/login', { data: { phone_number: phone, password, remember } });
+  const r = await page.request.post(pathOf(endpoints.login), { data: { phone_number: phone, password, remember } });
   expect(await r.json()).toMatchObject({ code: '200' });
 }
 

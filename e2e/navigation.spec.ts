@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, logInByRequest, test, visible } from './fixtures';
+import { pathOf } from '../src/server/endpoint';
+import { endpoints } from '../src/server/endpoints';
 
 const homeShown = (page: Page) => expect(visible(page, { exact: false }).button('FEEDBACK HISTORY')).toBeVisible();
 
@@ -13,7 +15,7 @@ function requests(page: Page): string[] {
 test('a complaint with a long description keeps its record out of the address, and its chat survives a reload', async ({ page }) => {
   await logInByRequest(page);
   const description = 'سڑک پر گڑھے ہیں، '.repeat(300).slice(0, 5000);
-  const filed = await page.request.post('/appuser/submitfeedback', {
+  const filed = await page.request.post(pathOf(endpoints.submitFeedback), {
     multipart: { department_id: '1', category: 'Complaint', description },
   });
   expect(await filed.json()).toMatchObject({ code: '200' });

@@ -40,10 +40,11 @@ test('every endpoint has a sample or a reason to be left out, and no sample name
 });
 
 test('a name or a path given twice across the subsystems is found', () => {
-  const e = { method: 'GET', route: '/api/x', base: 'app' };
-  assert.deepEqual(duplicates({ a: { one: e }, b: { one: { ...e, route: '/api/y' }, two: e } }), [
+  const e = { method: 'GET', route: '/api/x', base: 'app', send: 'none' };
+  const post = { ...e, method: 'POST', send: 'json' };
+  assert.deepEqual(duplicates({ a: { one: e, three: post }, b: { one: { ...e, route: '/api/y' }, two: e, four: { ...post, send: 'query' } } }), [
     'one: a.one and b.one',
-    'app GET /api/x: a.one and b.two',
+    'app GET /api/x none: a.one and b.two',
   ]);
 });
 

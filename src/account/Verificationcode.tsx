@@ -5,8 +5,7 @@ import { globals } from '../globals';
 import { back, open, replace } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { text } from '../server';
-import { api, call } from '../server/api';
-import { resendOtp } from '../server/endpoints/account';
+import { api } from '../server/api';
 import { Text } from '../ui/Text';
 import { CodeBoxes, CodeButtons, Keypad, useCodeScreen } from './CodeEntry';
 import { AccountScreen, accountStyles, BackArrow, Heading, Panel } from './AccountForm';
@@ -15,7 +14,7 @@ export function Verificationcode({ navigation, route }: ScreenProps<'Verificatio
   const phone = text(route.params?.phone);
   const toscreen = text(route.params?.toscreen);
   const { entry, onSubmit, onResend } = useCodeScreen({
-    resend: () => call(resendOtp, { phone_number: phone }),
+    resend: () => api.resendOtp({ phone_number: phone }),
     async submit(code, check) {
       if (toscreen === 'ResetPassword') {
         await check(api.verifyOtp({ otp: code }), (granted) => {

@@ -34,15 +34,20 @@ export const endpoints = {
 };
 export type EndpointName = keyof typeof endpoints;
 
-/** Names or method and path given twice across the subsystems (empty when the table is sound). */
-export function duplicates(table: Record<string, Record<string, { method: string; route: string; base: string }>> = groups): string[] {
+/**
+ * Names, or calls of the same method, path and form, given twice across the subsystems (empty when
+ * the table is sound). One route may be asked in two forms (a body, or its values in the address).
+ */
+export function duplicates(
+  table: Record<string, Record<string, { method: string; route: string; base: string; send: string }>> = groups,
+): string[] {
   const names = new Map<string, string>();
   const paths = new Map<string, string>();
   const found: string[] = [];
   for (const [group, list] of Object.entries(table)) {
     for (const [name, e] of Object.entries(list)) {
       const where = `${group}.${name}`;
-      const key = `${e.base} ${e.method} ${e.route}`;
+      const key = `${e.base} ${e.method} ${e.route} ${e.send}`;
       if (names.has(name)) found.push(`${name}: ${names.get(name)} and ${where}`);
       if (paths.has(key)) found.push(`${key}: ${paths.get(key)} and ${where}`);
       names.set(name, where);

@@ -12,6 +12,7 @@ export const accountSamples: Record<string, Sample> = {
   registerSendOtp: { values: { phone_number: UNREGISTERED } },
   registerVerifyOtp: { values: { otp: '0000', phone_number: UNREGISTERED } },
   sendOtp: { body: { phone_number: UNREGISTERED } },
+  resendOtp: { values: { phone_number: UNREGISTERED } },
   verifyOtp: { values: { otp: '0000' } },
   resetPassword: { body: { authCode: '', phone_number: UNREGISTERED, password: '', password_confirmation: '' } },
   profile: { user: true },

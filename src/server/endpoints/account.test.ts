@@ -1,8 +1,9 @@
 import { pathOf } from '../endpoint';
 import { endpoints } from '../endpoints';
-import { resendOtp } from '../endpoints/account';
 import { storedProfile } from './account.fixtures';
 import { readPasswordChange, readProfile, readTerms, serverPasswordError, toItems } from './account.readers';
+
+const { resendOtp } = endpoints;
 
 describe('profile', () => {
   const stored = storedProfile;

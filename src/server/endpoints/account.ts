@@ -33,6 +33,8 @@ export const accountEndpoints = {
   registerSendOtp: post('/appuser/register/send-otp?phone_number', anyReply),
   registerVerifyOtp: post('/appuser/register/verify-otp?otp&phone_number', anyReply),
   sendOtp: post('/appuser/sendOTP', anyReply).json<{ phone_number: string }>(),
+  /** "RESEND" of the code entry: the same route, with the number in the address and no body */
+  resendOtp: post('/appuser/sendOTP?phone_number', anyReply),
   verifyOtp: post('/appuser/verifyOTP?otp', readAuthorisation),
   resetPassword: post('/appuser/resetPassword', anyReply).json<ResetBody>(),
   profile: get('/appuser/getProfileData', readProfile),
@@ -42,9 +44,3 @@ export const accountEndpoints = {
   userNotifications: get('/appuser/getNotifications', readNoticeList),
   weather: get('/appuser/weather-information', readWeather),
 };
-
-/**
- * "RESEND" of the code entry asks the code route with the number in the address and no body; the
- * route is `sendOtp`'s, so the stand-in and the fake answer both through that endpoint.
- */
-export const resendOtp = post('/appuser/sendOTP?phone_number', anyReply);

@@ -96,7 +96,7 @@ const directFetch = [
 
 // Style tokens: colours, type sizes and line heights come from src/ui/theme.ts. Ready, not yet on:
 // the team lead sets this to true once the screens read the theme's `colors`, `type` and `space`.
-const STYLE_TOKENS_ENFORCED = false;
+const STYLE_TOKENS_ENFORCED = true;
 const typeSizeLiterals = [
   {
     selector: "Property[key.name=/^(fontSize|lineHeight)$/][value.type='Literal']",

@@ -82,7 +82,7 @@ import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { Screen } from '${frame}';
 import { Text } from '../ui/Text';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, sizes, space } from '../ui/theme';
 
 export function ${name}({ navigation }: ScreenProps<'${name}'>) {
   const [busy] = useState(false);
@@ -96,7 +96,7 @@ export function ${name}({ navigation }: ScreenProps<'${name}'>) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: colors.text, fontFamily: fonts.bold },
+  heading: { color: colors.text, fontFamily: fonts.bold, fontSize: sizes.display, marginTop: space.s14, marginHorizontal: space.s16 },
 });
 `;
   const rules = `// ${name}: reading its replies.

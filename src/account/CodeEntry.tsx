@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   boxNext: { borderColor: colors.green },
   boxText: { fontFamily: fonts.bold, fontSize: sizes.hero, color: colors.text },
   pad: { alignSelf: 'center', gap: space.s12, marginTop: space.s12 },
-  row: { flexDirection: 'row', gap: 22 },
+  row: { flexDirection: 'row', gap: space.s22 },
   key: {
     width: 68,
     height: 68,
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  blank: { backgroundColor: 'transparent' },
+  blank: { backgroundColor: colors.transparent },
   pressed: { backgroundColor: colors.greenPressed },
   keyText: { fontFamily: fonts.medium, fontSize: sizes.displayLarge, color: colors.greenDark },
   half: { flex: 1 },

@@ -16,8 +16,6 @@ import { useScreenTasks } from '../ui/useScreenTasks';
 import { MAP_HEIGHT, MAP_FRAME, mapLink, percent, progressFraction, remaining } from './OrvaneProjects.rules';
 import { formatDate } from './published.rules';
 
-const AMBER = '#f4b400';
-
 export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneProjectsDetail'>) {
   const { latest } = useScreenTasks();
   // The navigator opens this screen only with a project's id.
@@ -224,7 +222,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     maxWidth: '100%',
   },
-  bar: { height: '100%', borderRadius: 30, backgroundColor: AMBER },
+  bar: { height: '100%', borderRadius: 30, backgroundColor: colors.progress },
   split: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.s10 },
   right: { alignItems: 'flex-end' },
   label: { fontSize: sizes.small, color: colors.textMuted },

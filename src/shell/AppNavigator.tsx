@@ -17,7 +17,7 @@ import { AlertHost } from '../ui/AlertHost';
 import { GestureRoot } from '../ui/GestureRoot';
 import { DialogHost } from '../ui/dialog';
 import { Icon } from '../ui/icons';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, space } from '../ui/theme';
 import { tapsOpenWith } from './boot';
 import { withNeeds } from './needs';
 
@@ -98,6 +98,6 @@ export function AppNavigator({ opening }: { opening?: Opening }) {
 }
 
 const styles = StyleSheet.create({
-  back: { paddingHorizontal: 8, paddingVertical: 6 },
+  back: { paddingHorizontal: space.s8, paddingVertical: space.s6 },
   gone: { height: 0, overflow: 'hidden' },
 });

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.green },
   primaryOff: { backgroundColor: colors.greenOff },
   outline: { borderWidth: 1.5, borderColor: colors.green, backgroundColor: colors.white },
-  text: { backgroundColor: 'transparent', paddingHorizontal: space.s4 },
+  text: { backgroundColor: colors.transparent, paddingHorizontal: space.s4 },
   label: { fontFamily: fonts.bold, fontSize: sizes.label, letterSpacing: 0.3 },
   textPrimary: { color: colors.white },
   textPlain: { color: colors.green },

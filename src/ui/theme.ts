@@ -37,6 +37,9 @@ export const colors = {
   /** a route drawn on a map */
   route: '#1565c0',
   shadow: '#000000',
+  transparent: 'transparent',
+  /** a project's progress bar */
+  progress: '#f4b400',
   backdrop: 'rgba(0,0,0,0.45)',
   /** a round button over a picture */
   scrim: 'rgba(0,0,0,0.25)',

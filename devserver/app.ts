@@ -71,7 +71,7 @@ export function onLoopbackOnly(address: AddressInfo | string | null | undefined)
 function bodyTimeLimit(app: FastifyInstance, limits: TimeLimits): void {
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const raw = req.raw;
-    if (raw.complete || (req.routeOptions.config as { upload?: boolean }).upload) return;
+    if (raw.complete || req.routeOptions.config.upload) return;
     const timer = setTimeout(() => {
       const socket = raw.socket;
       if (raw.complete || socket.destroyed) return;

@@ -40,3 +40,10 @@ export function serve<G extends RouteGenericInterface = RouteGenericInterface>(
   const [options, handler] = typeof a === 'function' ? [{}, a] : [a, b!];
   app.route<G>({ ...options, method: e.method, url: e.route, handler });
 }
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** the route takes a multipart upload, which may arrive slowly (see the guard in app.ts) */
+    upload?: boolean;
+  }
+}

@@ -1,6 +1,6 @@
 // Citizen reports: problem types and mishap reports, departments and journey feedback, the
 // complaint history, and the complaint chat with its realtime push. Staff answer from the console.
-import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, existsSync, readdirSync, renameSync, rmSync, statfsSync } from 'node:fs';
@@ -19,7 +19,7 @@ const MESSAGE_LIMIT = 2000;
 const STATUSES = ['Pending', 'In Process', 'Completed'] as const;
 const EVENT = 'App\\Events\\MessageSent';
 /** A route that takes an upload: its body may take the upload's time (devserver/app.ts). */
-const UPLOAD_ROUTE: RouteShorthandOptions = { config: { upload: true } as FastifyContextConfig };
+const UPLOAD_ROUTE: RouteShorthandOptions = { config: { upload: true } };
 
 interface Named {
   id: number;

@@ -1,5 +1,6 @@
 // Reading the trip calls' replies: the toll-rate lists and rates, the road network's categories and
 // placemarks, and the maps service's suggestions, positions and route lines.
+import polyline from '@mapbox/polyline';
 import { asArray, isRecord, num, text } from '../reply';
 
 // ---- toll rates ----
@@ -138,32 +139,9 @@ export function readGeocode(data: unknown): Position | undefined {
   return lat === undefined || lng === undefined ? undefined : { latitude: lat, longitude: lng };
 }
 
-/**
- * An encoded polyline (precision 5) as positions. Each value is a run of 5-bit groups, lowest
- * first, offset by 63, with 0x20 marking that more follow; the lowest bit of the sum is its sign.
- */
-export function decodeLine(encoded: string): Position[] {
-  const out: Position[] = [];
-  let index = 0;
-  let lat = 0;
-  let lng = 0;
-  const next = () => {
-    let shift = 1;
-    let result = 0;
-    let byte: number;
-    do {
-      byte = encoded.charCodeAt(index++) - 63;
-      result += (byte & 0x1f) * shift;
-      shift *= 32;
-    } while (byte >= 0x20);
-    return result & 1 ? (-result - 1) / 2 : result / 2;
-  };
-  while (index < encoded.length) {
-    lat += next();
-    lng += next();
-    out.push({ latitude: lat / 1e5, longitude: lng / 1e5 });
-  }
-  return out;
+/** An encoded polyline (precision 5) as positions. */
+function decodeLine(encoded: string): Position[] {
+  return polyline.decode(encoded).map(([latitude, longitude]) => ({ latitude, longitude }));
 }
 
 /** The first route's line, from its steps where they are given, else its overview. */

@@ -4,7 +4,7 @@ import { api } from '../api';
 import { pathOf } from '../endpoint';
 import { endpoints as e } from '../endpoints';
 import { fakeServer } from '../../test/fakeServer';
-import { decodeLine, readCategory, readRoute } from './trip.readers';
+import { readCategory, readRoute } from './trip.readers';
 
 describe('requests', () => {
   test('the category request carries the position counted from 1', () => {
@@ -67,12 +67,6 @@ describe('reading a route', () => {
     [-33.68441, -73.04792],
     [0, 0.00001],
   ];
-
-  test('lines decode as the encoding library has them', () => {
-    const enc = polyline.encode(LINE);
-    expect(decodeLine(enc)).toEqual(polyline.decode(enc).map(([latitude, longitude]) => ({ latitude, longitude })));
-    expect(decodeLine('')).toEqual([]);
-  });
 
   test('the steps are taken where there are some, else the overview; a line of one point is none', () => {
     const steps = { legs: [{ steps: [{ polyline: { points: polyline.encode(LINE.slice(0, 2)) } }, { polyline: { points: polyline.encode(LINE.slice(2)) } }] }] };

@@ -6,5 +6,11 @@ export function createSimNetwork(sim: FullDeviceSim) {
     async connectionType() {
       return sim.internals.state.network;
     },
+    addListener(onChange) {
+      sim.internals.networkListeners.add(onChange);
+      return () => {
+        sim.internals.networkListeners.delete(onChange);
+      };
+    },
   } satisfies Network;
 }

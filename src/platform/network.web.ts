@@ -14,6 +14,16 @@ export const browserNetwork = {
     if (type === undefined || type === 'unknown') return 'unknown';
     return 'other';
   },
+  addListener(onChange) {
+    if (typeof window === 'undefined') return () => {};
+    const tell = () => void browserNetwork.connectionType().then(onChange);
+    window.addEventListener('online', tell);
+    window.addEventListener('offline', tell);
+    return () => {
+      window.removeEventListener('online', tell);
+      window.removeEventListener('offline', tell);
+    };
+  },
 } satisfies Network;
 
 export const network: Network = simPhone ? simPhone.network() : browserNetwork;

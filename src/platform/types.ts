@@ -77,6 +77,8 @@ export interface OrientationPermission {
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown' | 'other';
 export interface Network {
   connectionType(): Promise<ConnectionType>;
+  /** Hears every change of the connection's type; returns the unsubscriber. */
+  addListener(onChange: (type: ConnectionType) => void): () => void;
 }
 
 // ---- gallery ----

@@ -73,3 +73,4 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: async () => {} };
 });
+jest.mock('../platform/ids', () => ({ newRef: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));

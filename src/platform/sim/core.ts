@@ -82,6 +82,7 @@ export interface SimInternals {
   positionWatchers: Set<(p: SimPosition) => void>;
   headingWatchers: Set<(h: number) => void>;
   appStateListeners: Set<(s: AppStateStatus) => void>;
+  networkListeners: Set<(type: SimNetwork) => void>;
   tapListeners: Set<() => void>;
 }
 
@@ -127,6 +128,7 @@ export function createDeviceSim(init?: DeviceSimInit, home: SimPosition = SCREEN
     positionWatchers: new Set(),
     headingWatchers: new Set(),
     appStateListeners: new Set(),
+    networkListeners: new Set(),
     tapListeners: new Set(),
     askGallery: null,
   };
@@ -139,6 +141,7 @@ export function createDeviceSim(init?: DeviceSimInit, home: SimPosition = SCREEN
       internals.positionWatchers.clear();
       internals.headingWatchers.clear();
       internals.appStateListeners.clear();
+      internals.networkListeners.clear();
       internals.tapListeners.clear();
     },
     setPermission(kind, status) {
@@ -148,7 +151,9 @@ export function createDeviceSim(init?: DeviceSimInit, home: SimPosition = SCREEN
       s().locationServices = enabled;
     },
     setNetwork(type) {
+      const changed = s().network !== type;
       s().network = type;
+      if (changed) for (const l of [...internals.networkListeners]) l(type);
     },
     setPosition(p) {
       s().position = { ...p };

@@ -136,3 +136,15 @@ test('a restart keeps the refs: a filing sent again after it files nothing more'
   assert.equal((await mishaps.file(text, ref)).code, '200');
   assert.equal(await mishaps.count(text), 1);
 });
+
+test('two sendings of one report at the same time, its picture and all, file it once', async () => {
+  const ref = randomUUID();
+  const text = `Sent twice at once ${ref}`;
+  const [mishaps] = ROUTES;
+  const filesBefore = uploads();
+  const answers = await Promise.all([mishaps.file(text, ref), mishaps.file(text, ref)]);
+  assert.deepEqual(answers[0], answers[1]);
+  assert.equal(answers[0].code, '200');
+  assert.equal(await mishaps.count(text), 1);
+  assert.equal(uploads(), filesBefore + 1);
+});

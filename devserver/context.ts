@@ -1,5 +1,6 @@
 // What every route module of the stand-in server gets: the database, the account store, session
-// checks, the answers of filings made once, seed loading, the realtime hub, the staff console's sections and scenario hooks.
+// checks, the answers of filings made once, seed loading, the realtime hub, the staff console's
+// sections and scenario hooks.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';

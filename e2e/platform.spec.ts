@@ -3,6 +3,8 @@
 // app loaded at start-up (window.deviceSimServices).
 import type { Page } from '@playwright/test';
 import { expect, initSim, logInByRequest, simEvents, test } from './fixtures';
+import { pathOf } from '../src/server/endpoint';
+import { endpoints } from '../src/server/endpoints';
 
 type Win = Window & {
   deviceSim: NonNullable<Window['deviceSim']>;
@@ -260,9 +262,9 @@ test("the phone panel's network none fails the app's requests and realtime socke
   const network = () => page.evaluate(() => (window as Win).deviceSim.internals.state.network);
   const helpRows = async () => (await (await page.request.get('/staff')).text()).split('<tr class="help">').length - 1;
   const askHelp = () =>
-    page.evaluate(async () => {
+    page.evaluate(async (helpPath) => {
       try {
-        const r = await fetch('/appuser/help', {
+        const r = await fetch(helpPath, {
           method: 'POST',
           credentials: 'include',
           headers: { 'content-type': 'application/json' },
@@ -272,7 +274,7 @@ test("the phone panel's network none fails the app's requests and realtime socke
       } catch (err) {
         return (err as Error).name;
       }
-    });
+    }, pathOf(endpoints.help));
   // A socket of the realtime service: what became of it, once it has opened, closed or failed.
   const openSocket = () =>
     page.evaluate(() => {

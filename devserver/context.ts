@@ -1,9 +1,11 @@
 // What every route module of the stand-in server gets: the database, the account store, session
-// checks, seed loading, the realtime hub, the staff console's sections and scenario hooks.
+// checks, the answers of filings made once, seed loading, the realtime hub, the staff console's
+// sections and scenario hooks.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { wipe, type DataStore, type Sql } from './db';
+import { Filings } from './filings';
 import { SESSION_COOKIE, REMEMBER_MAX_MS, REMEMBER_MS, Sessions } from './sessions';
 import { Users, type User } from './users';
 
@@ -61,6 +63,8 @@ export class Context {
   readonly uploadDir: string;
   readonly users: Users;
   readonly sessions: Sessions;
+  /** the answers of filings that carried a client_ref */
+  readonly filings: Filings;
   staffSections: StaffSection[] = [];
   private resets: Array<() => void> = [];
   private seeds: Array<() => void | Promise<void>> = [];
@@ -88,6 +92,7 @@ export class Context {
     if (!outboxColumns.some((c) => c.name === 'flow')) this.sql.exec("ALTER TABLE outbox ADD COLUMN flow TEXT NOT NULL DEFAULT ''");
     this.users = new Users(this.sql);
     this.sessions = new Sessions(this.sql, () => this.now());
+    this.filings = new Filings(this.sql);
     this.onSeed(() => {
       for (const u of this.seed<User[]>('shell/users.json')) this.users.insert(u);
     });

@@ -56,6 +56,7 @@ export function panelPage(places: Place[]): string {
 <fieldset><legend>Network</legend>
 <label for="network">Connection</label>
 <select id="network"><option value="wifi">Wi-Fi</option><option value="cellular">Mobile data</option><option value="none">None (flight mode)</option></select>
+<p class="hint">With none, the app's requests and its chat connection fail as in a dead zone, until the connection is back.</p>
 </fieldset>
 
 <fieldset><legend>Notifications</legend>
@@ -63,7 +64,7 @@ export function panelPage(places: Place[]): string {
 </fieldset>
 
 <section aria-labelledby="log-h"><h2 id="log-h">Phone actions</h2>
-<p class="hint">What the app asked of the phone: calls, mails, pages, maps, shares and sounds, newest first.</p>
+<p class="hint">What the app asked of the phone: calls, mails, text messages, pages, maps, shares and sounds, newest first.</p>
 <div id="log" role="log" aria-live="polite"></div></section>
 </main></body></html>`;
 }

@@ -1,6 +1,6 @@
 // The demo explains itself: the phone panel plays the app's phone from another tab, the app shows what
 // the phone would do, the staff console updates itself, and the maps have a base to read them by.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, WebSocket } from '@playwright/test';
 import { expect, expectAccessible, logInByRequest, simEvents, test, visible } from './fixtures';
 import { pathOf } from '../src/server/endpoint';
 import { endpoints } from '../src/server/endpoints';
@@ -333,4 +333,46 @@ test.describe('the phone action line', () => {
     await visible(page).role('button', 'Play').click();
     await expect(line).toHaveText('The phone would play: Travel prayer recitation');
   });
+
+  test('says what the text message composer would show, and the panel lists it', async ({ page, context }) => {
+    await homeAsUser(page);
+    const panel = await openPanel(context);
+    const body = 'SOS from Ayesha Khan: Emergency Help at 33.6844,73.0479 https://maps.google.com/?q=33.6844,73.0479';
+    // As the app's message composer records it when it opens one.
+    await page.evaluate(
+      (b) => (window as unknown as { deviceSim: { internals: { record(e: object): void } } }).deviceSim.internals.record({ type: 'sms', to: '1122', body: b }),
+      body,
+    );
+    await expect(page.getByTestId('phone-action')).toHaveText(`The phone would write a text message to 1122: "${body}"`);
+    await expect(panel.getByRole('log')).toContainText(`Text message to 1122: ${body}`);
+    await expectAccessible(page);
+  });
+});
+
+test("the chat's realtime connection drops with the panel's network none and comes back with the network", async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await page.goto('/Login');
+  await logInByRequest(page);
+  await page.goto('/ComplaintHistory');
+  const panel = await openPanel(context);
+  const subscribed = (ws: WebSocket) => ws.waitForEvent('framesent', { predicate: (f) => String(f.payload).includes('"user-1-141"'), timeout: 20_000 });
+  const first = page.waitForEvent('websocket', (ws) => ws.url().includes('/app/'));
+  await page.getByTestId('complaint-141').getByRole('button', { name: 'Chat about ticket 141', exact: true }).click();
+  const socket = await first;
+  await subscribed(socket);
+  const staffSays = (text: string) =>
+    page.request.post('/staff/reports/complaints/141/reply', { form: { message: text }, headers: { origin: new URL(page.url()).origin }, maxRedirects: 0 });
+  const bubble = (text: string) => page.getByTestId('staff-bubble').filter({ hasText: text });
+
+  await staffSays('Heard before the dead zone.');
+  await expect(bubble('Heard before the dead zone.')).toBeVisible();
+  const closed = socket.waitForEvent('close');
+  await panel.getByLabel('Connection').selectOption('none');
+  await closed;
+
+  const again = page.waitForEvent('websocket', { predicate: (ws) => ws.url().includes('/app/'), timeout: 30_000 });
+  await panel.getByLabel('Connection').selectOption('wifi');
+  await subscribed(await again);
+  await staffSays('Heard after the dead zone.');
+  await expect(bubble('Heard after the dead zone.')).toBeVisible();
 });

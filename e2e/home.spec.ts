@@ -75,8 +75,9 @@ test('a logged-in user sends emergency help and the staff console lists it', asy
 });
 
 test('in flight mode the app offers the emergency number and sends nothing', async ({ page }) => {
-  await initSim(page, { network: 'none' });
   await homeAsUser(page);
+  // The network goes once the app knows the login: without it, the app's requests fail.
+  await page.evaluate(() => (window as unknown as { deviceSim: { setNetwork(t: string): void } }).deviceSim.setNetwork('none'));
   await visible(page).role('button', 'Emergency help').click();
   await page.getByRole('button', { name: 'SEND', exact: true }).click();
   await expect(page.getByRole('alertdialog', { name: "Couln't send emergency help" })).toBeVisible();

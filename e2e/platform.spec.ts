@@ -2,7 +2,9 @@
 // from them, and what they asked of the phone. No screen is involved: the services are those the
 // app loaded at start-up (window.deviceSimServices).
 import type { Page } from '@playwright/test';
-import { expect, initSim, simEvents, test } from './fixtures';
+import { expect, initSim, logInByRequest, simEvents, test } from './fixtures';
+import { pathOf } from '../src/server/endpoint';
+import { endpoints } from '../src/server/endpoints';
 
 type Win = Window & {
   deviceSim: NonNullable<Window['deviceSim']>;
@@ -246,4 +248,59 @@ test('the simulated phone starts from deviceSimInit', async ({ page }) => {
     return w.deviceSimServices.location.currentPosition();
   });
   expect(position).toEqual({ latitude: 24.8607, longitude: 67.0011, speed: 3 });
+});
+
+test("the phone panel's network none fails the app's requests and realtime socket without reaching the server, and they work again once it is back", async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await logInByRequest(page);
+  const panel = await context.newPage();
+  await panel.goto('/phone');
+  await expect(panel.getByRole('status').filter({ hasText: 'app tab' })).toHaveText('Playing the phone of 1 app tab.');
+  const network = () => page.evaluate(() => (window as Win).deviceSim.internals.state.network);
+  const helpRows = async () => (await (await page.request.get('/staff')).text()).split('<tr class="help">').length - 1;
+  const askHelp = () =>
+    page.evaluate(async (helpPath) => {
+      try {
+        const r = await fetch(helpPath, {
+          method: 'POST',
+          credentials: 'include',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ type: 'Emergency Help', location: '["33.6844","73.0479"]' }),
+        });
+        return ((await r.json()) as { code: string }).code;
+      } catch (err) {
+        return (err as Error).name;
+      }
+    }, pathOf(endpoints.help));
+  // A socket of the realtime service: what became of it, once it has opened, closed or failed.
+  const openSocket = () =>
+    page.evaluate(() => {
+      const w = window as Win & { probe?: WebSocket; probeSeen?: string[] };
+      w.probeSeen = [];
+      w.probe = new WebSocket(`ws://${location.host}/app/probe?protocol=7`);
+      w.probe.onopen = () => w.probeSeen!.push('open');
+      w.probe.onmessage = (e) => w.probeSeen!.push(String(e.data).includes('connection_established') ? 'established' : 'message');
+      w.probe.onclose = (e) => w.probeSeen!.push(`close ${e.code}`);
+    });
+  const socketSeen = () => page.evaluate(() => (window as Win & { probeSeen?: string[] }).probeSeen);
+
+  await openSocket();
+  await expect.poll(socketSeen).toEqual(['open', 'established']);
+  await panel.getByLabel('Connection').selectOption('none');
+  await expect.poll(network).toBe('none');
+  await expect.poll(socketSeen).toEqual(['open', 'established', 'close 1006']);
+  expect(await askHelp()).toBe('TypeError');
+  expect(await helpRows()).toBe(0);
+  await openSocket();
+  await expect.poll(socketSeen).toEqual(['close 1006']);
+
+  await panel.getByLabel('Connection').selectOption('cellular');
+  await expect.poll(network).toBe('cellular');
+  expect(await askHelp()).toBe('200');
+  expect(await helpRows()).toBe(1);
+  await openSocket();
+  await expect.poll(socketSeen).toEqual(['open', 'established']);
 });

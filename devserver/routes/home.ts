@@ -1,6 +1,7 @@
 // Home and safety: the push subscription, the home screen's content calls and the help requests.
 import type { FastifyInstance } from 'fastify';
 import { esc, type Context } from '../context';
+import { clientRefOf } from '../filings';
 import { endpoints, serve } from '../serve';
 
 interface HelpRequest {
@@ -83,10 +84,14 @@ export default function home(app: FastifyInstance, ctx: Context): void {
     return { ...values, kivo_recharge_url: abs(values.kivo_recharge_url), orvane_tenders_url: abs(values.orvane_tenders_url) };
   });
 
-  serve<{ Body: { type?: unknown; location?: unknown } }>(app, endpoints.help, async (req, reply) => {
+  serve<{ Body: { type?: unknown; location?: unknown; client_ref?: unknown } | undefined }>(app, endpoints.help, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const b = req.body ?? {};
+    const b = req.body && typeof req.body === 'object' ? req.body : {};
+    // Retries of one press, and a late answer, make one request.
+    const ref = clientRefOf(b.client_ref);
+    const earlier = ctx.filings.earlier(user.id, 'help', ref);
+    if (earlier) return earlier;
     const type = typeof b.type === 'string' ? b.type : '';
     const pos = parseLocation(b.location);
     if (!HELP_TYPES.has(type) || !pos) return reply.code(422).send({ code: '422', message: 'type and location are required' });
@@ -94,7 +99,7 @@ export default function home(app: FastifyInstance, ctx: Context): void {
       .prepare('INSERT INTO help_requests (type, at, userId, name, phone, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?, ?)')
       .run(type, new Date().toISOString(), user.id, user.name, user.phone_number, pos.latitude, pos.longitude);
     ctx.log(`[help] ${type} from user ${user.id}`);
-    return { code: '200', message: `${type} request received` };
+    return ctx.filings.filed(user.id, 'help', ref, { code: '200', message: `${type} request received` });
   });
 
   ctx.staffSections.push({

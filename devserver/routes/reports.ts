@@ -8,6 +8,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import { esc, type Context, type User } from '../context';
+import { clientRefOf } from '../filings';
 import { waitText } from '../limits';
 import { endpoints, serve } from '../serve';
 
@@ -494,6 +495,13 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     const upload = await uploadOf(req, reply, user, true);
     if (!upload) return reply;
     const { fields } = upload;
+    const ref = clientRefOf(fields.client_ref);
+    const earlier = ctx.filings.earlier(user.id, 'mishap', ref);
+    if (earlier) {
+      discard(upload.image);
+      discard(upload.video);
+      return earlier;
+    }
     const type = position(fields.problem_type_id, problemTypes.length);
     const description = fields.description ?? '';
     if (type === undefined || description.trim() === '') {
@@ -519,7 +527,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
         stamp(),
       );
     ctx.log(`[reports] mishap ${Number(r.lastInsertRowid)} from user ${user.id}`);
-    return { code: '200', message: 'Report submitted successfully' };
+    return ctx.filings.filed(user.id, 'mishap', ref, { code: '200', message: 'Report submitted successfully' });
   });
 
   // ---- journey feedback ----
@@ -533,6 +541,12 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     const upload = await uploadOf(req, reply, user, false);
     if (!upload) return reply;
     const { fields } = upload;
+    const ref = clientRefOf(fields.client_ref);
+    const earlier = ctx.filings.earlier(user.id, 'feedback', ref);
+    if (earlier) {
+      discard(upload.image);
+      return earlier;
+    }
     const dep = position(fields.department_id, departments.length);
     const category = fields.category ?? '';
     const description = fields.description ?? '';
@@ -552,7 +566,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
       created_at: stamp(),
     });
     ctx.log(`[reports] complaint ${id} from user ${user.id}`);
-    return { code: '200', message: 'Feedback submitted successfully' };
+    return ctx.filings.filed(user.id, 'feedback', ref, { code: '200', message: 'Feedback submitted successfully' });
   });
 
   // ---- complaint history ----
@@ -624,6 +638,9 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const b = req.body && typeof req.body === 'object' ? req.body : {};
+    const ref = clientRefOf(b.client_ref);
+    const earlier = ctx.filings.earlier(user.id, 'message', ref);
+    if (earlier) return earlier;
     const c = ownComplaint(user, b.complaint_id, b.user_id, reply);
     if (!c) return reply;
     const text = typeof b.message === 'string' ? b.message : '';
@@ -640,7 +657,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
       message: text,
       created_at: stamp(),
     });
-    return { code: '200', message: 'Message sent' };
+    return ctx.filings.filed(user.id, 'message', ref, { code: '200', message: 'Message sent' });
   });
 
   // ---- staff console ----

@@ -2,6 +2,7 @@
 import { settings } from '../../settings';
 import type { AppStateService, Gallery, Location, Network, Openers, Sound } from '../types';
 import { createDeviceSim, type DeviceSimInit, type FullDeviceSim } from './core';
+import { cutWithNetwork } from './cut';
 
 /** The app's own phone services as a simulated build runs them: browser tests drive them without a screen. */
 export interface DeviceSimServices {
@@ -50,6 +51,8 @@ export function getSim(): FullDeviceSim | null {
   // The phone starts at the authority's office, where the map has something around it.
   active = window.deviceSim ?? createDeviceSim(window.deviceSimInit, { latitude: settings.officeLat, longitude: settings.officeLng, speed: null });
   window.deviceSim = active;
+  // Before the app's first request: with the network "none" nothing reaches the server.
+  cutWithNetwork(active, window);
   exposeServices(window);
   // Spelled out so that a build without the simulated device drops the panel and the action line.
   if (process.env.EXPO_PUBLIC_DEVICE_SIM === '1' || process.env.EXPO_PUBLIC_DEVICE_SIM === 'true') {

@@ -137,6 +137,10 @@ onLoggedOut(() => {
   sender = undefined;
 });
 
+export function resetSenderForTests(): void {
+  sender = undefined;
+}
+
 /** Reads the user's name and phone number once per session, while there is a connection to ask. */
 export function learnSender(): Promise<void> {
   if (sender || learning || !globals.loginsuccess) return learning ?? Promise.resolve();

@@ -22,6 +22,10 @@ test.each([
   [{ type: 'open', url: 'market://details?id=org.orvane.portal' }, "The phone would open the citizen portal's page in the app store"],
   [{ type: 'open', url: 'https://play.google.com/store/apps/details?id=com.other.app' }, 'The phone would open the app store page of com.other.app'],
   [{ type: 'share', message: 'Orvane app:\n  https://example.org/app' }, 'The phone would share: "Orvane app: https://example.org/app"'],
+  [
+    { type: 'sms', to: '+12025550130', text: 'SOS from Amna: Emergency Help at 1.5,2 https://maps.google.com/?q=1.5,2' },
+    'The phone would write a text message to +12025550130: "SOS from Amna: Emergency Help at 1.5,2 https://maps.google.com/?q=1.5,2"',
+  ],
   [{ type: 'notificationTap' }, 'A notification was tapped: the app opens its notifications'],
   [{ type: 'sound', player: 'shared', op: 'play', source: RADIO }, 'The phone would play: Live radio'],
   [{ type: 'sound', player: 'shared', op: 'play', source: 'clocking' }, 'The phone would play: Protective mode alarm'],

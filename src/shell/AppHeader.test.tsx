@@ -7,6 +7,7 @@ import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
 import { advance } from '../test/timers';
 import { resetSenderForTests } from '../home/help';
+import { HeaderModel } from './headerModel';
 
 // A stable inner screen that places the header as every feature screen does.
 jest.mock('../shell/screens', () => {
@@ -256,6 +257,25 @@ describe('emergency help that finds no connection keeps trying', () => {
     expect(app.stack()).toEqual(['MainPage']);
     await advance(60_000);
     expect(helpCalls()).toHaveLength(0);
+  });
+
+  test('an answered try opens the success dialog before the retry dialog closes, so the bar never looks idle in between', async () => {
+    phone.setNetwork('none');
+    const model = new HeaderModel();
+    model.openEmergency();
+    const seen: boolean[] = [];
+    model.subscribe(() => {
+      const s = model.get();
+      seen.push(s.tryingEmergency === 0 && !s.dialogsuccess && !s.dialog && !s.showloader);
+    });
+    model.attach();
+    void model.sendEmergency();
+    await advance(10);
+    phone.setNetwork('wifi');
+    await advance(15_000);
+    expect(model.get().dialogsuccess).toBe(true);
+    expect(seen).not.toContain(true);
+    model.dispose();
   });
 
   test.each<[string, Record<string, unknown> | null, string]>([

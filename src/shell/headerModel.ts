@@ -132,8 +132,7 @@ export class HeaderModel {
       const ref = newRef();
       const outcome = await helpFlow('Emergency Help', this.hooks, 'full', ref);
       if (outcome === 'offline' && !this.disposed) {
-        this.set({ dialog: false, showloader: false });
-        this.afterTrying('Emergency Help', await this.keepTrying('Emergency Help', ref, since));
+        this.afterTrying(await this.keepTrying('Emergency Help', ref, since, { dialog: false, showloader: false }));
       } else if (outcome === 'sent') this.helped('Emergency Help');
     } finally {
       this.emergencyRunning = false;
@@ -230,9 +229,8 @@ export class HeaderModel {
       if (outcome === 'offline' && !this.disposed) {
         // The request is out as far as the countdown goes: it comes down while the tries go on.
         if (this.s.protectedsos) silenceAlarm();
-        this.set({ protectedsos: false, timersos: 0, showloader: false });
-        outcome = await this.keepTrying('Protective Help', ref, since);
-        this.afterTrying('Protective Help', outcome);
+        outcome = await this.keepTrying('Protective Help', ref, since, { protectedsos: false, timersos: 0, showloader: false });
+        this.afterTrying(outcome);
       } else if (outcome === 'sent') this.helped('Protective Help');
       else if (outcome === 'failed' && out.automatic && !this.disposed) offerHelpCall();
     } finally {
@@ -270,12 +268,12 @@ export class HeaderModel {
     if (t) sendHelpSms(type, t.latitude, t.longitude);
   };
 
-  /** Resolves when the request is answered, refused, out of time or stopped. */
-  private keepTrying(type: HelpType, ref: string, since: number): Promise<TryingEnd> {
+  /** Resolves when the request is answered, refused, out of time or stopped; `patch` goes with the retry dialog's opening. */
+  private keepTrying(type: HelpType, ref: string, since: number, patch: Partial<HeaderState>): Promise<TryingEnd> {
     return new Promise((end) => {
       const t: Trying = { type, ref, since, latitude: Number(this.s.latitude), longitude: Number(this.s.longitude), tries: 1, timer: null, over: false, end };
       this.trying.set(type, t);
-      this.showTries(t);
+      this.showTries(t, patch);
       this.nextTry(t);
     });
   }
@@ -317,19 +315,20 @@ export class HeaderModel {
     if (t.timer !== null) clearTimeout(t.timer);
     t.timer = null;
     if (this.trying.get(t.type) === t) this.trying.delete(t.type);
+    // The success dialog opens before the retry dialog closes: a bar that waits for its dialogs to
+    // end (a screen still loading) must not go in between.
+    if (how === 'sent') this.helped(t.type);
     if (!this.disposed) this.set(t.type === 'Emergency Help' ? { tryingEmergency: 0 } : { tryingProtective: 0 });
     t.end(how);
   }
 
-  private showTries(t: Trying): void {
-    if (!this.disposed) this.set(t.type === 'Emergency Help' ? { tryingEmergency: t.tries } : { tryingProtective: t.tries });
+  private showTries(t: Trying, patch: Partial<HeaderState> = {}): void {
+    if (!this.disposed) this.set({ ...patch, ...(t.type === 'Emergency Help' ? { tryingEmergency: t.tries } : { tryingProtective: t.tries }) });
   }
 
   /** A request that kept trying in vain ends in the offer to call 130: help is not coming. */
-  private afterTrying(type: HelpType, how: TryingEnd): void {
-    if (this.disposed) return;
-    if (how === 'sent') this.helped(type);
-    else if (how === 'failed' || how === 'expired') offerHelpCall();
+  private afterTrying(how: TryingEnd): void {
+    if (!this.disposed && (how === 'failed' || how === 'expired')) offerHelpCall();
   }
 
   private stopAllTrying(): void {

@@ -19,6 +19,7 @@ import { HeaderDialog } from './HeaderDialog';
 import { CarPicture, CountdownPicture, EmergencyPicture } from '../home/HomePictures';
 import { speedLabel } from '../home/protective.rules';
 import { tryingText, type HelpType } from '../home/help.rules';
+import { learnSender } from '../home/help';
 import { logout } from '../home/session';
 
 export interface AppHeaderProps {
@@ -41,10 +42,14 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
   const loggedIn = useLoginSuccess();
 
   useEffect(() => {
-    model.attach(home);
+    model.attach();
     sound.setAudioMode(AUDIO_SESSION).catch(() => {});
     return model.dispose;
-  }, [model, home]);
+  }, [model]);
+  // The home screen's bar learns who the user is while there may be a connection, for "SEND SMS".
+  useEffect(() => {
+    if (home && loggedIn) void learnSender();
+  }, [home, loggedIn]);
 
   const idle = !s.menu && !s.dialog && !s.dialogsuccess && !s.showloader && !loggingOut && !s.tryingEmergency && !s.tryingProtective;
   useEffect(() => {

@@ -6,7 +6,7 @@ import { newRef } from '../platform/ids';
 import { location } from '../platform/location';
 import type { Position } from '../platform/types';
 import { silenceAlarm, noteAlarmState, toggleAlarm } from '../home/alarm';
-import { dialHelp, helpFlow, learnSender, offerHelpCall, retryHelp, sendHelpSms, type HelpHooks, type HelpOutcome } from '../home/help';
+import { dialHelp, helpFlow, offerHelpCall, retryHelp, sendHelpSms, type HelpHooks, type HelpOutcome } from '../home/help';
 import { HELP_RETRY_FOR_MS, HELP_RETRY_MS, type HelpType } from '../home/help.rules';
 import { crashLike, kmh, protectiveTick, TICK_MS } from '../home/protective.rules';
 import { createStore } from '../ui/store';
@@ -90,16 +90,12 @@ export class HeaderModel {
   private offLogout: (() => void) | null = null;
   private trying = new Map<HelpType, Trying>();
 
-  /**
-   * Called once the header is placed: a logout anywhere ends protective mode and the tries. The
-   * home screen's header learns who the user is while there may be a connection, for "SEND SMS".
-   */
-  attach = (home = false): void => {
+  /** Called once the header is placed: a logout anywhere ends protective mode and the tries. */
+  attach = (): void => {
     this.offLogout ??= onLoggedOut(() => {
       this.turnOff();
       this.stopAllTrying();
     });
-    if (home) void learnSender();
   };
 
   // ---- store ----

@@ -2,8 +2,9 @@
 import { simPhone } from './simGate';
 import type { Sms } from './types';
 
+/** `sms:` with the number's digits and "+" only, and the text as the body. */
 export function smsUrl(to: string, text: string): string {
-  return `sms:${encodeURIComponent(to)}?body=${encodeURIComponent(text)}`;
+  return `sms:${to.replace(/[^0-9+]/g, '')}?body=${encodeURIComponent(text)}`;
 }
 
 export const browserSms = {

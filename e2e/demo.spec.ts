@@ -340,7 +340,7 @@ test.describe('the phone action line', () => {
     const body = 'SOS from Ayesha Khan: Emergency Help at 33.6844,73.0479 https://maps.google.com/?q=33.6844,73.0479';
     // As the app's message composer records it when it opens one.
     await page.evaluate(
-      (b) => (window as unknown as { deviceSim: { internals: { record(e: object): void } } }).deviceSim.internals.record({ type: 'sms', to: '1122', body: b }),
+      (b) => (window as unknown as { deviceSim: { internals: { record(e: object): void } } }).deviceSim.internals.record({ type: 'sms', to: '1122', text: b }),
       body,
     );
     await expect(page.getByTestId('phone-action')).toHaveText(`The phone would write a text message to 1122: "${body}"`);

@@ -74,16 +74,32 @@ test('a logged-in user sends emergency help and the staff console lists it', asy
   expect(html).toContain('33.6844, 73.0479');
 });
 
-test('in flight mode the app offers the emergency number and sends nothing', async ({ page }) => {
+// The page may still be loading the home screen's code when SOS is pressed: then the waiting bar's
+// flow must hand over to the success dialog without going idle in between.
+test('in flight mode emergency help keeps trying, offers 130 and a text message, and gets through once the connection returns', async ({ page }) => {
+  test.setTimeout(60_000);
   await homeAsUser(page);
+  await setPosition(page, { latitude: 33.6844, longitude: 73.0479 });
   // The network goes once the app knows the login: without it, the app's requests fail.
   await page.evaluate(() => (window as unknown as { deviceSim: { setNetwork(t: string): void } }).deviceSim.setNetwork('none'));
   await visible(page).role('button', 'Emergency help').click();
   await page.getByRole('button', { name: 'SEND', exact: true }).click();
-  await expect(page.getByRole('alertdialog', { name: "Couln't send emergency help" })).toBeVisible();
+  await expect(page.getByText('Sending emergency help… (try 1)')).toBeVisible();
+  await accessibleAtRest(page);
   await page.getByRole('button', { name: 'YES' }).click();
-  expect(await simEvents(page)).toContainEqual({ type: 'open', url: 'tel:130' });
+  await page.getByRole('button', { name: 'SEND SMS' }).click();
+  const events = await simEvents(page);
+  expect(events).toContainEqual({ type: 'open', url: 'tel:130' });
+  expect(events).toContainEqual({
+    type: 'sms',
+    to: '+12025550130',
+    text: 'SOS from Ayesha Khan: Emergency Help at 33.6844,73.0479 https://maps.google.com/?q=33.6844,73.0479',
+  });
+  await expect(page.getByText(/The phone would write a text message to \+12025550130/)).toBeVisible();
   expect(await staffHelp(page)).toEqual([]);
+  await page.evaluate(() => (window as unknown as { deviceSim: { setNetwork(n: string): void } }).deviceSim.setNetwork('wifi'));
+  await expect(page.getByText('Emergency Help Send Successfully')).toBeVisible({ timeout: 20_000 });
+  expect(await staffHelp(page)).toEqual(['Emergency Help']);
 });
 
 test('protective mode follows the speed, raises the countdown after a crash-like stop and sends after 15 seconds', async ({ page }) => {
@@ -133,12 +149,12 @@ test('one fall raises the SOS once: after "CANCEL" the stopped phone raises no n
   expect(await staffHelp(page)).toEqual([]);
 });
 
-test('a "SEND NOW" still out when the countdown runs out stands for the automatic send: its failure offers the call to 130', async ({ page }) => {
+test('a "SEND NOW" still out when the countdown runs out stands for the automatic send: refused, it offers the call to 130', async ({ page }) => {
   test.setTimeout(60_000);
   let fail: () => Promise<void> = async () => {};
   const held = new Promise<void>((sent) => {
     void page.route(`**${endpoints.help.route}`, (route) => {
-      fail = () => route.abort('connectionreset');
+      fail = () => route.fulfill({ status: 500, json: {} });
       sent();
     });
   });

@@ -23,6 +23,7 @@ const env = {
   deviceSim: process.env.EXPO_PUBLIC_DEVICE_SIM,
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   easProjectId: process.env.EXPO_PUBLIC_EAS_PROJECT_ID,
+  helpSmsNumber: process.env.EXPO_PUBLIC_HELP_SMS_NUMBER,
 };
 
 const isWeb = Platform.OS === 'web';
@@ -77,6 +78,8 @@ export const settings = {
   officeLat: Number(nonEmpty(env.officeLat) ?? '33.684422'),
   officeLng: Number(nonEmpty(env.officeLng) ?? '73.047882'),
   portalScheme: nonEmpty(env.portalScheme) ?? 'orvaneportal://',
+  /** where "SEND SMS" writes to; the placeholder is a number kept for fiction, which reaches no one */
+  helpSmsNumber: nonEmpty(env.helpSmsNumber) ?? '+12025550130',
   portalAppStoreId: nonEmpty(env.portalAppStoreId) ?? '0000000000',
   portalPlayId: nonEmpty(env.portalPlayId) ?? 'org.orvane.portal',
   googleApiKey: nonEmpty(env.googleApiKey) ?? 'AIzaSyPLACEHOLDERPLACEHOLDERPLACEHOLDER',

@@ -49,7 +49,7 @@
   function describe(e) {
     if (e.type === 'open') return `Open ${e.url}`;
     if (e.type === 'share') return `Share: ${e.message}`;
-    if (e.type === 'sms') return `Text message to ${e.to}: ${e.body}`;
+    if (e.type === 'sms') return `Text message to ${e.to}: ${e.text}`;
     if (e.type === 'sound') return `Sound (${e.player}): ${e.op}${e.source ? ' ' + e.source : ''}`;
     if (e.type === 'notificationTap') return 'Notification tapped';
     if (e.type === 'permissionRequest') return `Asked for the ${e.kind} permission`;

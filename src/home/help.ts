@@ -1,14 +1,21 @@
 // The help request flow shared by the emergency help button, protective mode and the older bar:
-// the checks, the alerts with the offer to dial 130, the position and the request.
+// the checks, the alerts with the offer to dial 130, the position and the request; one more try
+// of a request that found no connection, and the text message that asks for help without one.
+import { globals } from '../globals';
+import { newRef } from '../platform/ids';
 import { location } from '../platform/location';
 import { network } from '../platform/network';
 import { openers } from '../platform/openers';
+import { sms } from '../platform/sms';
 import type { ConnectionType, PermissionStatus } from '../platform/types';
-import { api } from '../server/api';
+import { api, type ApiReply } from '../server/api';
+import { settings } from '../settings';
 import { showAlert } from '../ui/alert';
-import { EMERGENCY_NUMBER, helpBody, type HelpType } from './help.rules';
+import { EMERGENCY_NUMBER, helpBody, helpSmsText, type HelpSender, type HelpType } from './help.rules';
+import { onLoggedOut } from './session';
 
-export type HelpOutcome = 'sent' | 'failed' | 'not-sent';
+/** `offline`: the position was taken but the request found no connection (none, no answer, or too late) */
+export type HelpOutcome = 'sent' | 'failed' | 'not-sent' | 'offline';
 
 export interface HelpHooks {
   /** the spinner of the dialog that started the flow */
@@ -56,12 +63,29 @@ function permissionDenied(): void {
   showAlert('Location Permission Denied', 'Please Allow Device Location For Emergency Help', [{ text: 'OK' }]);
 }
 
+/** What a help request's reply means: answered (2xx), refused (another status) or not reached. */
+function outcomeOf(reply: ApiReply<unknown>): HelpOutcome {
+  if (reply.ok) return 'sent';
+  return reply.reason === 'status' ? 'failed' : 'offline';
+}
+
+async function currentPosition(): Promise<{ latitude: number; longitude: number } | undefined> {
+  try {
+    const p = await location.currentPosition({ accuracy: 'default' });
+    if (!Number.isFinite(p.latitude) || !Number.isFinite(p.longitude)) return undefined;
+    return { latitude: p.latitude, longitude: p.longitude };
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Runs one help request. `full` checks the permission, the location services and the network,
- * all asked before any is judged; the older bar checks the permission only. Resolves when the
- * flow is over: for the no-network case, once the alert is answered.
+ * all asked before any is judged; the older bar checks the permission only. With no connection
+ * the position is still taken and the outcome is `offline`, for the caller to try again with the
+ * same `clientRef`.
  */
-export async function helpFlow(type: HelpType, hooks: HelpHooks, checks: 'full' | 'permission' = 'full'): Promise<HelpOutcome> {
+export async function helpFlow(type: HelpType, hooks: HelpHooks, checks: 'full' | 'permission' = 'full', clientRef = newRef()): Promise<HelpOutcome> {
   hooks.setLoader(true);
   const [permission, connection, servicesOn] = await Promise.all([
     location.requestPermission().catch((): PermissionStatus => 'denied'),
@@ -79,27 +103,63 @@ export async function helpFlow(type: HelpType, hooks: HelpHooks, checks: 'full' 
     void offerCall('Location Not Enabled', noop);
     return 'not-sent';
   }
-  if (connection === 'none') {
-    // The spinner stays until the driver answers.
-    await offerCall("Couln't send emergency help", () => hooks.setLoader(false));
-    return 'not-sent';
-  }
-  let latitude: number;
-  let longitude: number;
-  try {
-    const p = await location.currentPosition({ accuracy: 'default' });
-    latitude = p.latitude;
-    longitude = p.longitude;
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('no fix');
-  } catch {
+  void learnSender();
+  const p = await currentPosition();
+  if (!p) {
     // No position (an error, or none within 15 seconds): nothing to send, so offer the call.
     hooks.setLoader(false);
     offerHelpCall();
     return 'not-sent';
   }
-  hooks.setPosition(latitude, longitude);
-  const reply = await api.help({ body: helpBody(type, latitude, longitude) });
-  if (reply.ok) return 'sent';
-  hooks.setLoader(false);
-  return 'failed';
+  hooks.setPosition(p.latitude, p.longitude);
+  const outcome = connection === 'none' ? 'offline' : outcomeOf(await api.help({ body: helpBody(type, p.latitude, p.longitude, clientRef) }));
+  if (outcome !== 'sent') hooks.setLoader(false);
+  return outcome;
 }
+
+/**
+ * One more try of a help request that found no connection: a fresh position (the last one when
+ * none comes), and the request only when the network service sees a connection.
+ */
+export async function retryHelp(type: HelpType, clientRef: string, hooks: HelpHooks, last: { latitude: number; longitude: number }): Promise<HelpOutcome> {
+  const [connection, fresh] = await Promise.all([network.connectionType().catch((): ConnectionType => 'unknown'), currentPosition()]);
+  const p = fresh ?? last;
+  if (fresh) hooks.setPosition(p.latitude, p.longitude);
+  if (connection === 'none') return 'offline';
+  return outcomeOf(await api.help({ body: helpBody(type, p.latitude, p.longitude, clientRef) }));
+}
+
+// ---- who asks for help, for the text message ----
+
+let sender: HelpSender | undefined;
+let learning: Promise<void> | null = null;
+onLoggedOut(() => {
+  sender = undefined;
+});
+
+export function resetSenderForTests(): void {
+  sender = undefined;
+}
+
+/** Reads the user's name and phone number once per session, while there is a connection to ask. */
+export function learnSender(): Promise<void> {
+  if (sender || learning || !globals.loginsuccess) return learning ?? Promise.resolve();
+  learning = api
+    .profile()
+    .then(({ value }) => {
+      if (value && globals.loginsuccess) sender = { name: value.name, phone: value.phoneno };
+    })
+    .catch(() => {})
+    .finally(() => {
+      learning = null;
+    });
+  return learning;
+}
+
+/** Opens the message composer to the help number with the SOS text for this position. */
+export function sendHelpSms(type: HelpType, latitude: number, longitude: number): void {
+  sms.compose(settings.helpSmsNumber, helpSmsText(sender, type, latitude, longitude)).catch(noop);
+}
+
+/** "YES" of the retry dialog: dials 130 while the tries go on. */
+export { dial as dialHelp };

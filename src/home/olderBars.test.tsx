@@ -57,7 +57,7 @@ describe('the older bar (Header)', () => {
     press('Emergency help');
     press('SEND');
     await flush();
-    expect(helpCalls().map((c) => c.body)).toEqual([{ type: 'Emergency Help', location: '["24.8607","67.0011"]' }]);
+    expect(helpCalls().map((c) => c.body)).toEqual([{ type: 'Emergency Help', location: '["24.8607","67.0011"]', client_ref: expect.any(String) }]);
     expect(screen.getByText('Emergency Help Send Successfully')).toBeTruthy();
   });
 

@@ -8,6 +8,7 @@ import { renderApp } from '../test/renderScreen';
 import { resetAlarmForTests } from './alarm';
 import { HeaderModel } from '../shell/headerModel';
 import { advance } from '../test/timers';
+import { resetSenderForTests } from './help';
 
 jest.mock('../shell/screens', () => {
   const actual = jest.requireActual('../shell/screens');
@@ -241,7 +242,7 @@ describe('the SOS countdown', () => {
     expect(protectiveCalls()).toHaveLength(0);
     await advance(1);
     expect(protectiveCalls()).toHaveLength(1);
-    expect(protectiveCalls()[0].body).toEqual({ type: 'Protective Help', location: '["31.5204","74.3587"]' });
+    expect(protectiveCalls()[0].body).toEqual({ type: 'Protective Help', location: '["31.5204","74.3587"]', client_ref: expect.any(String) });
     await advance(10);
     expect(screen.getByText('Protected Help Send Successfully')).toBeTruthy();
     expect(screen.getByText('PROTECTED HELP')).toBeTruthy();
@@ -288,17 +289,13 @@ describe('the SOS countdown', () => {
     expect(screen.getByText('Protected Help Send Successfully')).toBeTruthy();
   });
 
-  test.each<[string, Answer, number]>([
-    ['an error status', { status: 500, json: {} }, 10],
-    ['no connection', 'network-error', 10],
-    ['no answer within 60 s', 'hang', 60_000],
-  ])('a failed automatic request (%s) offers the call to 130; the mode stays on', async (_, answer, wait) => {
-    fakeServer.on(endpoints.help, answer);
+  test('a refused automatic request offers the call to 130; the mode stays on', async () => {
+    fakeServer.on(endpoints.help, { status: 500, json: {} });
     renderApp([{ name: 'MainPage' }]);
     await onAndCrash();
     await advance(15_000);
     expect(protectiveCalls()).toHaveLength(1);
-    await advance(wait);
+    await advance(10);
     expect(screen.getByText("Couln't send emergency help")).toBeTruthy();
     expect(screen.queryByText('Protected Help Send Successfully')).toBeNull();
     fireEvent.press(screen.getByText('YES'));
@@ -306,19 +303,15 @@ describe('the SOS countdown', () => {
     expect(modeSwitch()).toBeChecked();
   });
 
-  test.each<[string, Answer, number]>([
-    ['an error status', { status: 500, json: {} }, 0],
-    ['no connection', 'network-error', 0],
-    ['no answer within 60 s', 'hang', 60_000],
-  ])('a "SEND NOW" still out when the countdown runs out counts as the automatic send: failing (%s), it offers the call to 130', async (_, failure, wait) => {
+  test('a "SEND NOW" still out when the countdown runs out counts as the automatic send: refused, it offers the call to 130', async () => {
     let answer: (a: Answer) => void = () => {};
-    fakeServer.on(endpoints.help, () => (failure === 'hang' ? 'hang' : new Promise<Answer>((resolve) => (answer = resolve))));
+    fakeServer.on(endpoints.help, () => new Promise<Answer>((resolve) => (answer = resolve)));
     await sendNowAfter(3000);
     await advance(13_000);
     expect(sosShown()).toBe(false);
     expect(protectiveCalls()).toHaveLength(1);
-    await act(async () => answer(failure));
-    await advance(wait + 10);
+    await act(async () => answer({ status: 500, json: {} }));
+    await advance(10);
     expect(screen.getByText("Couln't send emergency help")).toBeTruthy();
     expect(protectiveCalls()).toHaveLength(1);
     fireEvent.press(screen.getByText('YES'));
@@ -357,15 +350,64 @@ describe('the SOS countdown', () => {
     expect(protectiveCalls()).toHaveLength(0);
   });
 
-  test('flight mode at the automatic send: the alert and the dialler offer, nothing sent', async () => {
+});
+
+describe('protective help that finds no connection keeps trying', () => {
+  const trying = (n: number) => screen.queryByText(`Sending emergency help… (try ${n})`);
+  const refs = () => new Set(protectiveCalls().map((c) => (c.body as { client_ref?: string }).client_ref));
+
+  test.each<[string, () => void, number]>([
+    ['flight mode', () => phone.setNetwork('none'), 0],
+    ['a dropped connection', () => fakeServer.on(endpoints.help, 'network-error'), 0],
+    ['no answer within 60 s', () => fakeServer.on(endpoints.help, 'hang'), 60_000],
+  ])('at the automatic send in %s: the SOS comes down, the tries go on, and one that gets through shows the success dialog', async (_, cut, wait) => {
+    cut();
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await advance(15_000 + wait);
+    expect(sosShown()).toBe(false);
+    expect(screen.getByText('PROTECTED HELP')).toBeTruthy();
+    expect(trying(1)).toBeTruthy();
+    expect(screen.queryByText("Couln't send emergency help")).toBeNull();
+    phone.setNetwork('wifi');
+    fakeServer.on(endpoints.help, { json: { code: '200' } });
+    await advance(15_000);
+    expect(trying(2)).toBeNull();
+    expect(screen.getByText('Protected Help Send Successfully')).toBeTruthy();
+    expect(refs().size).toBe(1);
+    expect(modeSwitch()).toBeChecked();
+  });
+
+  test('a countdown that runs out while a request keeps trying sends no second one', async () => {
+    fakeServer.on(endpoints.help, 'network-error');
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await advance(15_000);
+    expect(trying(1)).toBeTruthy();
+    // a second fall: its countdown runs out during the tries
+    await report(72);
+    await report(0);
+    await advance(30_000);
+    expect(trying(3)).toBeTruthy();
+    expect(protectiveCalls()).toHaveLength(3);
+    expect(refs().size).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'STOP TRYING' }));
+    await advance(60_000);
+    expect(protectiveCalls()).toHaveLength(3);
+    expect(modeSwitch()).toBeChecked();
+  });
+
+  test('"SEND SMS" writes the protective SOS for the position last taken', async () => {
+    resetSenderForTests();
+    fakeServer.on(endpoints.profile, { json: { name: 'Bilal Shah', phone_number: '923331112223' } });
     phone.setNetwork('none');
     renderApp([{ name: 'MainPage' }]);
     await onAndCrash();
-    await advance(15_010);
-    expect(screen.getByText("Couln't send emergency help")).toBeTruthy();
-    fireEvent.press(screen.getByText('YES'));
-    expect(phone.events()).toContainEqual({ type: 'open', url: 'tel:130' });
-    expect(protectiveCalls()).toHaveLength(0);
+    await advance(15_000);
+    fireEvent.press(screen.getByRole('button', { name: 'SEND SMS' }));
+    expect(phone.events().filter((e) => e.type === 'sms')).toEqual([
+      { type: 'sms', to: '+12025550130', text: 'SOS from Bilal Shah: Protective Help at 31.5204,74.3587 https://maps.google.com/?q=31.5204,74.3587' },
+    ]);
   });
 });
 

@@ -7,6 +7,7 @@ import { createSimNetwork } from './network.sim';
 import { createSimNotifications } from './notifications.sim';
 import { createSimOpeners } from './openers.sim';
 import { getSim } from './sim';
+import { createSimSms } from './sms.sim';
 import { createSimSound } from './sound.sim';
 
 /** Each service is made when its web module loads, as the module asks for it. */
@@ -21,6 +22,7 @@ export function loadSimPhone() {
     notifications: () => createSimNotifications(sim),
     openers: () => createSimOpeners(sim),
     sound: () => createSimSound(sim),
+    sms: () => createSimSms(sim),
   };
 }
 

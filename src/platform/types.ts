@@ -265,3 +265,12 @@ export interface MapViewProps {
   testID?: string;
 }
 export type MapViewComponent = ComponentType<MapViewProps>;
+
+// ---- text messages ----
+export interface Sms {
+  /**
+   * Opens the phone's message composer to `to` with `text` written; the user sends it. Resolves
+   * also when the phone has no composer (then nothing happens).
+   */
+  compose(to: string, text: string): Promise<void>;
+}

@@ -6,6 +6,8 @@ import { endpoints } from '../server/endpoints';
 import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
 import { advance } from '../test/timers';
+import { resetSenderForTests } from '../home/help';
+import { HeaderModel } from './headerModel';
 
 // A stable inner screen that places the header as every feature screen does.
 jest.mock('../shell/screens', () => {
@@ -46,7 +48,7 @@ describe('emergency help', () => {
     inner();
     await openAndSend();
     expect(helpCalls()).toHaveLength(1);
-    expect(JSON.stringify(helpCalls()[0].body)).toBe('{"type":"Emergency Help","location":"[\\"12.3456789\\",\\"45.6\\"]"}');
+    expect(JSON.stringify(helpCalls()[0].body)).toMatch(/^\{"type":"Emergency Help","location":"\[\\"12\.3456789\\",\\"45\.6\\"\]","client_ref":"[0-9a-f-]{36}"\}$/);
     expect(screen.getByText('Emergency Help Send Successfully')).toBeTruthy();
     expect(screen.queryByText('This will send an alert to admin. Are you sure you want to send emergency help?')).toBeNull();
     press('OK');
@@ -75,7 +77,6 @@ describe('emergency help', () => {
       'Location Not Enabled',
       true,
     ],
-    ['flight mode', () => phone.setNetwork('none'), "Couln't send emergency help", true],
     ['no position to be had', () => phone.failPosition(true), "Couln't send emergency help", true],
   ])('%s: the alert "%s", nothing sent', async (_, arrange, title, offersCall) => {
     arrange();
@@ -98,20 +99,8 @@ describe('emergency help', () => {
     expect(helpCalls()).toHaveLength(0);
   });
 
-  test('in flight mode the spinner stays until the alert is answered; "NO" dials nothing', async () => {
-    phone.setNetwork('none');
-    inner();
-    await openAndSend();
-    expect(screen.queryByRole('button', { name: 'SEND' })).toBeNull();
-    pressText('NO');
-    await advance(10);
-    expect(screen.getByRole('button', { name: 'SEND' })).toBeTruthy();
-    expect(dialled()).toHaveLength(0);
-  });
-
   test.each<[string, Answer]>([
     ['a 500', { status: 500, json: { code: '200' } }],
-    ['a dropped connection', 'network-error'],
   ])('%s clears the spinner, keeps the dialog and lets the user send again', async (_, answer) => {
     fakeServer.on(endpoints.help, answer);
     inner();
@@ -148,6 +137,162 @@ describe('emergency help', () => {
     act(() => navigationRef.goBack());
     expect(app.stack()).toEqual(['MainPage']);
     expect(screen.getByRole('button', { name: 'Emergency help' })).toBeTruthy();
+  });
+});
+
+describe('emergency help that finds no connection keeps trying', () => {
+  const trying = (n: number) => screen.queryByText(`Sending emergency help… (try ${n})`);
+  const refs = () => new Set(helpCalls().map((c) => (c.body as { client_ref?: string }).client_ref));
+
+  async function sendInDeadZone() {
+    inner();
+    press('Emergency help');
+    press('SEND');
+    await advance(10);
+  }
+
+  test('in flight mode nothing goes out: a try every 15 s, the offer to call 130, and a try after the connection returns succeeds', async () => {
+    phone.setNetwork('none');
+    await sendInDeadZone();
+    expect(trying(1)).toBeTruthy();
+    expect(screen.getByText('Would you like to call the emergency help number?')).toBeTruthy();
+    expect(screen.queryByText('This will send an alert to admin. Are you sure you want to send emergency help?')).toBeNull();
+    await advance(14_980);
+    expect(trying(1)).toBeTruthy();
+    await advance(20);
+    expect(trying(2)).toBeTruthy();
+    press('YES');
+    expect(dialled()).toHaveLength(1);
+    expect(trying(2)).toBeTruthy();
+    expect(helpCalls()).toHaveLength(0);
+
+    phone.setNetwork('wifi');
+    phone.setPosition({ latitude: 10.5, longitude: 20.25 });
+    await advance(15_000);
+    expect(helpCalls()).toHaveLength(1);
+    expect(helpCalls()[0].body).toMatchObject({ type: 'Emergency Help', location: '["10.5","20.25"]' });
+    expect(screen.getByText('Emergency Help Send Successfully')).toBeTruthy();
+    expect(trying(3)).toBeNull();
+    await advance(60_000);
+    expect(helpCalls()).toHaveLength(1);
+  });
+
+  test.each<[string, Answer, number]>([
+    ['a dropped connection', 'network-error', 0],
+    ['no answer within 60 s', 'hang', 60_000],
+  ])('after %s every try carries the one client_ref; a later request has its own', async (_, answer, wait) => {
+    fakeServer.on(endpoints.help, answer);
+    await sendInDeadZone();
+    await advance(wait);
+    expect(trying(1)).toBeTruthy();
+    await advance(15_000 + wait);
+    await advance(15_000 + wait);
+    expect(trying(3)).toBeTruthy();
+    expect(helpCalls()).toHaveLength(3);
+    fakeServer.on(endpoints.help, { json: { code: '200' } });
+    await advance(15_000);
+    expect(helpCalls()).toHaveLength(4);
+    expect(refs().size).toBe(1);
+    expect(screen.getByText('Emergency Help Send Successfully')).toBeTruthy();
+
+    press('OK');
+    press('Emergency help');
+    press('SEND');
+    await advance(10);
+    expect(helpCalls()).toHaveLength(5);
+    expect(refs().size).toBe(2);
+  });
+
+  test('after 30 minutes the tries end with the offer to call 130', async () => {
+    fakeServer.on(endpoints.help, 'network-error');
+    await sendInDeadZone();
+    await advance(30 * 60_000 - 10);
+    // a try at 0 s, 15 s, … 30 min
+    expect(helpCalls()).toHaveLength(121);
+    expect(trying(121)).toBeNull();
+    expect(screen.getByText("Couln't send emergency help")).toBeTruthy();
+    pressText('YES');
+    expect(dialled()).toHaveLength(1);
+    await advance(60_000);
+    expect(helpCalls()).toHaveLength(121);
+  });
+
+  test('"STOP TRYING" ends the tries; an answer to the try under way still shows the success dialog', async () => {
+    fakeServer.on(endpoints.help, 'network-error');
+    await sendInDeadZone();
+    let answer: (a: Answer) => void = () => {};
+    fakeServer.on(endpoints.help, () => new Promise<Answer>((resolve) => (answer = resolve)));
+    await advance(15_000);
+    expect(trying(2)).toBeTruthy();
+    press('STOP TRYING');
+    expect(trying(2)).toBeNull();
+    await act(async () => answer({ json: { code: '200' } }));
+    await advance(10);
+    expect(screen.getByText('Emergency Help Send Successfully')).toBeTruthy();
+    press('OK');
+    await advance(60_000);
+    expect(helpCalls()).toHaveLength(2);
+    expect(screen.queryByText("Couln't send emergency help")).toBeNull();
+  });
+
+  test('a try the server refuses ends the tries with the offer to call 130', async () => {
+    fakeServer.on(endpoints.help, 'network-error');
+    await sendInDeadZone();
+    fakeServer.on(endpoints.help, { status: 500, json: {} });
+    await advance(15_000);
+    expect(trying(2)).toBeNull();
+    expect(screen.getByText("Couln't send emergency help")).toBeTruthy();
+    await advance(60_000);
+    expect(helpCalls()).toHaveLength(2);
+  });
+
+  test('the header going away ends the tries', async () => {
+    phone.setNetwork('none');
+    const app = inner();
+    press('Emergency help');
+    press('SEND');
+    await advance(10);
+    phone.setNetwork('wifi');
+    act(() => navigationRef.goBack());
+    expect(app.stack()).toEqual(['MainPage']);
+    await advance(60_000);
+    expect(helpCalls()).toHaveLength(0);
+  });
+
+  test('an answered try opens the success dialog before the retry dialog closes, so the bar never looks idle in between', async () => {
+    phone.setNetwork('none');
+    const model = new HeaderModel();
+    model.openEmergency();
+    const seen: boolean[] = [];
+    model.subscribe(() => {
+      const s = model.get();
+      seen.push(s.tryingEmergency === 0 && !s.dialogsuccess && !s.dialog && !s.showloader);
+    });
+    model.attach();
+    void model.sendEmergency();
+    await advance(10);
+    phone.setNetwork('wifi');
+    await advance(15_000);
+    expect(model.get().dialogsuccess).toBe(true);
+    expect(seen).not.toContain(true);
+    model.dispose();
+  });
+
+  test.each<[string, Record<string, unknown> | null, string]>([
+    ['the name', { name: 'Amna Rauf', phone_number: '923001234567' }, 'Amna Rauf'],
+    ['the phone number when there is no name', { name: '  ', phone_number: '923001234567' }, '923001234567'],
+    ['a stand-in when the profile could not be read', null, 'an app user'],
+  ])('"SEND SMS" writes the SOS with %s to the help number', async (_, profile, who) => {
+    resetSenderForTests();
+    if (profile) fakeServer.on(endpoints.profile, { json: profile });
+    phone.setPosition({ latitude: 33.7, longitude: 73.05 });
+    fakeServer.on(endpoints.help, 'network-error');
+    await sendInDeadZone();
+    press('SEND SMS');
+    expect(phone.events().filter((e) => e.type === 'sms')).toEqual([
+      { type: 'sms', to: '+12025550130', text: `SOS from ${who}: Emergency Help at 33.7,73.05 https://maps.google.com/?q=33.7,73.05` },
+    ]);
+    expect(trying(1)).toBeTruthy();
   });
 });
 

@@ -18,6 +18,8 @@ import { HeaderModel } from './headerModel';
 import { HeaderDialog } from './HeaderDialog';
 import { CarPicture, CountdownPicture, EmergencyPicture } from '../home/HomePictures';
 import { speedLabel } from '../home/protective.rules';
+import { tryingText, type HelpType } from '../home/help.rules';
+import { learnSender } from '../home/help';
 import { logout } from '../home/session';
 
 export interface AppHeaderProps {
@@ -44,8 +46,12 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
     sound.setAudioMode(AUDIO_SESSION).catch(() => {});
     return model.dispose;
   }, [model]);
+  // The home screen's bar learns who the user is while there may be a connection, for "SEND SMS".
+  useEffect(() => {
+    if (home && loggedIn) void learnSender();
+  }, [home, loggedIn]);
 
-  const idle = !s.menu && !s.dialog && !s.dialogsuccess && !s.showloader && !loggingOut;
+  const idle = !s.menu && !s.dialog && !s.dialogsuccess && !s.showloader && !loggingOut && !s.tryingEmergency && !s.tryingProtective;
   useEffect(() => {
     if (idle) onIdle?.();
   }, [idle, onIdle]);
@@ -130,6 +136,7 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
           { label: 'CANCEL', onPress: model.closeEmergency },
         ]}
       />
+      <TryingDialog model={model} type="Emergency Help" tries={s.tryingEmergency} />
       <HeaderDialog
         visible={s.dialogsuccess}
         title="EMERGENCY HELP"
@@ -180,6 +187,7 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
               { label: 'CANCEL', onPress: model.cancelSos },
             ]}
           />
+          <TryingDialog model={model} type="Protective Help" tries={s.tryingProtective} />
           <HeaderDialog
             visible={s.dialogsuccessprotected}
             title="PROTECTED HELP"
@@ -190,6 +198,28 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
         </>
       ) : null}
     </View>
+  );
+}
+
+/** A help request that keeps trying: the try, the offer to call 130, the text message and the way to stop. */
+function TryingDialog({ model, type, tries }: { model: HeaderModel; type: HelpType; tries: number }) {
+  return (
+    <HeaderDialog
+      visible={tries > 0}
+      tone="red"
+      title={type === 'Emergency Help' ? 'EMERGENCY HELP' : 'PROTECTED HELP'}
+      text={tryingText(tries)}
+      note="Would you like to call the emergency help number?"
+      working
+      stacked
+      // Only "STOP TRYING" ends the tries.
+      onRequestClose={() => {}}
+      buttons={[
+        { label: 'YES', primary: true, onPress: model.callHelp },
+        { label: 'SEND SMS', onPress: () => model.sendSms(type) },
+        { label: 'STOP TRYING', onPress: () => model.stopTrying(type) },
+      ]}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 // The top bars' dialogs: a title band, an optional picture, a text and a row of buttons; while
-// `busy` a spinner replaces the buttons (and the text, unless `keepText`).
+// `busy` a spinner replaces the buttons (and the text, unless `keepText`); while `working` one shows
+// above the text and the buttons stay.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog } from '../ui/dialog';
@@ -26,9 +27,15 @@ export interface HeaderDialogProps {
   /** the band's colour: red for emergencies */
   tone?: 'green' | 'red';
   children?: ReactNode;
+  /** a second paragraph under the text */
+  note?: string;
+  /** a spinner above the text, the buttons staying */
+  working?: boolean;
+  /** the buttons one under the other, for long labels */
+  stacked?: boolean;
 }
 
-export function HeaderDialog({ visible, title, text, picture, buttons, onRequestClose, busy, keepText, tone = 'green', children }: HeaderDialogProps) {
+export function HeaderDialog({ visible, title, text, picture, buttons, onRequestClose, busy, keepText, tone = 'green', children, note, working, stacked }: HeaderDialogProps) {
   const band = tone === 'red' ? colors.red : colors.green;
   return (
     <Dialog visible={visible} label={title} onRequestClose={onRequestClose} boxStyle={styles.box}>
@@ -40,13 +47,15 @@ export function HeaderDialog({ visible, title, text, picture, buttons, onRequest
       <View style={styles.body}>
         {picture ? <View style={styles.picture}>{picture}</View> : null}
         {children}
+        {working ? <ActivityIndicator size="large" color={band} aria-label="Sending" style={styles.working} /> : null}
         {!busy || keepText ? <Text style={styles.text}>{text}</Text> : null}
+        {note && (!busy || keepText) ? <Text style={[styles.text, styles.note]}>{note}</Text> : null}
         {busy ? (
           <View style={styles.busy}>
             <ActivityIndicator size="large" color={band} aria-label="Sending" />
           </View>
         ) : (
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, stacked && styles.stacked]}>
             {buttons.map((b) => (
               <Pressable
                 key={b.label}
@@ -76,4 +85,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, minHeight: 44, borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   buttonText: { fontFamily: fonts.bold, fontSize: sizes.label, letterSpacing: 0.3 },
   pressed: { opacity: 0.8 },
+  working: { marginBottom: space.s12 },
+  note: { marginTop: space.s12 },
+  stacked: { flexDirection: 'column' },
 });

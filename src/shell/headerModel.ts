@@ -1,10 +1,13 @@
 // The state of one AppHeader: its emergency help, its menu and, on the home screen, protective
 // mode with its position watch, one-second tick, countdown, alarm and automatic help request.
-// Each placed header has its own model; it lives exactly as long as the header.
+// A help request that finds no connection keeps trying, with its retry dialog, until it is answered,
+// stopped or out of time. Each placed header has its own model; it lives exactly as long as the header.
+import { newRef } from '../platform/ids';
 import { location } from '../platform/location';
 import type { Position } from '../platform/types';
 import { silenceAlarm, noteAlarmState, toggleAlarm } from '../home/alarm';
-import { helpFlow, offerHelpCall, type HelpHooks } from '../home/help';
+import { dialHelp, helpFlow, offerHelpCall, retryHelp, sendHelpSms, type HelpHooks, type HelpOutcome } from '../home/help';
+import { HELP_RETRY_FOR_MS, HELP_RETRY_MS, type HelpType } from '../home/help.rules';
 import { crashLike, kmh, protectiveTick, TICK_MS } from '../home/protective.rules';
 import { createStore } from '../ui/store';
 import { onLoggedOut } from '../home/session';
@@ -24,6 +27,26 @@ export interface HeaderState {
   speed: number;
   prevSpeed: number;
   timersos: number;
+  /** the try under way or last made of an emergency help request that keeps trying; 0 when none */
+  tryingEmergency: number;
+  /** the same for a protective help request */
+  tryingProtective: number;
+}
+
+/** How a help request that kept trying ended. */
+type TryingEnd = 'sent' | 'failed' | 'expired' | 'stopped';
+
+interface Trying {
+  type: HelpType;
+  ref: string;
+  /** when the help was asked for (ms) */
+  since: number;
+  latitude: number;
+  longitude: number;
+  tries: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  over: boolean;
+  end: (how: TryingEnd) => void;
 }
 
 export const INITIAL_HEADER_STATE: HeaderState = {
@@ -41,6 +64,8 @@ export const INITIAL_HEADER_STATE: HeaderState = {
   speed: 0,
   prevSpeed: 0,
   timersos: 0,
+  tryingEmergency: 0,
+  tryingProtective: 0,
 };
 
 export class HeaderModel {
@@ -63,10 +88,14 @@ export class HeaderModel {
   private fall = false;
   private disposed = false;
   private offLogout: (() => void) | null = null;
+  private trying = new Map<HelpType, Trying>();
 
-  /** Called once the header is placed: a logout anywhere ends protective mode. */
+  /** Called once the header is placed: a logout anywhere ends protective mode and the tries. */
   attach = (): void => {
-    this.offLogout ??= onLoggedOut(() => this.turnOff());
+    this.offLogout ??= onLoggedOut(() => {
+      this.turnOff();
+      this.stopAllTrying();
+    });
   };
 
   // ---- store ----
@@ -95,8 +124,12 @@ export class HeaderModel {
     if (this.emergencyRunning) return;
     this.emergencyRunning = true;
     try {
-      const outcome = await helpFlow('Emergency Help', this.hooks);
-      if (outcome === 'sent') this.set({ dialogsuccess: true, dialog: false, showloader: false });
+      const since = Date.now();
+      const ref = newRef();
+      const outcome = await helpFlow('Emergency Help', this.hooks, 'full', ref);
+      if (outcome === 'offline' && !this.disposed) {
+        this.afterTrying(await this.keepTrying('Emergency Help', ref, since, { dialog: false, showloader: false }));
+      } else if (outcome === 'sent') this.helped('Emergency Help');
     } finally {
       this.emergencyRunning = false;
     }
@@ -186,16 +219,116 @@ export class HeaderModel {
     const out = { automatic };
     this.protectiveOut = out;
     try {
-      const outcome = await helpFlow('Protective Help', this.hooks);
-      if (outcome === 'sent' && !this.disposed) {
-        silenceAlarm();
-        this.set({ dialogsuccessprotected: true, protectedsos: false, timersos: 0, showloader: false });
-      } else if (outcome === 'failed' && out.automatic && !this.disposed) {
-        offerHelpCall();
-      }
+      const since = Date.now();
+      const ref = newRef();
+      let outcome: HelpOutcome | TryingEnd = await helpFlow('Protective Help', this.hooks, 'full', ref);
+      if (outcome === 'offline' && !this.disposed) {
+        // The request is out as far as the countdown goes: it comes down while the tries go on.
+        if (this.s.protectedsos) silenceAlarm();
+        outcome = await this.keepTrying('Protective Help', ref, since, { protectedsos: false, timersos: 0, showloader: false });
+        this.afterTrying(outcome);
+      } else if (outcome === 'sent') this.helped('Protective Help');
+      else if (outcome === 'failed' && out.automatic && !this.disposed) offerHelpCall();
     } finally {
       this.protectiveOut = null;
     }
+  }
+
+  /** The success dialog of a help request that was answered. */
+  private helped(type: HelpType): void {
+    if (this.disposed) return;
+    if (type === 'Emergency Help') {
+      this.set({ dialogsuccess: true, dialog: false, showloader: false });
+    } else {
+      silenceAlarm();
+      this.set({ dialogsuccessprotected: true, protectedsos: false, timersos: 0, showloader: false });
+    }
+  }
+
+  // ---- help that keeps trying ----
+
+  /** "STOP TRYING": no more tries; an answer to the try under way still shows the success dialog. */
+  stopTrying = (type: HelpType): void => {
+    const t = this.trying.get(type);
+    if (t) this.endTrying(t, 'stopped');
+  };
+
+  /** "YES" of the retry dialog: the dialler on 130, while the tries go on. */
+  callHelp = (): void => {
+    void dialHelp();
+  };
+
+  /** "SEND SMS": the message composer with the SOS text for the position last taken. */
+  sendSms = (type: HelpType): void => {
+    const t = this.trying.get(type);
+    if (t) sendHelpSms(type, t.latitude, t.longitude);
+  };
+
+  /** Resolves when the request is answered, refused, out of time or stopped; `patch` goes with the retry dialog's opening. */
+  private keepTrying(type: HelpType, ref: string, since: number, patch: Partial<HeaderState>): Promise<TryingEnd> {
+    return new Promise((end) => {
+      const t: Trying = { type, ref, since, latitude: Number(this.s.latitude), longitude: Number(this.s.longitude), tries: 1, timer: null, over: false, end };
+      this.trying.set(type, t);
+      this.showTries(t, patch);
+      this.nextTry(t);
+    });
+  }
+
+  private nextTry(t: Trying): void {
+    if (Date.now() + HELP_RETRY_MS - t.since > HELP_RETRY_FOR_MS) {
+      this.endTrying(t, 'expired');
+      return;
+    }
+    t.timer = setTimeout(() => void this.tryAgain(t), HELP_RETRY_MS);
+  }
+
+  private async tryAgain(t: Trying): Promise<void> {
+    t.timer = null;
+    if (t.over || this.disposed) return;
+    t.tries += 1;
+    this.showTries(t);
+    const outcome = await retryHelp(t.type, t.ref, {
+      setLoader: () => {},
+      setPosition: (lat, lng) => {
+        t.latitude = lat;
+        t.longitude = lng;
+        this.hooks.setPosition(lat, lng);
+      },
+    }, { latitude: t.latitude, longitude: t.longitude });
+    if (outcome === 'sent') {
+      // Also after "STOP TRYING": the help did arrive.
+      if (t.over) this.helped(t.type);
+      else this.endTrying(t, 'sent');
+    } else if (!t.over && !this.disposed) {
+      if (outcome === 'offline') this.nextTry(t);
+      else this.endTrying(t, 'failed');
+    }
+  }
+
+  private endTrying(t: Trying, how: TryingEnd): void {
+    if (t.over) return;
+    t.over = true;
+    if (t.timer !== null) clearTimeout(t.timer);
+    t.timer = null;
+    if (this.trying.get(t.type) === t) this.trying.delete(t.type);
+    // The success dialog opens before the retry dialog closes: a bar that waits for its dialogs to
+    // end (a screen still loading) must not go in between.
+    if (how === 'sent') this.helped(t.type);
+    if (!this.disposed) this.set(t.type === 'Emergency Help' ? { tryingEmergency: 0 } : { tryingProtective: 0 });
+    t.end(how);
+  }
+
+  private showTries(t: Trying, patch: Partial<HeaderState> = {}): void {
+    if (!this.disposed) this.set({ ...patch, ...(t.type === 'Emergency Help' ? { tryingEmergency: t.tries } : { tryingProtective: t.tries }) });
+  }
+
+  /** A request that kept trying in vain ends in the offer to call 130: help is not coming. */
+  private afterTrying(how: TryingEnd): void {
+    if (!this.disposed && (how === 'failed' || how === 'expired')) offerHelpCall();
+  }
+
+  private stopAllTrying(): void {
+    for (const t of [...this.trying.values()]) this.endTrying(t, 'stopped');
   }
 
   private stopTimers(): void {
@@ -207,6 +340,7 @@ export class HeaderModel {
 
   dispose = (): void => {
     this.turnOff();
+    this.stopAllTrying();
     this.disposed = true;
     this.offLogout?.();
     this.offLogout = null;

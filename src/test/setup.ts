@@ -36,6 +36,10 @@ jest.mock('../platform/openers', () => {
   const { phone: p } = jest.requireActual('./phone');
   return { openers: jest.requireActual('../platform/openers.sim').createSimOpeners(p) };
 });
+jest.mock('../platform/sms', () => {
+  const { phone: p } = jest.requireActual('./phone');
+  return { sms: jest.requireActual('../platform/sms.sim').createSimSms(p) };
+});
 jest.mock('../platform/appState', () => {
   const { phone: p } = jest.requireActual('./phone');
   return { appState: jest.requireActual('../platform/appState.sim').createSimAppState(p) };

@@ -80,7 +80,7 @@ function opening(url: string, portal: PortalIds): string {
  */
 export function describePhoneAction(e: SimEvent, ctx: ActionContext): string | null {
   if (e.type === 'open' && typeof e.url === 'string') return opening(e.url, ctx);
-  if (e.type === 'sms') return `The phone would write a text message to ${shorten(String(e.to ?? ''), 30)}: "${shorten(String(e.body ?? ''), 160)}"`;
+  if (e.type === 'sms') return `The phone would write a text message to ${shorten(String(e.to ?? ''), 30)}: "${shorten(String(e.text ?? ''), 120)}"`;
   if (e.type === 'share') return `The phone would share: "${shorten(String(e.message ?? ''), 80)}"`;
   if (e.type === 'notificationTap') return 'A notification was tapped: the app opens its notifications';
   if (e.type === 'sound' && e.op === 'play' && typeof e.source === 'string') return `The phone would play: ${soundName(e.source, ctx.radioUrl)}`;

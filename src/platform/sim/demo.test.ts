@@ -23,8 +23,8 @@ test.each([
   [{ type: 'open', url: 'https://play.google.com/store/apps/details?id=com.other.app' }, 'The phone would open the app store page of com.other.app'],
   [{ type: 'share', message: 'Orvane app:\n  https://example.org/app' }, 'The phone would share: "Orvane app: https://example.org/app"'],
   [
-    { type: 'sms', to: '1122', body: 'SOS from Ayesha Khan: Emergency Help at 33.6844,73.0479 https://maps.google.com/?q=33.6844,73.0479' },
-    'The phone would write a text message to 1122: "SOS from Ayesha Khan: Emergency Help at 33.6844,73.0479 https://maps.google.com/?q=33.6844,73.0479"',
+    { type: 'sms', to: '+12025550130', text: 'SOS from Amna: Emergency Help at 1.5,2 https://maps.google.com/?q=1.5,2' },
+    'The phone would write a text message to +12025550130: "SOS from Amna: Emergency Help at 1.5,2 https://maps.google.com/?q=1.5,2"',
   ],
   [{ type: 'notificationTap' }, 'A notification was tapped: the app opens its notifications'],
   [{ type: 'sound', player: 'shared', op: 'play', source: RADIO }, 'The phone would play: Live radio'],

@@ -16,6 +16,10 @@ export const CACHE_KEYS = {
   roadsafetydata: 'roadsafetydata',
   roadsafetydetaildata: 'roadsafetydetaildata',
   traficsignsdata: 'traficsignsdata',
+  /** the filings waiting to be sent: Clear Cache takes them only when the user says so */
+  outbox: 'outbox',
+  /** the account whose session the outbox last saw: a filing kept offline belongs to it */
+  outbox_account: 'outbox_account',
 } as const;
 export type CacheKey = keyof typeof CACHE_KEYS;
 

@@ -1,7 +1,7 @@
 import type { AppStateStatus, ConnectionType } from '../platform/types';
 import type { Reply } from '../server/reply';
 import { advance } from '../test/timers';
-import { judge, lackOfConnection, nextToSend, Outbox, RETRY_MS } from './outbox';
+import { judge, lackOfConnection, nextToSend, Outbox, RETRY_MS, Unsendable } from './outbox';
 import type { OutboxItem } from './types';
 
 const OK: Reply = { ok: true, status: 200, data: { code: '200' }, json: true };
@@ -12,7 +12,7 @@ function item(id: string, p: Partial<OutboxItem> = {}): OutboxItem {
 }
 
 /** An outbox over fakes: a network that can go, an app that can leave, answers per item. */
-function rig(stored: OutboxItem[] = []) {
+function rig(stored: OutboxItem[] = [], sendOwn?: (i: OutboxItem) => Promise<Reply>) {
   let net: ConnectionType = 'wifi';
   let app: AppStateStatus = 'active';
   let account: string | undefined = 'u1';
@@ -27,6 +27,7 @@ function rig(stored: OutboxItem[] = []) {
     index: { load: async () => saved, save: async (i) => void (saved = i) },
     removeFiles: async (i) => void removedFiles.push(i.id),
     send: async (i) => {
+      if (sendOwn) return sendOwn(i);
       sent.push(i.id);
       return net === 'none' ? NO_NET : (answers[i.id] ?? OK);
     },
@@ -228,6 +229,27 @@ describe('the account rule', () => {
     expect(r.sent).toEqual(['mine', 'theirs']);
     r.box.stop();
   });
+
+  test('an item kept before the session was known goes with the first session that sends', async () => {
+    const r = rig([item('early', { account: '' })]);
+    r.login('u7');
+    await r.box.start();
+    expect(r.sent).toEqual(['early']);
+    r.box.stop();
+  });
+});
+
+test('a send whose kept file is gone stops as refused; one that throws otherwise waits', async () => {
+  const r = rig([item('gone'), item('flaky')], async (i) => {
+    if (i.id === 'gone') throw new Unsendable('The picture is no longer on this phone.');
+    throw new Error('socket');
+  });
+  await r.box.start();
+  expect(r.box.get()).toEqual([
+    expect.objectContaining({ id: 'gone', state: 'refused', message: 'The picture is no longer on this phone.' }),
+    expect.objectContaining({ id: 'flaky', state: 'waiting' }),
+  ]);
+  r.box.stop();
 });
 
 describe('Clear Cache', () => {

@@ -47,6 +47,9 @@ export function nextToSend(items: readonly OutboxItem[], account: string): Outbo
   return undefined;
 }
 
+/** A send that cannot be made at all (a kept file is gone): the item stops as a refused one does. */
+export class Unsendable extends Error {}
+
 export interface OutboxIndex {
   load(): Promise<OutboxItem[]>;
   save(items: OutboxItem[]): Promise<void>;
@@ -173,17 +176,21 @@ export class Outbox {
     if ((await this.deps.connectionType()) === 'none') return;
     const account = await this.deps.account();
     if (!account) return;
+    // Kept before the app learnt whose session it was: the session that sends them is the one they were made in.
+    if (this.items.some((i) => i.account === '')) {
+      this.items = this.items.map((i) => (i.account === '' ? { ...i, account } : i));
+      await this.changed();
+    }
     for (;;) {
       const item = nextToSend(this.items, account);
       if (!item) return;
       this.patch(item.id, { state: 'sending' });
-      let reply: Reply;
+      let verdict: Verdict;
       try {
-        reply = await this.deps.send(item);
-      } catch {
-        reply = { ok: false, reason: 'network' };
+        verdict = judge(item, await this.deps.send(item));
+      } catch (e) {
+        verdict = e instanceof Unsendable ? { refused: e.message } : { offline: true };
       }
-      const verdict = judge(item, reply);
       if ('offline' in verdict) {
         this.patch(item.id, { state: 'waiting' });
         await this.changed();

@@ -6,9 +6,9 @@ import type { FileStore } from './types';
 
 export function idbFileStore(db: () => UseStore) {
   let store: UseStore | undefined;
-  const use = () => (store ??= db());
+  const opened = () => (store ??= db());
   const read = async (key: string) => {
-    const v: unknown = await get(key, use());
+    const v: unknown = await get(key, opened());
     if (v === undefined) throw new Error('kept file gone');
     return v;
   };
@@ -19,7 +19,7 @@ export function idbFileStore(db: () => UseStore) {
       else if (from.blob) value = from.blob;
       else if (from.uri) value = await (await fetch(from.uri)).blob();
       else throw new Error('nothing to keep');
-      await set(key, value, use());
+      await set(key, value, opened());
     },
     async file(key) {
       const v = await read(key);
@@ -31,7 +31,7 @@ export function idbFileStore(db: () => UseStore) {
       return typeof v === 'string' ? v : v instanceof Blob ? v.text() : String(v);
     },
     async remove(key) {
-      await del(key, use());
+      await del(key, opened());
     },
   } satisfies FileStore;
 }

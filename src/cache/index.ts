@@ -98,6 +98,11 @@ export async function cacheOrFetch<T>(key: CacheKey, e: Endpoint<unknown, T, unk
   return fetchAndStore(key, e);
 }
 
+/** Clear Cache's question while filings wait on the phone (their index is never in the list above). */
+export function waitingQuestion(n: number): string {
+  return `${n} items are waiting to be sent. Clear them too?`;
+}
+
 /** Clear Cache: the deletions are started one after another without waiting; failures are ignored. */
 export function clearCache(): void {
   for (const key of CLEAR_CACHE_LIST) plainStore.removeItem(key).catch(() => {});

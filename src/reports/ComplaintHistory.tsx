@@ -12,6 +12,7 @@ import { Text } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { historyRows, submitDate, type HistoryRow } from './ComplaintHistory.rules';
+import { WaitingCards } from './WaitingCards';
 
 const SECTIONS: ReadonlyArray<readonly [keyof Groups, string]> = [
   ['pending', 'PENDING'],
@@ -49,6 +50,7 @@ export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>
           <Text style={styles.tabText}>{OWN_DEPARTMENT}</Text>
         </Pressable>
       </View>
+      <WaitingCards navigation={navigation} />
       <Text role="heading" aria-level={2} style={styles.department}>
         {OWN_DEPARTMENT}
       </Text>

@@ -19,6 +19,7 @@ import { HeaderDialog } from './HeaderDialog';
 import { CarPicture, CountdownPicture, EmergencyPicture } from '../home/HomePictures';
 import { speedLabel } from '../home/protective.rules';
 import { logout } from '../home/session';
+import { OutboxBadge } from './OutboxBadge';
 
 export interface AppHeaderProps {
   navigation: NavigationProp<ParamList>;
@@ -103,6 +104,7 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
         ) : null}
       </View>
       <View style={styles.group}>
+        <OutboxBadge navigation={navigation} home={home} />
         <IconButton label="Notifications" icon="notifications-outline" onPress={() => open(navigation, 'NotificationsPage')} />
         {loggedIn ? (
           <IconButton label="Menu" icon="person-circle-outline" onPress={model.openMenu} expanded={s.menu} />

@@ -4,6 +4,9 @@
 import { createStore } from '../ui/store';
 import type { OutboxItem } from './types';
 
+/** told after the network alert when a filing was kept */
+export const SAVED_MESSAGE = 'Saved on this phone. It will be sent when the connection returns.';
+
 export const outboxItems = createStore<readonly OutboxItem[]>([]);
 
 /** the short notice of an item that went; empty when none shows */

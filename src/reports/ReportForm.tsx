@@ -9,7 +9,7 @@ import type { ParamList } from '../navigation/params';
 import { back } from '../navigation/ops';
 import { gallery } from '../platform/gallery';
 import { lackOfConnection } from '../outbox/outbox';
-import { clearEdit, peekEdit } from '../outbox/shown';
+import { clearEdit, peekEdit, SAVED_MESSAGE } from '../outbox/shown';
 import { network } from '../platform/network';
 import { newRef } from '../platform/ids';
 import { failureAlert, replyCode, type FormPart, type Reply } from '../server';
@@ -191,8 +191,6 @@ interface Outcome {
   /** the waiting item this form was filled from (EDIT): it goes once the form is sent or kept again */
   replaces?: string;
 }
-
-export const SAVED_MESSAGE = 'Saved on this phone. It will be sent when the connection returns.';
 
 /**
  * Sends a form once at a time, with the client_ref made at the press: the overlay while it is out,

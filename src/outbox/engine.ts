@@ -222,3 +222,15 @@ export async function keepFiling(f: Filing): Promise<boolean> {
 export function firstLine(s: string): string {
   return s.trim().split(/\r?\n/)[0]?.trim() ?? '';
 }
+
+/** Ends the outbox's listeners and timers and forgets what it held in memory (the stored index stays). */
+export function stopOutbox(): void {
+  box?.stop();
+  box = undefined;
+  knownAccount = undefined;
+  accountRead = undefined;
+  if (noticeTimer) clearTimeout(noticeTimer);
+  noticeTimer = undefined;
+  outboxItems.set([]);
+  outboxNotice.set('');
+}

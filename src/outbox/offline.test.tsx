@@ -1,0 +1,214 @@
+// Filings made without a connection, through the screens: kept with their mockFiles, sent by
+// themselves when the connection returns, shown while they wait.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { globals } from '../globals';
+import { fakePlainStore } from '../platform/fakes';
+import { endpoints } from '../server/endpoints';
+import { fakeServer, type Answer } from '../test/fakeServer';
+import { phone } from '../test/phone';
+import { renderScreen } from '../test/renderScreen';
+import { advance } from '../test/timers';
+import { keepFiling, outbox, startOutbox, stopOutbox } from './engine';
+import { outboxItems } from './shown';
+
+// The app's own storage as a phone's folder: copies under new addresses.
+const mockFiles = new Map<string, string>();
+jest.mock('../platform/fileStore', () => ({
+  fileStore: {
+    async put(key: string, from: { uri?: string; text?: string }) {
+      mockFiles.set(key, from.text ?? `copy of ${from.uri}`);
+    },
+    async file(key: string) {
+      if (!mockFiles.has(key)) throw new Error('gone');
+      return { uri: `file:///app/outbox/${key}` };
+    },
+    async text(key: string) {
+      const v = mockFiles.get(key);
+      if (v === undefined) throw new Error('gone');
+      return v;
+    },
+    async remove(key: string) {
+      mockFiles.delete(key);
+    },
+  },
+}));
+
+const TYPES = ['Vehicle Breakdown', 'Road Accident', 'Pothole'];
+const PICTURE = 'QUJD'.repeat(600);
+const REF = /^[0-9a-f-]{36}$/;
+const mishaps = () => fakeServer.calls(endpoints.reportMishap);
+const parts = (i: number) => mishaps()[i].parts!.map((p) => [p.name, p.value]);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockFiles.clear();
+  globals.loginsuccess = true;
+  fakeServer.on(endpoints.userId, { json: 42 });
+  fakeServer.on(endpoints.problemTypes, { json: TYPES.map((name) => ({ name })) });
+});
+afterEach(() => {
+  stopOutbox();
+  globals.loginsuccess = false;
+  jest.useRealTimers();
+});
+
+async function fileMishap(answer: Answer) {
+  fakeServer.on(endpoints.reportMishap, answer);
+  const app = renderScreen('ReportaMishap');
+  await advance(10);
+  phone.nextPick({ uri: 'file:///pics/hole.jpg', base64: PICTURE });
+  fireEvent.press(screen.getByRole('button', { name: 'Upload Image' }));
+  await advance(10);
+  phone.nextPick({ uri: 'file:///clips/hole.mp4', duration: 5000 });
+  fireEvent.press(screen.getByRole('button', { name: 'Upload Video' }));
+  await advance(10);
+  fireEvent.press(screen.getByRole('button', { name: /^Problem Type: / }));
+  fireEvent.press(await screen.findByText('Pothole'));
+  fireEvent.changeText(screen.getByPlaceholderText('Write message here...'), 'Deep hole\nnear exit 4');
+  fireEvent.press(screen.getByRole('button', { name: 'SUBMIT PROBLEM' }));
+  await advance(10);
+  return app;
+}
+
+describe('a report without a connection', () => {
+  test('is kept with its picture and video, then goes once by itself when the network returns', async () => {
+    startOutbox();
+    phone.setNetwork('none');
+    const app = await fileMishap({ json: { code: '200' } });
+    // the network service says there is none: nothing is tried
+    expect(mishaps()).toHaveLength(0);
+    expect(screen.getByText('Network Error Found')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Saved on this phone. It will be sent when the connection returns.')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(app.stack()).toEqual(['MainPage']);
+    const [kept] = outboxItems.get();
+    expect(kept).toMatchObject({ kind: 'mishap', summary: 'Deep hole', state: 'waiting' });
+    expect(kept.id).toMatch(REF);
+    // the picture's text and the video are in the app's storage, the index holds neither
+    expect([...mockFiles.values()]).toEqual([PICTURE, 'copy of file:///clips/hole.mp4']);
+    expect(fakePlainStore.data.get('outbox')).not.toContain(PICTURE);
+    expect(screen.getByRole('button', { name: '1 items waiting to be sent' })).toBeTruthy();
+
+    phone.setNetwork('wifi');
+    await advance(10);
+    expect(mishaps()).toHaveLength(1);
+    expect(parts(0)).toEqual([
+      ['problem_type_id', '3'],
+      ['vehicle_number', ''],
+      ['description', 'Deep hole\nnear exit 4'],
+      ['location', expect.stringMatching(/^\["[\d.-]+","[\d.-]+"\]$/)],
+      ['image', PICTURE],
+      ['video', expect.objectContaining({ uri: expect.stringMatching(/^file:\/\/\/app\/outbox\//), name: 'video', type: 'video/mp4' })],
+      ['client_ref', kept.id],
+    ]);
+    expect(screen.getByText('Sent: Mishap Report')).toBeTruthy();
+    expect(outboxItems.get()).toEqual([]);
+    expect(mockFiles.size).toBe(0);
+    expect(screen.queryByRole('button', { name: /items waiting to be sent/ })).toBeNull();
+    await advance(5000);
+    expect(screen.queryByText('Sent: Mishap Report')).toBeNull();
+  });
+
+  test.each<[string, Answer, boolean, boolean]>([
+    ['a dropped connection', 'network-error', true, true],
+    ['a dropped connection, for a guest', 'network-error', false, false],
+    ['a 500 the server answered', { status: 500, json: {} }, true, false],
+  ])('%s', async (_, answer, loggedIn, kept) => {
+    globals.loginsuccess = loggedIn;
+    const app = await fileMishap(answer);
+    expect(mishaps()).toHaveLength(1);
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Saved on this phone. It will be sent when the connection returns.') !== null).toBe(kept);
+    expect(outboxItems.get()).toHaveLength(kept ? 1 : 0);
+    if (kept) expect(outboxItems.get()[0].id).toBe(mishaps()[0].parts!.find((p) => p.name === 'client_ref')!.value);
+    else expect(app.top().name).toBe('ReportaMishap');
+  });
+});
+
+describe('the complaint history', () => {
+  async function keep(kind: 'mishap' | 'feedback', ref: string, description: string) {
+    const endpoint = kind === 'mishap' ? 'reportMishap' : 'submitFeedback';
+    const body = kind === 'mishap'
+      ? [{ name: 'problem_type_id', value: '2' }, { name: 'vehicle_number', value: 'LEA 1' }, { name: 'description', value: description }, { name: 'location', value: '[]' }, { name: 'image', value: '' }]
+      : [{ name: 'department_id', value: '1' }, { name: 'category', value: 'Suggestion' }, { name: 'description', value: description }, { name: 'image', value: PICTURE }];
+    expect(await keepFiling({ kind, endpoint, ref, summary: description, parts: [...body, { name: 'client_ref', value: ref }] })).toBe(true);
+  }
+
+  test('"Waiting to send" cards: kind, time, first line, "Sending…" while out, the refusal with EDIT and DELETE', async () => {
+    phone.setNetwork('none');
+    fakeServer.on(endpoints.complaintHistory, { json: [] });
+    fakeServer.on(endpoints.departments, { json: [{ name: 'ORVANE' }] });
+    fakeServer.on(endpoints.feedbackCategories, { json: ['Suggestion', 'Complaint'] });
+    await keep('mishap', 'r1', 'Broken light\nsecond line');
+    await keep('feedback', 'r2', 'More shade');
+    let answer: (a: Answer) => void = () => {};
+    fakeServer.on(endpoints.reportMishap, () => new Promise<Answer>((r) => (answer = r)));
+    fakeServer.on(endpoints.submitFeedback, { json: { code: '422', message: 'Category closed' } });
+    const app = renderScreen('ComplaintHistory');
+    await advance(10);
+    expect(screen.getByText('Waiting to send')).toBeTruthy();
+    const first = within(screen.getByTestId('waiting-r1'));
+    expect(first.getByText('Mishap Report')).toBeTruthy();
+    expect(first.getByText('Broken light')).toBeTruthy();
+    expect(first.getByText(/^\d\d \w{3}, \d{4} \d\d:\d\d (AM|PM)$/)).toBeTruthy();
+
+    startOutbox();
+    phone.setNetwork('wifi');
+    await advance(10);
+    expect(first.getByText('Sending…')).toBeTruthy();
+    expect(first.queryByText('DELETE')).toBeNull();
+    await act(async () => answer({ json: { code: '200' } }));
+    await advance(10);
+    expect(screen.queryByTestId('waiting-r1')).toBeNull();
+    const second = within(screen.getByTestId('waiting-r2'));
+    expect(second.getByText('Category closed')).toBeTruthy();
+
+    fireEvent.press(second.getByRole('button', { name: 'EDIT Journey Feedback' }));
+    await advance(10);
+    expect(app.top().name).toBe('SubmitFeedback');
+    expect(screen.getByDisplayValue('More shade')).toBeTruthy();
+    fakeServer.on(endpoints.submitFeedback, { json: { code: '200' } });
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT FEEDBACK' }));
+    await advance(10);
+    const resent = fakeServer.calls(endpoints.submitFeedback).at(-1)!.parts!;
+    expect(resent.find((p) => p.name === 'image')?.value).toBe(PICTURE);
+    expect(resent.find((p) => p.name === 'client_ref')?.value).not.toBe('r2');
+    // the edited form went: the refused item with it
+    expect(outboxItems.get()).toEqual([]);
+  });
+
+  test('DELETE takes a waiting card and its files', async () => {
+    phone.setNetwork('none');
+    fakeServer.on(endpoints.complaintHistory, { json: [] });
+    await keep('feedback', 'r3', 'Bench broken');
+    expect(mockFiles.size).toBe(1);
+    renderScreen('ComplaintHistory');
+    await advance(10);
+    fireEvent.press(screen.getByRole('button', { name: 'DELETE Journey Feedback' }));
+    await advance(10);
+    expect(screen.queryByText('Waiting to send')).toBeNull();
+    expect(mockFiles.size).toBe(0);
+  });
+});
+
+test('Clear Cache asks about waiting items: "No" keeps them, "Yes" clears them', async () => {
+  phone.setNetwork('none');
+  await outbox().load();
+  await keepFiling({ kind: 'feedback', endpoint: 'submitFeedback', ref: 'a', summary: 'x', parts: [] });
+  await keepFiling({ kind: 'feedback', endpoint: 'submitFeedback', ref: 'b', summary: 'y', parts: [] });
+  renderScreen('AboutApp');
+  await advance(10);
+  fireEvent.press(screen.getByRole('button', { name: 'Clear Cache' }));
+  expect(screen.getByText('2 items are waiting to be sent. Clear them too?')).toBeTruthy();
+  fireEvent.press(screen.getByText('No'));
+  expect(screen.getByText('Cache Cleared')).toBeTruthy();
+  fireEvent.press(screen.getByText('OK'));
+  await advance(10);
+  expect(outboxItems.get()).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: 'Clear Cache' }));
+  fireEvent.press(screen.getByText('Yes'));
+  await advance(10);
+  expect(outboxItems.get()).toEqual([]);
+  expect(fakePlainStore.data.get('outbox')).toBe('[]');
+});

@@ -212,3 +212,56 @@ test('Clear Cache asks about waiting items: "No" keeps them, "Yes" clears them',
   expect(outboxItems.get()).toEqual([]);
   expect(fakePlainStore.data.get('outbox')).toBe('[]');
 });
+
+function serveChat() {
+  fakeServer.on(endpoints.adminForDepartment, { text: '3' }, { id: 4 });
+  fakeServer.on(endpoints.chatHistory, { json: [] }, { admin: 3, user: 42, complaint: 17, count: 15 });
+  fakeServer.on(endpoints.sendMessage, { json: { code: '200' } });
+}
+
+async function say(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Type your message...'), text);
+  fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
+  await advance(10);
+  const saved = screen.queryByText('Saved on this phone. It will be sent when the connection returns.');
+  if (saved) fireEvent.press(screen.getByText('OK'));
+  return saved !== null;
+}
+
+test('a message written while an earlier one waits goes behind it, never ahead', async () => {
+  serveChat();
+  fakeServer.on(endpoints.sendMessage, 'network-error');
+  startOutbox();
+  renderScreen('ComplaintHistoryChat', { ComplaintHistorydetail: { id: 17, department_id: 4 } });
+  await advance(1100);
+  expect(await say('first')).toBe(true);
+  fakeServer.on(endpoints.sendMessage, { json: { code: '200' } });
+  expect(await say('second')).toBe(false);
+  await advance(10);
+  expect(fakeServer.calls(endpoints.sendMessage).map((c) => (c.body as { message: string }).message)).toEqual(['first', 'first', 'second']);
+  expect(outboxItems.get()).toEqual([]);
+});
+
+test('chat messages written offline wait with the clock mark and go in their order once the connection returns', async () => {
+  const history = { admin: 3, user: 42, complaint: 17, count: 15 };
+  serveChat();
+  startOutbox();
+  renderScreen('ComplaintHistoryChat', { ComplaintHistorydetail: { id: 17, department_id: 4 } });
+  await advance(1100);
+  phone.setNetwork('none');
+  await say('first');
+  await say('second');
+  expect(fakeServer.calls(endpoints.sendMessage)).toHaveLength(0);
+  expect(screen.getAllByLabelText('Waiting to send')).toHaveLength(2);
+  expect(screen.getAllByTestId('waiting-bubble').map((b) => within(b).getByText(/first|second/).props.children)).toEqual(['first', 'second']);
+  expect(screen.queryByText('No Chat Started Yet')).toBeNull();
+
+  fakeServer.on(endpoints.chatHistory, { json: [{ sender_id: 'user-42', message: 'second' }, { sender_id: 'user-42', message: 'first' }] }, history);
+  phone.setNetwork('cellular');
+  await advance(10);
+  const bodies = fakeServer.calls(endpoints.sendMessage).map((c) => c.body as Record<string, unknown>);
+  expect(bodies.map((b) => b.message)).toEqual(['first', 'second']);
+  expect(bodies.every((b) => REF.test(String(b.client_ref)))).toBe(true);
+  expect(screen.queryAllByLabelText('Waiting to send')).toHaveLength(0);
+  expect(screen.getAllByTestId('own-bubble')).toHaveLength(2);
+});

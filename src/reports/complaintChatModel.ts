@@ -20,13 +20,13 @@ import { isBlank } from './forms.rules';
 export const STEP_MS = 500;
 
 /** A message that found no connection is kept on the phone (the outbox's code comes only then). */
-async function keepMessage(f: import('../outbox/engine').Filing, account: string): Promise<boolean> {
+async function keepMessage(f: import('../outbox/engine').Filing, account: string, queued: boolean): Promise<boolean> {
   try {
     const engine = await import('../outbox/engine');
     engine.sessionSeen(account);
     const kept = await engine.keepFiling(f);
-    // behind an earlier message it may go at once
-    if (kept) void engine.outbox().run();
+    // kept only to stay behind an earlier message: it may go at once
+    if (kept && queued) void engine.outbox().run();
     return kept;
   } catch (e) {
     console.warn('outbox unavailable', e);
@@ -180,7 +180,7 @@ export class ComplaintChatModel {
       const queued = this.s.waiting.length > 0;
       const offline = queued || (await network.connectionType().catch(() => 'unknown')) === 'none';
       const r: Reply = offline ? { ok: false, reason: 'network' } : await api.sendMessage({ body });
-      const kept = lackOfConnection(r) && (await keepMessage({ kind: 'chat', endpoint: 'sendMessage', ref, summary: msg, body, chat }, this.ids.user));
+      const kept = lackOfConnection(r) && (await keepMessage({ kind: 'chat', endpoint: 'sendMessage', ref, summary: msg, body, chat }, this.ids.user, queued));
       if (this.disposed) return;
       this.set({ sending: false });
       // Another complaint meanwhile: its own opening owns the overlay.
@@ -188,7 +188,8 @@ export class ComplaintChatModel {
       if (kept) {
         this.set({ showloader: false, msg: '' });
         sent?.();
-        showAlert(undefined, SAVED_MESSAGE, [{ text: 'OK' }]);
+        // behind a waiting message the user has been told already
+        if (!queued) showAlert(undefined, SAVED_MESSAGE, [{ text: 'OK' }]);
         return;
       }
       if (!r.ok) {

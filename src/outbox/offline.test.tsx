@@ -6,7 +6,7 @@ import { fakePlainStore } from '../platform/fakes';
 import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { phone } from '../test/phone';
-import { renderScreen } from '../test/renderScreen';
+import { renderApp, renderScreen } from '../test/renderScreen';
 import { advance } from '../test/timers';
 import { keepFiling, outbox, startOutbox, stopOutbox } from './engine';
 import { outboxItems } from './shown';
@@ -264,4 +264,33 @@ test('chat messages written offline wait with the clock mark and go in their ord
   expect(bodies.every((b) => REF.test(String(b.client_ref)))).toBe(true);
   expect(screen.queryAllByLabelText('Waiting to send')).toHaveLength(0);
   expect(screen.getAllByTestId('own-bubble')).toHaveLength(2);
+});
+
+test('the home header counts the waiting items left of the bell, for a logged-in user, and opens the history', async () => {
+  phone.setNetwork('none');
+  fakeServer.on(endpoints.complaintHistory, { json: [] });
+  await keepFiling({ kind: 'feedback', endpoint: 'submitFeedback', ref: 'a', summary: 'x', parts: [] });
+  await keepFiling({ kind: 'chat', endpoint: 'sendMessage', ref: 'b', summary: 'y', body: {}, chat: '17' });
+  const app = renderApp([{ name: 'MainPage' }]);
+  await advance(10);
+  const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? b.props['aria-label']);
+  expect(buttons.indexOf('2 items waiting to be sent')).toBe(buttons.indexOf('Notifications') - 1);
+  act(() => void (globals.loginsuccess = false));
+  expect(screen.queryByRole('button', { name: '2 items waiting to be sent' })).toBeNull();
+  act(() => void (globals.loginsuccess = true));
+  fireEvent.press(screen.getByRole('button', { name: '2 items waiting to be sent' }));
+  await advance(10);
+  expect(app.top().name).toBe('ComplaintHistory');
+});
+
+test('a stored index of another shape loads what it can read and nothing else', async () => {
+  const good = { id: 'g', kind: 'mishap', account: '', made: '2026-01-01T00:00:00Z', endpoint: 'reportMishap', parts: [{ name: 'a', value: '1' }], summary: 's', state: 'sending' };
+  fakePlainStore.data.set('outbox', JSON.stringify([good, null, 3, { ...good, id: 'x', kind: 'spam' }, { ...good, id: 'y', parts: [{ name: 'f', file: { stored: 1 } }] }]));
+  phone.setNetwork('none');
+  await outbox().load();
+  expect(outboxItems.get()).toEqual([{ ...good, state: 'waiting' }]);
+  fakePlainStore.data.set('outbox', '<html>');
+  stopOutbox();
+  await outbox().load();
+  expect(outboxItems.get()).toEqual([]);
 });

@@ -161,6 +161,8 @@ describe('the complaint history', () => {
     await act(async () => answer({ json: { code: '200' } }));
     await advance(10);
     expect(screen.queryByTestId('waiting-r1')).toBeNull();
+    // the report is on the server now: the history asks again
+    expect(fakeServer.calls(endpoints.complaintHistory)).toHaveLength(2);
     const second = within(screen.getByTestId('waiting-r2'));
     expect(second.getByText('Category closed')).toBeTruthy();
 

@@ -15,12 +15,26 @@ import { madeTime } from './ComplaintHistory.rules';
 
 const engine = () => import('../outbox/engine');
 
-export function WaitingCards({ navigation }: { navigation: NavigationProp<ParamList> }) {
+export function WaitingCards({ navigation, onSent }: { navigation: NavigationProp<ParamList>; onSent: () => void }) {
   const items = useStore(outboxItems).filter((i) => i.kind !== 'chat');
   useEffect(() => {
     // the kept items show even before the start-up's outbox has read them
     engine().then((m) => m.outbox().load(), (e) => console.warn('outbox unavailable', e));
   }, []);
+  useEffect(() => {
+    let live = true;
+    let off: (() => void) | undefined;
+    engine().then(
+      (m) => {
+        if (live) off = m.onSent((item) => item.kind !== 'chat' && onSent());
+      },
+      (e) => console.warn('outbox unavailable', e),
+    );
+    return () => {
+      live = false;
+      off?.();
+    };
+  }, [onSent]);
   if (items.length === 0) return null;
   const edit = (item: OutboxItem) => {
     editRequest.set(item);

@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   badge: { minWidth: 24, height: 24, paddingHorizontal: space.s6, borderRadius: 12, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.white },
   pressed: { opacity: 0.7 },
   count: { color: colors.white, fontFamily: fonts.bold, fontSize: sizes.caption },
-  noticeBox: { position: 'absolute', top: 52, right: space.s8, zIndex: 10 },
+  noticeBox: { position: 'absolute', top: 52, right: 0, width: 280, alignItems: 'flex-end', zIndex: 10 },
   notice: { backgroundColor: colors.text, color: colors.white, fontSize: sizes.small, paddingHorizontal: space.s12, paddingVertical: space.s6, borderRadius: 6, overflow: 'hidden' },
 });

@@ -296,3 +296,19 @@ test('a stored index of another shape loads what it can read and nothing else', 
   await outbox().load();
   expect(outboxItems.get()).toEqual([]);
 });
+
+test('a login is a chance to send: what waits goes without waiting for the minute', async () => {
+  phone.setNetwork('none');
+  fakeServer.on(endpoints.submitFeedback, { json: { code: '200' } });
+  await keepFiling({ kind: 'feedback', endpoint: 'submitFeedback', ref: 'a', summary: 'x', parts: [{ name: 'client_ref', value: 'a' }] });
+  globals.loginsuccess = false;
+  phone.setNetwork('wifi');
+  startOutbox();
+  renderApp([{ name: 'MainPage' }]);
+  await advance(10);
+  expect(fakeServer.calls(endpoints.submitFeedback)).toHaveLength(0);
+  act(() => void (globals.loginsuccess = true));
+  await advance(10);
+  expect(fakeServer.calls(endpoints.submitFeedback)).toHaveLength(1);
+  expect(outboxItems.get()).toEqual([]);
+});

@@ -1,6 +1,7 @@
 // The top bar's count of filings waiting on the phone (the home screen's, left of the bell), which
 // opens the complaint history, and the short "Sent: <kind>" notice of an item that went.
 import type { NavigationProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLoginSuccess } from '../globals';
 import type { ParamList } from '../navigation/params';
@@ -18,6 +19,10 @@ export function OutboxBadge({ navigation, home }: { navigation: NavigationProp<P
   const loggedIn = useLoginSuccess();
   const count = useStore(outboxItems).length;
   const notice = useStore(outboxNotice);
+  // A session that begins (the start-up's check, a login) is a chance to send what waits.
+  useEffect(() => {
+    if (home && loggedIn && outboxItems.get().length > 0) import('../outbox/engine').then((m) => m.outbox().run(), (e) => console.warn('outbox unavailable', e));
+  }, [home, loggedIn]);
   return (
     <>
       {home && loggedIn && count > 0 ? (

@@ -312,3 +312,24 @@ test('a login is a chance to send: what waits goes without waiting for the minut
   expect(fakeServer.calls(endpoints.submitFeedback)).toHaveLength(1);
   expect(outboxItems.get()).toEqual([]);
 });
+
+test('a refused chat message shows why and holds the later ones until it is deleted', async () => {
+  serveChat();
+  fakeServer.on(endpoints.sendMessage, 'network-error');
+  startOutbox();
+  renderScreen('ComplaintHistoryChat', { ComplaintHistorydetail: { id: 17, department_id: 4 } });
+  await advance(1100);
+  await say('first');
+  fakeServer.on(endpoints.sendMessage, { status: 500, json: {} });
+  await say('second');
+  await advance(10);
+  expect(screen.getByRole('alert')).toHaveTextContent('The server refused it (status 500).');
+  // the second stays behind the refused first
+  expect(fakeServer.calls(endpoints.sendMessage).map((c) => (c.body as { message: string }).message)).toEqual(['first', 'first']);
+  expect(screen.getAllByLabelText('Waiting to send')).toHaveLength(1);
+  fakeServer.on(endpoints.sendMessage, { json: { code: '200' } });
+  fireEvent.press(screen.getByRole('button', { name: 'DELETE message' }));
+  await advance(10);
+  expect(fakeServer.calls(endpoints.sendMessage).map((c) => (c.body as { message: string }).message)).toEqual(['first', 'first', 'second']);
+  expect(screen.queryAllByTestId('waiting-bubble')).toHaveLength(0);
+});

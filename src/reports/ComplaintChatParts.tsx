@@ -37,13 +37,15 @@ function Bubble({ side, time, body }: { side: 'staff' | 'own'; time: string; bod
 }
 
 /** The user's messages kept on the phone, after the server's, each with the clock mark. */
-export function WaitingBubbles({ waiting }: { waiting: readonly WaitingMessage[] }) {
+export function WaitingBubbles({ waiting, onDelete }: { waiting: readonly WaitingMessage[]; onDelete: (id: string) => void }) {
   return (
     <>
       {waiting.map((w) => (
         <View key={w.id} style={[styles.bubble, styles.own]} testID="waiting-bubble">
           {w.refused ? (
-            <Text style={styles.notSent}>Not sent</Text>
+            <Text role="alert" style={styles.notSent}>
+              {w.reason || 'Not sent'}
+            </Text>
           ) : (
             <View role="img" aria-label="Waiting to send" style={styles.clock}>
               <View style={styles.clockHour} />
@@ -51,6 +53,11 @@ export function WaitingBubbles({ waiting }: { waiting: readonly WaitingMessage[]
             </View>
           )}
           <Text style={styles.message}>{messageText(w.message)}</Text>
+          {w.refused ? (
+            <Pressable role="button" aria-label="DELETE message" onPress={() => onDelete(w.id)} hitSlop={6} style={styles.deleteWaiting}>
+              <Text style={styles.deleteText}>DELETE</Text>
+            </Pressable>
+          ) : null}
         </View>
       ))}
     </>
@@ -165,6 +172,8 @@ const styles = StyleSheet.create({
   clockHour: { position: 'absolute', left: 4, top: 1.5, width: 1.5, height: 4, backgroundColor: colors.textMuted },
   clockMinute: { position: 'absolute', left: 4, top: 4.5, width: 3.5, height: 1.5, backgroundColor: colors.textMuted },
   notSent: { alignSelf: 'flex-end', fontSize: sizes.tiny, color: colors.red, marginBottom: space.s2 },
+  deleteWaiting: { alignSelf: 'flex-end', marginTop: space.s4, borderWidth: 1, borderColor: colors.red, borderRadius: 4, paddingHorizontal: space.s8, paddingVertical: space.s2 },
+  deleteText: { color: colors.red, fontFamily: fonts.bold, fontSize: sizes.tiny },
   message: { fontSize: sizes.label, color: colors.text },
   foot: { backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.line },
   bar: { flexDirection: 'row', alignItems: 'flex-end', gap: space.s8, padding: space.s8 },

@@ -61,7 +61,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
             // the gap under the newest, as a footer: going to the end counts it
             ListFooterComponent={
               <>
-                <WaitingBubbles waiting={s.waiting} />
+                <WaitingBubbles waiting={s.waiting} onDelete={(id) => void model.deleteWaiting(id)} />
                 <View style={styles.listEnd} />
               </>
             }

@@ -51,13 +51,17 @@ export interface WaitingMessage {
   id: string;
   message: string;
   refused: boolean;
+  /** the server's message for a refused one */
+  reason?: string;
 }
 
 export const INITIAL_CHAT_STATE: ChatState = { chatdata: [], msg: '', showloader: false, adminid: '', userid: '', sending: false, waiting: [] };
 
 /** This chat's kept messages as the list shows them. */
 export function waitingOf(items: readonly OutboxItem[], chat: string): WaitingMessage[] {
-  return items.filter((i) => i.kind === 'chat' && i.chat === chat).map((i) => ({ id: i.id, message: i.summary, refused: i.state === 'refused' }));
+  return items
+    .filter((i) => i.kind === 'chat' && i.chat === chat)
+    .map((i) => ({ id: i.id, message: i.summary, refused: i.state === 'refused', ...(i.state === 'refused' ? { reason: i.message } : {}) }));
 }
 
 export class ComplaintChatModel {
@@ -151,6 +155,17 @@ export class ComplaintChatModel {
   }
 
   setMsg = (msg: string): void => this.set({ msg });
+
+  /** "DELETE" on a refused message: it goes, and the ones behind it may go on. */
+  deleteWaiting = async (id: string): Promise<void> => {
+    try {
+      const engine = await import('../outbox/engine');
+      await engine.outbox().remove(id);
+      void engine.outbox().run();
+    } catch (e) {
+      console.warn('outbox unavailable', e);
+    }
+  };
 
   /** A pull on the list: the history again (nothing while an id is missing). */
   reload = (): void => {

@@ -12,7 +12,7 @@ import { isRecord } from '../server/reply';
 import { api, call } from '../server/api';
 import { endpoints } from '../server/endpoints';
 import { Outbox, Unsendable } from './outbox';
-import { outboxItems, outboxNotice } from './shown';
+import { outboxAccount, outboxItems, outboxNotice } from './shown';
 import type { KeptPart, OutboxItem, OutboxKind } from './types';
 
 export const NOTICE_MS = 4000;
@@ -73,7 +73,10 @@ let accountRead: Promise<void> | undefined;
 const readAccount = () =>
   (accountRead ??= plainStore
     .getItem(CACHE_KEYS.outbox_account)
-    .then((v) => void (knownAccount ??= v ?? undefined))
+    .then((v) => {
+      knownAccount ??= v ?? undefined;
+      outboxAccount.set(knownAccount);
+    })
     .catch(() => {}));
 
 /** Whose session this is, asked of the server; remembered for the filings kept offline. */
@@ -81,17 +84,15 @@ async function sessionAccount(): Promise<string | undefined> {
   if (!globals.loginsuccess) return undefined;
   const r = await api.userId();
   if (!r.value || !globals.loginsuccess) return undefined;
-  if (r.value !== knownAccount) {
-    knownAccount = r.value;
-    plainStore.setItem(CACHE_KEYS.outbox_account, r.value).catch(() => {});
-  }
+  sessionSeen(r.value);
   return r.value;
 }
 
-/** Whose session is told by the chat too. */
+/** Whose session this is, as the server said (to the outbox or to the chat). */
 export function sessionSeen(account: string): void {
   if (!account || account === knownAccount) return;
   knownAccount = account;
+  outboxAccount.set(account);
   plainStore.setItem(CACHE_KEYS.outbox_account, account).catch(() => {});
 }
 
@@ -233,4 +234,5 @@ export function stopOutbox(): void {
   noticeTimer = undefined;
   outboxItems.set([]);
   outboxNotice.set('');
+  outboxAccount.set(undefined);
 }

@@ -8,7 +8,7 @@ import { fakeServer, type Answer } from '../test/fakeServer';
 import { phone } from '../test/phone';
 import { renderApp, renderScreen } from '../test/renderScreen';
 import { advance } from '../test/timers';
-import { keepFiling, outbox, startOutbox, stopOutbox } from './engine';
+import { keepFiling, outbox, sessionSeen, startOutbox, stopOutbox } from './engine';
 import { outboxItems } from './shown';
 
 // The app's own storage as a phone's folder: copies under new addresses.
@@ -332,4 +332,18 @@ test('a refused chat message shows why and holds the later ones until it is dele
   await advance(10);
   expect(fakeServer.calls(endpoints.sendMessage).map((c) => (c.body as { message: string }).message)).toEqual(['first', 'first', 'second']);
   expect(screen.queryAllByTestId('waiting-bubble')).toHaveLength(0);
+});
+
+test('another account’s waiting filings are neither shown nor counted', async () => {
+  phone.setNetwork('none');
+  fakeServer.on(endpoints.complaintHistory, { json: [] });
+  sessionSeen('42');
+  await keepFiling({ kind: 'feedback', endpoint: 'submitFeedback', ref: 'mine', summary: 'Mine', parts: [] });
+  await outbox().keep({ id: 'theirs', kind: 'feedback', account: '7', made: '2026-01-01T00:00:00Z', endpoint: 'submitFeedback', parts: [], summary: 'Theirs', state: 'waiting' });
+  renderApp([{ name: 'MainPage' }]);
+  await advance(10);
+  fireEvent.press(screen.getByRole('button', { name: '1 items waiting to be sent' }));
+  await advance(10);
+  expect(screen.getByText('Mine')).toBeTruthy();
+  expect(screen.queryByText('Theirs')).toBeNull();
 });

@@ -9,6 +9,14 @@ export const SAVED_MESSAGE = 'Saved on this phone. It will be sent when the conn
 
 export const outboxItems = createStore<readonly OutboxItem[]>([]);
 
+/** the account whose session the outbox last saw: another account's filings are not shown to it */
+export const outboxAccount = createStore<string | undefined>(undefined);
+
+/** The items the current account may see: its own, and those kept before any session was known. */
+export function mine(items: readonly OutboxItem[], account: string | undefined): OutboxItem[] {
+  return items.filter((i) => i.account === '' || i.account === account);
+}
+
 /** the short notice of an item that went; empty when none shows */
 export const outboxNotice = createStore('');
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ParamList } from '../navigation/params';
 import { open } from '../navigation/ops';
 import { KIND_NAMES } from '../outbox/outbox';
-import { editRequest, outboxItems } from '../outbox/shown';
+import { editRequest, mine, outboxAccount, outboxItems } from '../outbox/shown';
 import type { OutboxItem } from '../outbox/types';
 import { useStore } from '../ui/store';
 import { Text } from '../ui/Text';
@@ -16,7 +16,7 @@ import { madeTime } from './ComplaintHistory.rules';
 const engine = () => import('../outbox/engine');
 
 export function WaitingCards({ navigation, onSent }: { navigation: NavigationProp<ParamList>; onSent: () => void }) {
-  const items = useStore(outboxItems).filter((i) => i.kind !== 'chat');
+  const items = mine(useStore(outboxItems), useStore(outboxAccount)).filter((i) => i.kind !== 'chat');
   useEffect(() => {
     // the kept items show even before the start-up's outbox has read them
     engine().then((m) => m.outbox().load(), (e) => console.warn('outbox unavailable', e));

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLoginSuccess } from '../globals';
 import type { ParamList } from '../navigation/params';
 import { open } from '../navigation/ops';
-import { outboxItems, outboxNotice } from '../outbox/shown';
+import { mine, outboxAccount, outboxItems, outboxNotice } from '../outbox/shown';
 import { useStore } from '../ui/store';
 import { Text } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
@@ -17,7 +17,7 @@ export function waitingLabel(n: number): string {
 
 export function OutboxBadge({ navigation, home }: { navigation: NavigationProp<ParamList>; home: boolean }) {
   const loggedIn = useLoginSuccess();
-  const count = useStore(outboxItems).length;
+  const count = mine(useStore(outboxItems), useStore(outboxAccount)).length;
   const notice = useStore(outboxNotice);
   // A session that begins (the start-up's check, a login) is a chance to send what waits.
   useEffect(() => {

@@ -16,6 +16,10 @@ export const CACHE_KEYS = {
   roadsafetydata: 'roadsafetydata',
   roadsafetydetaildata: 'roadsafetydetaildata',
   traficsignsdata: 'traficsignsdata',
+  /** the filings waiting to be sent: Clear Cache takes them only when the user says so */
+  outbox: 'outbox',
+  /** the account whose session the outbox last saw: a filing kept offline belongs to it */
+  outbox_account: 'outbox_account',
 } as const;
 export type CacheKey = keyof typeof CACHE_KEYS;
 
@@ -92,6 +96,11 @@ export async function cacheOrFetch<T>(key: CacheKey, e: Endpoint<unknown, T, unk
   if (cached !== undefined) return { from: 'cache', value: cached };
   onFetchStart?.();
   return fetchAndStore(key, e);
+}
+
+/** Clear Cache's question while filings wait on the phone (their index is never in the list above). */
+export function waitingQuestion(n: number): string {
+  return `${n} items are waiting to be sent. Clear them too?`;
 }
 
 /** Clear Cache: the deletions are started one after another without waiting; failures are ignored. */

@@ -1,7 +1,8 @@
 // About App: the app's details from the cache's about_app record, sharing the app, Clear Cache.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { clearCache, isObjectShape, readCache } from '../cache';
+import { clearCache, isObjectShape, readCache, waitingQuestion } from '../cache';
+import { outboxItems } from '../outbox/shown';
 import type { ScreenProps } from '../navigation/types';
 import { openers } from '../platform/openers';
 import { Screen } from '../shell/Screen';
@@ -34,8 +35,14 @@ export function AboutApp({ navigation }: ScreenProps<'AboutApp'>) {
   };
 
   const clear = () => {
-    clearCache();
-    showAlert('Success', 'Cache Cleared', [{ text: 'OK' }]);
+    const waiting = outboxItems.get().length;
+    const done = (alsoWaiting: boolean) => {
+      clearCache();
+      if (alsoWaiting) import('../outbox/engine').then((m) => m.outbox().clear(), (e) => console.warn('outbox unavailable', e));
+      showAlert('Success', 'Cache Cleared', [{ text: 'OK' }]);
+    };
+    if (waiting === 0) done(false);
+    else showAlert(undefined, waitingQuestion(waiting), [{ text: 'No', style: 'cancel', onPress: () => done(false) }, { text: 'Yes', onPress: () => done(true) }]);
   };
 
   return (

@@ -7,7 +7,9 @@ export type OutboxKind = 'mishap' | 'feedback' | 'chat';
 /** A form part as kept: a text, or a file copied into the app's own storage under `stored`. */
 export type KeptPart =
   | { name: string; value: string }
-  | { name: string; file: { stored: string; name: string; type?: string } };
+  | { name: string; file: { stored: string; name: string; type?: string } }
+  /** a long text (a picture's base64) kept in the app's storage rather than in the index */
+  | { name: string; kept: string };
 
 export interface OutboxItem {
   /** the filing's client_ref, made when the user pressed the button: sent again, it files once */

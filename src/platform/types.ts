@@ -274,3 +274,16 @@ export interface Sms {
    */
   compose(to: string, text: string): Promise<void>;
 }
+
+// ---- file store ----
+/** The app's own storage of files a filing carries while it waits (the gallery may change meanwhile). */
+export interface FileStore {
+  /** Copies a file (a picked file's address, its blob, or a text such as a picture's base64) under `key`. */
+  put(key: string, from: { uri?: string; blob?: Blob; text?: string }): Promise<void>;
+  /** The kept file as a form's file: its address on phones, its blob in the browser; rejects when it is gone. */
+  file(key: string): Promise<{ uri: string; blob?: Blob }>;
+  /** A kept text; rejects when it is gone. */
+  text(key: string): Promise<string>;
+  /** Removing what is not there is no fault. */
+  remove(key: string): Promise<void>;
+}

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { ChatMessage } from '../server/endpoints/reports.readers';
+import type { WaitingMessage } from './complaintChatModel';
 import { Button } from '../ui/Button';
 import { LengthCount } from '../ui/FormField';
 import { Text, TextInput } from '../ui/Text';
@@ -32,6 +33,34 @@ function Bubble({ side, time, body }: { side: 'staff' | 'own'; time: string; bod
       <Text style={styles.time}>{time}</Text>
       <Text style={styles.message}>{body}</Text>
     </View>
+  );
+}
+
+/** The user's messages kept on the phone, after the server's, each with the clock mark. */
+export function WaitingBubbles({ waiting, onDelete }: { waiting: readonly WaitingMessage[]; onDelete: (id: string) => void }) {
+  return (
+    <>
+      {waiting.map((w) => (
+        <View key={w.id} style={[styles.bubble, styles.own]} testID="waiting-bubble">
+          {w.refused ? (
+            <Text role="alert" style={styles.notSent}>
+              {w.reason || 'Not sent'}
+            </Text>
+          ) : (
+            <View role="img" aria-label="Waiting to send" style={styles.clock}>
+              <View style={styles.clockHour} />
+              <View style={styles.clockMinute} />
+            </View>
+          )}
+          <Text style={styles.message}>{messageText(w.message)}</Text>
+          {w.refused ? (
+            <Pressable role="button" aria-label="DELETE message" onPress={() => onDelete(w.id)} hitSlop={6} style={styles.deleteWaiting}>
+              <Text style={styles.deleteText}>DELETE</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ))}
+    </>
   );
 }
 
@@ -139,6 +168,12 @@ const styles = StyleSheet.create({
   staff: { alignSelf: 'flex-start', backgroundColor: colors.greenBubble, borderTopLeftRadius: 2 },
   own: { alignSelf: 'flex-end', backgroundColor: colors.amberBubble, borderTopRightRadius: 2 },
   time: { fontSize: sizes.tiny, color: colors.textMuted, marginBottom: space.s2 },
+  clock: { alignSelf: 'flex-end', width: 12, height: 12, borderRadius: 6, borderWidth: 1.5, borderColor: colors.textMuted, marginBottom: space.s2 },
+  clockHour: { position: 'absolute', left: 4, top: 1.5, width: 1.5, height: 4, backgroundColor: colors.textMuted },
+  clockMinute: { position: 'absolute', left: 4, top: 4.5, width: 3.5, height: 1.5, backgroundColor: colors.textMuted },
+  notSent: { alignSelf: 'flex-end', fontSize: sizes.tiny, color: colors.red, marginBottom: space.s2 },
+  deleteWaiting: { alignSelf: 'flex-end', marginTop: space.s4, borderWidth: 1, borderColor: colors.red, borderRadius: 4, paddingHorizontal: space.s8, paddingVertical: space.s2 },
+  deleteText: { color: colors.red, fontFamily: fonts.bold, fontSize: sizes.tiny },
   message: { fontSize: sizes.label, color: colors.text },
   foot: { backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.line },
   bar: { flexDirection: 'row', alignItems: 'flex-end', gap: space.s8, padding: space.s8 },

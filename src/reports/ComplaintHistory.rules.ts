@@ -22,3 +22,8 @@ export function historyRows(groups: Groups, sections: ReadonlyArray<readonly [ke
   }
   return rows;
 }
+
+/** When a waiting filing was made, as "05 Mar, 2020 02:07 PM"; empty when it cannot be read. */
+export function madeTime(made: unknown): string {
+  return formatDate(made, 'DD MMM, YYYY hh:mm A');
+}

@@ -1,6 +1,6 @@
 // The user's complaints, fetched once, the authority's own grouped by status, one card each.
 import { Icon } from '../ui/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
@@ -12,6 +12,7 @@ import { Text } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { historyRows, submitDate, type HistoryRow } from './ComplaintHistory.rules';
+import { WaitingCards } from './WaitingCards';
 
 const SECTIONS: ReadonlyArray<readonly [keyof Groups, string]> = [
   ['pending', 'PENDING'],
@@ -21,18 +22,22 @@ const SECTIONS: ReadonlyArray<readonly [keyof Groups, string]> = [
 const NONE: Groups = { pending: [], inprocess: [], completed: [] };
 
 export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>) {
-  const { alive } = useScreenTasks();
+  const { latest } = useScreenTasks();
   const [groups, setGroups] = useState<Groups>(NONE);
   const [showloader, setShowloader] = useState(true);
 
+  // Once at opening, and again when a waiting filing went (its complaint is on the server now).
+  const [turn, setTurn] = useState(0);
+  const reload = useCallback(() => setTurn((t) => t + 1), []);
   useEffect(() => {
+    const current = latest('history');
     void api.complaintHistory().then((r) => {
-      if (!alive()) return;
+      if (!current()) return;
       if (r.ok && !r.value) console.warn('complaint history: not a list');
-      setGroups(r.value ?? NONE);
+      if (r.value || turn === 0) setGroups(r.value ?? NONE);
       setShowloader(false);
     });
-  }, [alive]);
+  }, [latest, turn]);
 
   // One windowed list of headings and cards: a long-time user may have filed thousands.
   const rows = useMemo(() => historyRows(groups, SECTIONS), [groups]);
@@ -49,6 +54,7 @@ export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>
           <Text style={styles.tabText}>{OWN_DEPARTMENT}</Text>
         </Pressable>
       </View>
+      <WaitingCards navigation={navigation} onSent={reload} />
       <Text role="heading" aria-level={2} style={styles.department}>
         {OWN_DEPARTMENT}
       </Text>

@@ -265,6 +265,7 @@ describe('sending', () => {
       ['message', '  Still waiting '],
       ['complaint_id', 17],
       ['username', ''],
+      ['client_ref', expect.stringMatching(/^[0-9a-f-]{36}$/)],
     ]);
     fakeServer.on(endpoints.chatHistory, { json: [{ sender_id: 'user-42', message: '  Still waiting ', created_at: '2020-03-05 10:00:00' }] }, HISTORY);
     await act(async () => answer({ json: { code: '200' } }));

@@ -8,7 +8,7 @@ import { asRecord, text } from '../server';
 import { Screen } from '../shell/Screen';
 import { Text, type TextInput } from '../ui/Text';
 import { colors } from '../ui/theme';
-import { Bubbles, chatStyles as styles, Composer, NewMessages, useFollowNewest } from './ComplaintChatParts';
+import { Bubbles, chatStyles as styles, Composer, NewMessages, useFollowNewest, WaitingBubbles } from './ComplaintChatParts';
 import { ComplaintChatModel } from './complaintChatModel';
 import { chatKeys } from './ComplaintHistoryChat.rules';
 
@@ -57,9 +57,14 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
             data={oldestFirst}
             keyExtractor={(_, i) => keys[i]}
             renderItem={({ item }) => <Bubbles message={item} adminid={s.adminid} userid={s.userid} />}
-            ListEmptyComponent={<Text style={styles.empty}>No Chat Started Yet</Text>}
+            ListEmptyComponent={s.waiting.length ? null : <Text style={styles.empty}>No Chat Started Yet</Text>}
             // the gap under the newest, as a footer: going to the end counts it
-            ListFooterComponent={<View style={styles.listEnd} />}
+            ListFooterComponent={
+              <>
+                <WaitingBubbles waiting={s.waiting} onDelete={(id) => void model.deleteWaiting(id)} />
+                <View style={styles.listEnd} />
+              </>
+            }
             onContentSizeChange={follow}
             onScroll={onScroll}
             scrollEventThrottle={32}

@@ -8,7 +8,11 @@ import { Screen } from '../shell/Screen';
 import type { ParamList } from '../navigation/params';
 import { back } from '../navigation/ops';
 import { gallery } from '../platform/gallery';
-import { failureAlert, replyCode, type FormPart } from '../server';
+import { lackOfConnection } from '../outbox/outbox';
+import { clearEdit, peekEdit, SAVED_MESSAGE } from '../outbox/shown';
+import { network } from '../platform/network';
+import { newRef } from '../platform/ids';
+import { failureAlert, replyCode, type FormPart, type Reply } from '../server';
 import { api } from '../server/api';
 import { endpoints } from '../server/endpoints';
 import { showAlert } from '../ui/alert';
@@ -108,8 +112,39 @@ export function usePicture(quality?: number) {
       console.warn('picture pick failed', e);
     }
   }, [quality, alive]);
-  return { Images, Imagebase64, pick };
+  /** a picture given back (a waiting form opened to EDIT) */
+  const put = useCallback((base64: string) => {
+    setImages(base64 ? 'Picture chosen' : 'Upload Image');
+    setImagebase64(base64);
+  }, []);
+  return { Images, Imagebase64, pick, put };
 }
+
+/**
+ * A refused waiting form the user chose to EDIT: its parts come back (its kept picture and video
+ * read from the app's storage) to `fill`; the item's id, which the next send replaces.
+ */
+export function useEdit(endpoint: 'reportMishap' | 'submitFeedback', fill: (parts: Record<string, FormPart>) => void): string | undefined {
+  const [item] = useState(() => peekEdit(endpoint));
+  const { alive } = useScreenTasks();
+  const [filler] = useState(() => fill);
+  useEffect(() => {
+    if (!item) return;
+    clearEdit();
+    void (async () => {
+      try {
+        const parts = await (await import('../outbox/engine')).partsOf(item);
+        if (alive()) filler(Object.fromEntries(parts.map((p) => [p.name, p])));
+      } catch (e) {
+        console.warn('the waiting form could not be read back', e);
+      }
+    })();
+  }, [item, alive, filler]);
+  return item?.id;
+}
+
+/** A text part's value; empty for a file or a missing part. */
+export const valueOf = (p: FormPart | undefined): string => (p && 'value' in p ? p.value : '');
 
 /**
  * A form's red messages over its current `input`: a press of its button sets them all at once
@@ -150,29 +185,58 @@ export function useEntries(name: 'problemTypes' | 'departments' | 'feedbackCateg
 
 interface Outcome {
   send: 'reportMishap' | 'submitFeedback';
+  kind: 'mishap' | 'feedback';
   done: [title: string, message: string];
   failed: [title: string, message: string];
+  /** the waiting item this form was filled from (EDIT): it goes once the form is sent or kept again */
+  replaces?: string;
 }
 
 /**
- * Sends a form once at a time: the overlay while it is out, then the success alert (whose OK goes
- * back), the error alert for another code, or the network (or too-long) alert; the form keeps its input.
+ * Sends a form once at a time, with the client_ref made at the press: the overlay while it is out,
+ * then the success alert (whose OK goes back), the error alert for another code, or the network (or
+ * too-long) alert; the form keeps its input. Without a connection a logged-in user's form is kept on
+ * the phone: the network alert, then the saved one, whose OK goes back.
  */
-export function useFormSender(navigation: NavigationProp<ParamList>, { send: name, done, failed }: Outcome) {
+export function useFormSender(navigation: NavigationProp<ParamList>, { send: name, kind, done, failed, replaces }: Outcome) {
   const { alive, hold } = useScreenTasks();
   const [showloader, setShowloader] = useState(false);
   const sending = hold('send');
-  const send = (parts: () => FormPart[]) =>
+  const send = (parts: () => FormPart[], summary: string) =>
     sending.run(async () => {
       setShowloader(true);
-      const reply = await api[name]({ body: parts() });
+      const ref = newRef();
+      const body = [...parts(), { name: 'client_ref', value: ref }];
+      const offline = (await network.connectionType().catch(() => 'unknown')) === 'none';
+      const reply: Reply = offline ? { ok: false, reason: 'network' } : await api[name]({ body });
+      const kept = lackOfConnection(reply) && (await keepOffline({ kind, endpoint: name, ref, summary, parts: body, replaces }));
+      if (!kept && reply.ok && replaces && replyCode(reply.data) === '200') void dropKept(replaces);
       if (!alive()) return;
       setShowloader(false);
-      if (!reply.ok) failureAlert(reply);
+      if (kept) showAlert('Network Error', 'Network Error Found', [{ text: 'OK', onPress: () => showAlert(undefined, SAVED_MESSAGE, [{ text: 'OK', onPress: () => back(navigation) }]) }]);
+      else if (!reply.ok) failureAlert(reply);
       else if (replyCode(reply.data) === '200') showAlert(done[0], done[1], [{ text: 'OK', onPress: () => back(navigation) }]);
       else showAlert(failed[0], failed[1], [{ text: 'OK' }]);
     });
   return { showloader, send, busy: sending.held };
+}
+
+/** The outbox's code comes only when a filing finds no connection. */
+async function keepOffline(f: import('../outbox/engine').Filing): Promise<boolean> {
+  try {
+    return await (await import('../outbox/engine')).keepFiling(f);
+  } catch (e) {
+    console.warn('outbox unavailable', e);
+    return false;
+  }
+}
+
+async function dropKept(id: string): Promise<void> {
+  try {
+    await (await import('../outbox/engine')).outbox().remove(id);
+  } catch (e) {
+    console.warn('outbox unavailable', e);
+  }
 }
 
 export const formStyles = StyleSheet.create({

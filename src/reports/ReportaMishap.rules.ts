@@ -62,3 +62,13 @@ export function mishapParts(
   if (video) parts.push({ name: 'video', file: { uri: video.uri, name: 'video', type: 'video/mp4', blob: video.file } });
   return parts;
 }
+
+/** The position part of a kept report read back: its two texts, else undefined. */
+export function keptPosition(json: string): string[] | undefined {
+  try {
+    const v: unknown = JSON.parse(json);
+    return Array.isArray(v) && v.length === 2 && v.every((x) => typeof x === 'string') ? (v as string[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}

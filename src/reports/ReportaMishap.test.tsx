@@ -25,6 +25,7 @@ async function submit() {
 }
 
 const sent = () => fakeServer.calls(endpoints.reportMishap);
+const REF = expect.stringMatching(/^[0-9a-f-]{36}$/);
 const partsOf = (i = 0) => sent()[i].parts!.map((p) => [p.name, p.value]);
 
 test('an untouched form shows both messages at once and sends nothing', async () => {
@@ -84,6 +85,7 @@ test('the six parts in order, with the 1-based position, the position read at op
     ['location', '["30.37532","69.345116"]'],
     ['image', 'QUJDRA=='],
     ['video', { uri: 'file:///clips/crash.mp4', name: 'video', type: 'video/mp4' }],
+    ['client_ref', REF],
   ]);
   expect(sent()[0].headers.accept).toBe('application/json');
   const picks = phone.events().filter((e) => e.type === 'pick');
@@ -108,6 +110,7 @@ test('a number typed under a vehicle type is still sent after type 3; no picture
     ['description', 'Deep hole'],
     ['location', '[]'],
     ['image', ''],
+    ['client_ref', REF],
   ]);
 });
 

@@ -13,8 +13,8 @@ import { Dropdown } from '../ui/Dropdown';
 import { FormField } from '../ui/FormField';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { pickedName, TEXT_LIMITS } from './forms.rules';
-import { Caption, DescriptionField, FieldError, FormScreen, Heading, PickField, PictureField, fieldGap, formStyles, useEntries, useFormSender, useMessages, usePicture } from './ReportForm';
-import { mishapParts, needsVehicle, positionTexts, validateMishap, videoAccepted, type ChosenVideo, type MishapInput } from './ReportaMishap.rules';
+import { Caption, DescriptionField, FieldError, FormScreen, Heading, PickField, PictureField, fieldGap, formStyles, useEntries, useEdit, useFormSender, useMessages, usePicture, valueOf } from './ReportForm';
+import { keptPosition, mishapParts, needsVehicle, positionTexts, validateMishap, videoAccepted, type ChosenVideo, type MishapInput } from './ReportaMishap.rules';
 
 /** On the web the video must travel as the file itself. */
 async function fileOf(p: PickedVideo): Promise<ChosenVideo | undefined> {
@@ -40,13 +40,31 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
   const [Video, setVideo] = useState('Upload Video');
   const [videoFile, setVideoFile] = useState<ChosenVideo | undefined>(undefined);
   const [locationTexts, setLocation] = useState<string[]>([]);
+  const replaces = useEdit('reportMishap', (p) => {
+    const type = Number(valueOf(p.problem_type_id));
+    if (Number.isInteger(type) && type > 0) setProblemType(type);
+    setVehicleNumber(valueOf(p.vehicle_number));
+    setDescription(valueOf(p.description));
+    picture.put(valueOf(p.image));
+    const place = keptPosition(valueOf(p.location));
+    if (place) setLocation(place);
+    const video = p.video;
+    if (video && 'file' in video) {
+      setVideo('Video chosen');
+      setVideoFile({ uri: video.file.uri, file: video.file.blob });
+    }
+  });
   const sender = useFormSender(navigation, {
     send: 'reportMishap',
+    kind: 'mishap',
+    replaces,
     done: ['Report Submitted', 'Report Submitted successfully'],
     failed: ['Report Error !!!', 'Report Submition error'],
   });
 
   useEffect(() => {
+    // a form filled back from the phone keeps the position it was made at
+    if (replaces) return;
     void (async () => {
       try {
         if ((await location.requestPermission()) !== 'granted') return;
@@ -56,7 +74,7 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
         console.warn('no position for the report', e);
       }
     })();
-  }, [alive]);
+  }, [alive, replaces]);
 
   const pickVideo = async () => {
     try {
@@ -78,7 +96,7 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
 
   const submit = () => {
     if (sender.busy() || !messages.check()) return;
-    sender.send(() => mishapParts({ ...input, location: locationTexts, Imagebase64: picture.Imagebase64 }, videoFile));
+    sender.send(() => mishapParts({ ...input, location: locationTexts, Imagebase64: picture.Imagebase64 }, videoFile), description);
   };
 
   return (

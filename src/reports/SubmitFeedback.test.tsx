@@ -67,6 +67,7 @@ test.each<[string, string, string | undefined, string]>([
     ['category', category],
     ['description', ' Long queue at the toll plaza '],
     ['image', image],
+    ['client_ref', expect.stringMatching(/^[0-9a-f-]{36}$/)],
   ]);
 });
 

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../navigation/types';
 import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
 import { space } from '../ui/theme';
-import { Caption, DescriptionField, FieldError, FormScreen, Heading, PictureField, fieldGap, formStyles, useEntries, useFormSender, useMessages, usePicture } from './ReportForm';
+import { Caption, DescriptionField, FieldError, FormScreen, Heading, PictureField, fieldGap, formStyles, useEntries, useEdit, useFormSender, useMessages, usePicture, valueOf } from './ReportForm';
 import { feedbackParts, validateFeedback, type FeedbackInput } from './SubmitFeedback.rules';
 
 const feedbackPicture = require('./assets/feedback.png');
@@ -21,15 +21,24 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
   const input: FeedbackInput = { Department, Category, Description };
   const messages = useMessages(validateFeedback, input);
   const { errors } = messages;
+  const replaces = useEdit('submitFeedback', (p) => {
+    const dep = Number(valueOf(p.department_id));
+    if (Number.isInteger(dep) && dep > 0) setDepartment(dep);
+    setCategory(valueOf(p.category));
+    setDescription(valueOf(p.description));
+    picture.put(valueOf(p.image));
+  });
   const sender = useFormSender(navigation, {
     send: 'submitFeedback',
+    kind: 'feedback',
+    replaces,
     done: ['Feedback Submitted', 'Feedback Submitted successfully'],
     failed: ['Feedback Error !!!', 'Feedback Submition error'],
   });
 
   const submit = () => {
     if (sender.busy() || !messages.check()) return;
-    sender.send(() => feedbackParts({ ...input, Imagebase64: picture.Imagebase64 }));
+    sender.send(() => feedbackParts({ ...input, Imagebase64: picture.Imagebase64 }), Description);
   };
 
   return (

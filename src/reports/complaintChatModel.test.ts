@@ -119,6 +119,7 @@ describe('sending', () => {
       ['message', '  Still waiting '],
       ['complaint_id', 17],
       ['username', ''],
+      ['client_ref', expect.stringMatching(/^[0-9a-f-]{36}$/)],
     ]);
     expect(sent).toHaveBeenCalledTimes(1);
     expect(model.get()).toMatchObject({ msg: '', sending: false });

@@ -4,7 +4,12 @@
 import { createModelTasks } from '../ui/useScreenTasks';
 import { realtime } from '../platform/realtime';
 import type { RealtimeChannel, RealtimeClient } from '../platform/types';
-import { alertIfTooLong, text } from '../server';
+import { lackOfConnection } from '../outbox/outbox';
+import { outboxItems, SAVED_MESSAGE } from '../outbox/shown';
+import type { OutboxItem } from '../outbox/types';
+import { newRef } from '../platform/ids';
+import { network } from '../platform/network';
+import { alertIfTooLong, text, type Reply } from '../server';
 import { api } from '../server/api';
 import type { ChatMessage } from '../server/endpoints/reports.readers';
 import { showAlert } from '../ui/alert';
@@ -13,6 +18,21 @@ import { channelName, eventMessage, LIST_ITEMS, MESSAGE_EVENT, SUBSCRIBED_EVENT 
 import { isBlank } from './forms.rules';
 
 export const STEP_MS = 500;
+
+/** A message that found no connection is kept on the phone (the outbox's code comes only then). */
+async function keepMessage(f: import('../outbox/engine').Filing, account: string, queued: boolean): Promise<boolean> {
+  try {
+    const engine = await import('../outbox/engine');
+    engine.sessionSeen(account);
+    const kept = await engine.keepFiling(f);
+    // kept only to stay behind an earlier message: it may go at once
+    if (kept && queued) void engine.outbox().run();
+    return kept;
+  } catch (e) {
+    console.warn('outbox unavailable', e);
+    return false;
+  }
+}
 
 export interface ChatState {
   /** newest first, as the server gives them */
@@ -23,9 +43,26 @@ export interface ChatState {
   userid: string;
   /** the user's message is out */
   sending: boolean;
+  /** the user's messages kept on the phone for this chat, oldest first: they show with the clock mark */
+  waiting: WaitingMessage[];
 }
 
-export const INITIAL_CHAT_STATE: ChatState = { chatdata: [], msg: '', showloader: false, adminid: '', userid: '', sending: false };
+export interface WaitingMessage {
+  id: string;
+  message: string;
+  refused: boolean;
+  /** the server's message for a refused one */
+  reason?: string;
+}
+
+export const INITIAL_CHAT_STATE: ChatState = { chatdata: [], msg: '', showloader: false, adminid: '', userid: '', sending: false, waiting: [] };
+
+/** This chat's kept messages as the list shows them. */
+export function waitingOf(items: readonly OutboxItem[], chat: string): WaitingMessage[] {
+  return items
+    .filter((i) => i.kind === 'chat' && i.chat === chat)
+    .map((i) => ({ id: i.id, message: i.summary, refused: i.state === 'refused', ...(i.state === 'refused' ? { reason: i.message } : {}) }));
+}
 
 export class ComplaintChatModel {
   private store = createStore<ChatState>(INITIAL_CHAT_STATE);
@@ -45,6 +82,7 @@ export class ComplaintChatModel {
   private socket: { client: RealtimeClient; channel: RealtimeChannel; name: string } | undefined;
   private sendOut = false;
   private disposed = false;
+  private unwatch: (() => void) | undefined;
 
   get = (): ChatState => this.store.get();
   subscribe = (l: () => void): (() => void) => this.store.subscribe(l);
@@ -70,6 +108,7 @@ export class ComplaintChatModel {
     this.set({ ...INITIAL_CHAT_STATE, showloader: id !== '', sending: this.s.sending });
     if (!id) return;
     const live = this.liveCheck();
+    this.watchWaiting(id, live);
 
     void api.adminForDepartment({ id: dep }).then((r) => {
       if (!this.took(live, r.value, 'staff')) return;
@@ -101,7 +140,32 @@ export class ComplaintChatModel {
     return false;
   }
 
+  /** The kept messages of this chat; one that went from the phone brings the server's copy. */
+  private watchWaiting(chat: string, live: () => boolean): void {
+    const take = () => {
+      if (!live()) return;
+      const before = this.s.waiting;
+      const now = waitingOf(outboxItems.get(), chat);
+      if (now.length === before.length && now.every((w, i) => w === before[i] || (w.id === before[i].id && w.refused === before[i].refused))) return;
+      this.set({ waiting: now });
+      if (before.some((b) => !now.some((w) => w.id === b.id))) void this.loadHistory();
+    };
+    take();
+    this.unwatch = outboxItems.subscribe(take);
+  }
+
   setMsg = (msg: string): void => this.set({ msg });
+
+  /** "DELETE" on a refused message: it goes, and the ones behind it may go on. */
+  deleteWaiting = async (id: string): Promise<void> => {
+    try {
+      const engine = await import('../outbox/engine');
+      await engine.outbox().remove(id);
+      void engine.outbox().run();
+    } catch (e) {
+      console.warn('outbox unavailable', e);
+    }
+  };
 
   /** A pull on the list: the history again (nothing while an id is missing). */
   reload = (): void => {
@@ -122,15 +186,27 @@ export class ComplaintChatModel {
     }
     this.sendOut = true;
     const sentFor = this.opening;
+    const chat = this.complaint?.id ?? '';
     this.set({ sending: true, showloader: true });
     try {
-      const r = await api.sendMessage({
-        body: { user_id: 'user-' + this.ids.user, target: 'admin-' + this.ids.admin, message: msg, complaint_id: this.complaint?.raw, username: '' },
-      });
+      const ref = newRef();
+      const body = { user_id: 'user-' + this.ids.user, target: 'admin-' + this.ids.admin, message: msg, complaint_id: this.complaint?.raw, username: '', client_ref: ref };
+      // Behind a message still waiting on the phone it waits too: the chat keeps its order.
+      const queued = this.s.waiting.length > 0;
+      const offline = queued || (await network.connectionType().catch(() => 'unknown')) === 'none';
+      const r: Reply = offline ? { ok: false, reason: 'network' } : await api.sendMessage({ body });
+      const kept = lackOfConnection(r) && (await keepMessage({ kind: 'chat', endpoint: 'sendMessage', ref, summary: msg, body, chat }, this.ids.user, queued));
       if (this.disposed) return;
       this.set({ sending: false });
       // Another complaint meanwhile: its own opening owns the overlay.
       if (sentFor !== this.opening) return;
+      if (kept) {
+        this.set({ showloader: false, msg: '' });
+        sent?.();
+        // behind a waiting message the user has been told already
+        if (!queued) showAlert(undefined, SAVED_MESSAGE, [{ text: 'OK' }]);
+        return;
+      }
       if (!r.ok) {
         this.set({ showloader: false });
         alertIfTooLong(r);
@@ -190,6 +266,8 @@ export class ComplaintChatModel {
 
   /** Ends the opening's timers and channel; its replies come to nothing. */
   private stop(): void {
+    this.unwatch?.();
+    this.unwatch = undefined;
     this.opening += 1;
     this.historyTurn += 1;
     this.tasks.dispose();

@@ -21,6 +21,7 @@ import { speedLabel } from '../home/protective.rules';
 import { tryingText, type HelpType } from '../home/help.rules';
 import { learnSender } from '../home/help';
 import { logout } from '../home/session';
+import { OutboxBadge } from './OutboxBadge';
 
 export interface AppHeaderProps {
   navigation: NavigationProp<ParamList>;
@@ -109,6 +110,7 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
         ) : null}
       </View>
       <View style={styles.group}>
+        <OutboxBadge navigation={navigation} home={home} />
         <IconButton label="Notifications" icon="notifications-outline" onPress={() => open(navigation, 'NotificationsPage')} />
         {loggedIn ? (
           <IconButton label="Menu" icon="person-circle-outline" onPress={model.openMenu} expanded={s.menu} />

@@ -57,6 +57,7 @@ function onReady() {
   // The stack that was opened replaces the one kept before (an address typed anew).
   keepStack(navigationRef.getRootState());
   tapsOpenWith(openTappedNotification);
+  import('../outbox/engine').then((m) => m.startOutbox(), (e) => console.warn('outbox not started', e));
 }
 
 /** `opening`: the stack to open with (the web's address or kept stack); none starts at the start-up. */

@@ -3,7 +3,6 @@ import { pathOf } from '../src/server/endpoint';
 import { endpoints } from '../src/server/endpoints';
 import { expect, expectAccessible, initSim, logInByRequest, simEvents, test, visible } from './fixtures';
 
-
 /** The accessibility rules once a dialog has come to rest (while it fades in, the modal layer has no role yet). */
 async function accessibleAtRest(page: Page) {
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
@@ -78,9 +77,12 @@ test('a logged-in user sends emergency help and the staff console lists it', asy
 // flow must hand over to the success dialog without going idle in between.
 test('in flight mode emergency help keeps trying, offers 130 and a text message, and gets through once the connection returns', async ({ page }) => {
   test.setTimeout(60_000);
+  // The text message names the user from the profile, read once the app knows the login.
+  const profileRead = page.waitForResponse((r) => r.url().endsWith(pathOf(endpoints.profile)) && r.ok());
   await homeAsUser(page);
+  await profileRead;
   await setPosition(page, { latitude: 33.6844, longitude: 73.0479 });
-  // The network goes once the app knows the login: without it, the app's requests fail.
+  // The network goes once the app knows the login and the profile: without it, the app's requests fail.
   await page.evaluate(() => (window as unknown as { deviceSim: { setNetwork(t: string): void } }).deviceSim.setNetwork('none'));
   await visible(page).role('button', 'Emergency help').click();
   await page.getByRole('button', { name: 'SEND', exact: true }).click();

@@ -72,6 +72,12 @@ describe('requests', () => {
     expect(reached.map((c) => c.url)).toEqual(['http://server.test/appuser/help']);
   });
 
+  test.each(['blob:http://app.test/1f0c', 'data:image/png;base64,iVBORw0KGgo='])("a page's own data at %s reads while there is no network", async (url) => {
+    sim.setNetwork('none');
+    await expect(page.fetch(url)).resolves.toBeInstanceOf(Response);
+    expect(reached.map((c) => c.url)).toEqual([url]);
+  });
+
   test('one under way when the network goes fails as a dropped connection; the caller may still abort its own', async () => {
     const underWay = page.fetch('http://server.test/appuser/reportMishap', { method: 'POST' });
     sim.setNetwork('none');

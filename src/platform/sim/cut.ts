@@ -113,6 +113,11 @@ function cuttableSocket(Native: typeof WebSocket, offline: () => boolean, open: 
   };
 }
 
+function isLocal(input: RequestInfo | URL): boolean {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  return /^(blob|data):/i.test(url);
+}
+
 /** Puts the page's requests behind the simulated network; returns the function that takes them back. */
 export function cutWithNetwork(sim: FullDeviceSim, page: CutPage): () => void {
   const offline = () => sim.internals.state.network === 'none';
@@ -122,6 +127,8 @@ export function cutWithNetwork(sim: FullDeviceSim, page: CutPage): () => void {
   const sockets = new Set<{ drop(): void }>();
 
   page.fetch = (input, init) => {
+    // The page's own data (a picked file's blob: or data: address) reads without a network.
+    if (isLocal(input)) return realFetch.call(page, input, init);
     if (offline()) return Promise.reject(noConnection());
     const cut = new AbortController();
     const outer = init?.signal ?? (typeof Request !== 'undefined' && input instanceof Request ? input.signal : undefined);

@@ -5,7 +5,7 @@
 // web forms are held to the same rules.
 const SCREEN_FOLDERS = ['shell', 'home', 'account', 'reports', 'published', 'guides', 'trip', 'companions'];
 const SCREENS = `^src/(${SCREEN_FOLDERS.join('|')})/`;
-const LAYERS = '^src/(ui|server|cache|navigation|platform|outbox)/';
+const LAYERS = '^src/(ui|server|cache|navigation|platform|outbox|i18n|locales)/';
 const TESTS = ['\\.test\\.tsx?$', '^src/test/'];
 const ROUTE_TABLES = `^src/(${SCREEN_FOLDERS.join('|')})/routes\\.ts$`;
 // Reply-reading helpers one screen folder shares with others today (importers -> shared module).

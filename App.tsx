@@ -7,6 +7,8 @@ import { keptStackFor } from './src/navigation/keep';
 import { lazyComponent } from './src/navigation/lazy';
 import { routeFromPath } from './src/navigation/paths';
 import type { Opening } from './src/shell/AppNavigator';
+import { startLanguage } from './src/i18n';
+import { LanguageRoot } from './src/i18n/react';
 import { boot, checkSessionInPlace } from './src/shell/boot';
 import { beginStartup } from './src/shell/startupRun';
 import { StartupView } from './src/shell/StartupView';
@@ -26,19 +28,24 @@ function openingStack(): Opening | undefined {
 // Once per process, when the app loads.
 const opening = openingStack();
 const atStartup = !opening || opening.routes[opening.routes.length - 1].name === 'Home';
+void startLanguage();
 void boot();
 if (!atStartup) void checkSessionInPlace();
 
 // A screen opened by its address shows the Loader while the navigator's code arrives, as a screen does.
+// The first screen is drawn in its language: the navigator waits for it (English is at hand at once).
 const AppNavigator = lazyComponent(
-  () => import('./src/shell/AppNavigator').then((m) => m.AppNavigator),
+  () => Promise.all([import('./src/shell/AppNavigator'), startLanguage()]).then(([m]) => m.AppNavigator),
   () => (atStartup ? <StartupView /> : <LoaderScreen />),
 );
 
 export default function App() {
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en';
     return atStartup ? beginStartup().stop : undefined;
   }, []);
-  return <AppNavigator opening={opening} />;
+  return (
+    <LanguageRoot>
+      <AppNavigator opening={opening} />
+    </LanguageRoot>
+  );
 }

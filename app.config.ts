@@ -73,6 +73,8 @@ const config: ExpoConfig = {
     'expo-font',
     ['expo-secure-store', { faceIDPermission: false }],
     ['./plugins/withQueriedScheme', { scheme: portalScheme }],
+    // English and Urdu; the layout may run right to left (the app sets it when the user picks Urdu).
+    ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ur'] }],
   ],
   extra: {
     portalScheme,

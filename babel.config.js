@@ -16,5 +16,7 @@ function dynamicImportAsRequire({ types: t }) {
 module.exports = function (api) {
   const jest = api.env('test');
   api.cache.using(() => jest);
-  return { presets: ['babel-preset-expo'], plugins: jest ? [dynamicImportAsRequire] : [] };
+  // The English text stays in the code in every build: English needs no catalog of its own.
+  const lingui = ['@lingui/babel-plugin-lingui-macro', { stripMessageField: false }];
+  return { presets: ['babel-preset-expo'], plugins: jest ? [lingui, dynamicImportAsRequire] : [lingui] };
 };

@@ -1,6 +1,7 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 const reactNative = require('eslint-plugin-react-native');
+const lingui = require('eslint-plugin-lingui');
 
 const secretWords = '/(password|passwd|otp|code|token|cookie|body|secret|auth)/i';
 
@@ -109,14 +110,50 @@ const typeSizeLiterals = [
 ];
 const styleTokens = STYLE_TOKENS_ENFORCED ? typeSizeLiterals : [];
 
+// Interface texts go through the translation (English is the message; src/locales holds the Urdu).
+// Allowed as they stand: names that are the same in every language.
+const SAME_IN_EVERY_LANGUAGE = ['SOS', 'Orvane'];
+const sameText = `/^[\\s\\W\\d]*(${SAME_IN_EVERY_LANGUAGE.join('|')})?[\\s\\W\\d]*$/`;
+const textMessage =
+  'Interface texts are translated: t`…` of useLingui() in a component, t`…` of @lingui/core/macro elsewhere, msg`…` for a constant (see CONTRIBUTING.md, "Texts and languages").';
+const TEXT_PROPS =
+  '/^(accessibilityLabel|accessibilityHint|aria-label|aria-description|aria-valuetext|placeholder|title|label|hint|heading|message|text|emptyText|alt)$/';
+const literalTexts = [
+  { selector: `JSXText[value=/[A-Za-z]/]:not([value=${sameText}])`, message: textMessage },
+  { selector: `JSXElement > JSXExpressionContainer > Literal[value=/[A-Za-z]/]:not([value=${sameText}])`, message: textMessage },
+  { selector: 'JSXElement > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]', message: textMessage },
+  { selector: `JSXAttribute[name.name=${TEXT_PROPS}] > Literal[value=/[A-Za-z]/]:not([value=${sameText}])`, message: textMessage },
+  {
+    selector: `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > Literal[value=/[A-Za-z]/]:not([value=${sameText}])`,
+    message: textMessage,
+  },
+  {
+    selector: `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]`,
+    message: textMessage,
+  },
+  { selector: `CallExpression[callee.name=/^(showAlert|showNotice)$/] > Literal[value=/[A-Za-z]/]`, message: textMessage },
+  { selector: `CallExpression[callee.name=/^(showAlert|showNotice)$/] > TemplateLiteral`, message: textMessage },
+  { selector: `CallExpression[callee.name='showAlert'] Property[key.name='text'] > Literal[value=/[A-Za-z]/]`, message: textMessage },
+];
+// The layout mirrors in Urdu: styles say start and end, never left and right.
+const sidesMessage = 'Styles say start and end (marginStart, paddingEnd, start, end, …), never left and right: the layout mirrors in Urdu.';
+const SIDE_KEYS =
+  '/^(marginLeft|marginRight|paddingLeft|paddingRight|left|right|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor|borderTopLeftRadius|borderTopRightRadius|borderBottomLeftRadius|borderBottomRightRadius)$/';
+const sideStyles = [
+  { selector: `CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name=${SIDE_KEYS}]`, message: sidesMessage },
+  { selector: `JSXAttribute[name.name=/^(style|contentContainerStyle)$/] Property[key.name=${SIDE_KEYS}]`, message: sidesMessage },
+  { selector: "Property[key.name='textAlign'] > Literal[value=/^(left|right)$/]", message: "textAlign 'auto' follows the text's direction; 'left' and 'right' do not mirror." },
+];
+
 /** The syntax rules of one kind of file: what it may not call or write. */
-const syntax = ({ nav = true, fetch = true, timers = false, styles = true }) => [
+const syntax = ({ nav = true, fetch = true, timers = false, styles = true, texts = true }) => [
   'error',
   ...noSecretsLogged,
   ...(nav ? navigationCalls : []),
   ...(fetch ? directFetch : []),
   ...(timers ? screenTimers : []),
   ...(styles ? styleTokens : []),
+  ...(texts ? [...literalTexts, ...sideStyles] : []),
 ];
 
 const restrictedImports = ({ primitives = true, device = true, phone = true }) => [
@@ -129,7 +166,7 @@ const restrictedImports = ({ primitives = true, device = true, phone = true }) =
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', '*.json'] },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', '*.json', 'src/locales/*/messages.ts'] },
   {
     files: ['**/*.{ts,tsx,js}'],
     rules: {
@@ -141,9 +178,15 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
-    plugins: { 'react-native': reactNative },
+    plugins: { 'react-native': reactNative, lingui },
     rules: {
       'no-restricted-syntax': syntax({}),
+      // The macros' own rules: t in functions only, whole sentences with named values.
+      'lingui/t-call-in-function': 'error',
+      'lingui/no-single-variables-to-translate': 'error',
+      'lingui/no-expression-in-message': 'error',
+      'lingui/no-trans-inside-trans': 'error',
+      'lingui/no-single-tag-to-translate': 'error',
       'react-native/no-color-literals': STYLE_TOKENS_ENFORCED ? 'error' : 'off',
     },
   },

@@ -1,7 +1,9 @@
 // Cuts the app's seven text fonts for the web: WOFF2 files holding only the characters the app shows
 // in them (Latin with its punctuation and the symbols the screens use), named after their content
 // so that a host can cache them for good. Phones keep the full files from the font packages.
-// Urdu and Arabic are left out on purpose: the browser shows them in a system font that has them.
+// Urdu and the Arabic of the prayers have their own cuts of the Urdu type, declared under each of the
+// seven family names for the Arabic letters only (unicode-range): a page fetches them only when it
+// shows such letters, so the English screens load none.
 //
 //   node scripts/subset-fonts.mjs
 //
@@ -30,6 +32,34 @@ export const FAMILIES = {
   'Roboto-Thin': '@expo-google-fonts/roboto/100Thin/Roboto_100Thin.ttf',
   IndieFlower: '@expo-google-fonts/indie-flower/400Regular/IndieFlower_400Regular.ttf',
 };
+
+/** The Urdu type's weights, and which of them stands in for each family's Arabic letters. */
+export const URDU_FAMILIES = {
+  'NotoNaskhArabic-Regular': '@expo-google-fonts/noto-naskh-arabic/400Regular/NotoNaskhArabic_400Regular.ttf',
+  'NotoNaskhArabic-Medium': '@expo-google-fonts/noto-naskh-arabic/500Medium/NotoNaskhArabic_500Medium.ttf',
+  'NotoNaskhArabic-Bold': '@expo-google-fonts/noto-naskh-arabic/700Bold/NotoNaskhArabic_700Bold.ttf',
+};
+const URDU_FOR = {
+  'Roboto-Regular': 'NotoNaskhArabic-Regular',
+  'Roboto-Black': 'NotoNaskhArabic-Bold',
+  'Roboto-Bold': 'NotoNaskhArabic-Bold',
+  'Roboto-Medium': 'NotoNaskhArabic-Medium',
+  'Roboto-Light': 'NotoNaskhArabic-Regular',
+  'Roboto-Thin': 'NotoNaskhArabic-Regular',
+  IndieFlower: 'NotoNaskhArabic-Regular',
+};
+// The Arabic letters, marks and signs Urdu and the prayers use, the joiners and the direction marks.
+const urduRanges = [
+  [0x600, 0x6ff],
+  [0x200c, 0x200f],
+  [0x2066, 0x2069],
+  [0xfdf2, 0xfdf2],
+  [0xfdfa, 0xfdfa],
+];
+export const URDU_CHARACTERS = urduRanges
+  .map(([a, b]) => String.fromCodePoint(...Array.from({ length: b - a + 1 }, (_, i) => a + i)))
+  .join('');
+const UNICODE_RANGE = urduRanges.map(([a, b]) => (a === b ? `U+${a.toString(16)}` : `U+${a.toString(16)}-${b.toString(16)}`)).join(', ');
 
 /** Families the login screen draws with: preloaded by the page and awaited by the start-up. */
 export const PRELOAD = ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Bold'];
@@ -62,6 +92,16 @@ async function main() {
     console.log(`${family.padEnd(16)} ${(full.length / 1024).toFixed(0).padStart(4)} KB -> ${(cut.length / 1024).toFixed(1)} KB`);
   }
 
+  const urduFiles = {};
+  for (const [family, file] of Object.entries(URDU_FAMILIES)) {
+    const full = readFileSync(require.resolve(file));
+    const cut = await subsetFont(full, URDU_CHARACTERS, { targetFormat: 'woff2' });
+    const name = `${family}.${createHash('sha256').update(cut).digest('hex').slice(0, 20)}.woff2`;
+    writeFileSync(path.join(outDir, name), cut);
+    urduFiles[family] = `/fonts/${name}`;
+    console.log(`${family.padEnd(16)} ${(full.length / 1024).toFixed(0).padStart(4)} KB -> ${(cut.length / 1024).toFixed(1)} KB`);
+  }
+
   writeFileSync(
     path.join(root, 'src', 'shell', 'webFontFiles.ts'),
     [
@@ -73,6 +113,11 @@ async function main() {
       '/** The families the first screen draws with: preloaded by the page, awaited by the start-up. */',
       `export const firstScreenFonts = [${PRELOAD.map((f) => `'${f}'`).join(', ')}] as const;`,
       '',
+      '/** The Urdu type\'s cuts, declared for the Arabic letters of every family. */',
+      'export const urduFontFiles = {',
+      ...Object.entries(urduFiles).map(([family, url]) => `  '${family}': '${url}',`),
+      '} as const;',
+      '',
     ].join('\n'),
   );
 
@@ -83,6 +128,10 @@ async function main() {
     '    <style id="app-fonts">',
     ...Object.keys(FAMILIES).map(
       (f) => `      @font-face { font-family: "${f}"; src: url(${files[f]}) format("woff2"); font-display: block; }`,
+    ),
+    ...Object.keys(FAMILIES).map(
+      (f) =>
+        `      @font-face { font-family: "${f}"; src: url(${urduFiles[URDU_FOR[f]]}) format("woff2"); unicode-range: ${UNICODE_RANGE}; font-display: block; }`,
     ),
     '    </style>',
   ].join('\n');

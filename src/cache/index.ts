@@ -20,6 +20,8 @@ export const CACHE_KEYS = {
   outbox: 'outbox',
   /** the account whose session the outbox last saw: a filing kept offline belongs to it */
   outbox_account: 'outbox_account',
+  /** the interface language the user picked: Clear Cache keeps it */
+  language: 'language',
 } as const;
 export type CacheKey = keyof typeof CACHE_KEYS;
 

@@ -1,5 +1,5 @@
 // Jest stand-ins for the services that have no simulated-device form.
-import type { Fonts, KeyValueStore, Realtime } from './types';
+import type { Fonts, KeyValueStore, Localization, Realtime } from './types';
 
 function memoryStore() {
   const data = new Map<string, string>();
@@ -80,3 +80,32 @@ export const fakeRealtime = {
 
 // The fake holds more than the contract (what tests read); the client it makes is the contract's.
 fakeRealtime satisfies Realtime;
+
+/** The jest phone's languages and layout: mirroring, as on a phone, takes a restart. */
+const localizationState = {
+  languages: ['en-PK'] as string[],
+  rtl: false,
+  /** the direction asked for, which a phone takes at its next start */
+  askedRtl: false,
+  lang: 'en',
+  restarts: 0,
+};
+const localizationService = {
+  preferredLanguages() {
+    return [...localizationState.languages];
+  },
+  setLayout(language: string, rtl: boolean) {
+    localizationState.lang = language;
+    localizationState.askedRtl = rtl;
+    return rtl !== localizationState.rtl;
+  },
+  async restart() {
+    localizationState.restarts += 1;
+    localizationState.rtl = localizationState.askedRtl;
+  },
+} satisfies Localization;
+export const fakeLocalization = Object.assign(localizationState, localizationService, {
+  reset() {
+    Object.assign(localizationState, { languages: ['en-PK'], rtl: false, askedRtl: false, lang: 'en', restarts: 0 });
+  },
+});

@@ -287,3 +287,16 @@ export interface FileStore {
   /** Removing what is not there is no fault. */
   remove(key: string): Promise<void>;
 }
+
+// ---- language and layout direction ----
+export interface Localization {
+  /** The phone's (or browser's) preferred languages, most preferred first, as tags such as "ur-PK". */
+  preferredLanguages(): string[];
+  /**
+   * Lays the app out right to left or left to right, in the given language. True when that takes a
+   * restart (phones mirror only from the next start); the web changes at once.
+   */
+  setLayout(language: string, rtl: boolean): boolean;
+  /** Starts the app again (phones); nothing on the web. */
+  restart(): Promise<void>;
+}

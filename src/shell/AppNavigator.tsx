@@ -18,6 +18,7 @@ import { GestureRoot } from '../ui/GestureRoot';
 import { DialogHost } from '../ui/dialog';
 import { Icon } from '../ui/icons';
 import { colors, fonts, space } from '../ui/theme';
+import { useRtl } from '../i18n/react';
 import { tapsOpenWith } from './boot';
 import { withNeeds } from './needs';
 
@@ -62,11 +63,13 @@ function onReady() {
 
 /** `opening`: the stack to open with (the web's address or kept stack); none starts at the start-up. */
 export function AppNavigator({ opening }: { opening?: Opening }) {
+  const rtl = useRtl();
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
+          direction={rtl ? 'rtl' : 'ltr'}
           linking={Platform.OS === 'web' ? linking : undefined}
           initialState={opening as InitialState | undefined}
           onStateChange={keepStack}

@@ -11,3 +11,10 @@ export const webFontFiles = {
 
 /** The families the first screen draws with: preloaded by the page, awaited by the start-up. */
 export const firstScreenFonts = ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Bold'] as const;
+
+/** The Urdu type's cuts, declared for the Arabic letters of every family. */
+export const urduFontFiles = {
+  'NotoNaskhArabic-Regular': '/fonts/NotoNaskhArabic-Regular.512052e81e9798c2a2de.woff2',
+  'NotoNaskhArabic-Medium': '/fonts/NotoNaskhArabic-Medium.8fc950bf5432ab3f0409.woff2',
+  'NotoNaskhArabic-Bold': '/fonts/NotoNaskhArabic-Bold.0cdd72bd268b62e94a44.woff2',
+} as const;

@@ -2,7 +2,8 @@
 import { fakeServer } from './fakeServer';
 import { phone } from './phone';
 import { clearAlerts, setInAppAlerts } from '../ui/alert';
-import { fakeFonts, fakePlainStore, fakeRealtime, fakeSecureStore } from '../platform/fakes';
+import { fakeFonts, fakeLocalization, fakePlainStore, fakeRealtime, fakeSecureStore } from '../platform/fakes';
+import { resetLanguageForTests } from '../i18n';
 import { mapCalls } from './FakeMapView';
 
 jest.mock('../platform/notifications', () => {
@@ -44,6 +45,26 @@ jest.mock('../platform/appState', () => {
   const { phone: p } = jest.requireActual('./phone');
   return { appState: jest.requireActual('../platform/appState.sim').createSimAppState(p) };
 });
+jest.mock('../platform/localization', () => ({ localization: jest.requireActual('../platform/fakes').fakeLocalization }));
+// Components read their texts with useLingui; the app's root gives its context, and a component
+// rendered alone in a test gets the same one, following the language as the root's does.
+jest.mock('@lingui/react', () => {
+  const actual = jest.requireActual('@lingui/react');
+  const React = jest.requireActual('react');
+  const { i18n } = jest.requireActual('@lingui/core');
+  const subscribe = (onChange: () => void) => i18n.on('change', onChange);
+  return {
+    ...actual,
+    useLingui() {
+      const context = React.useContext(actual.LinguiContext);
+      const locale = React.useSyncExternalStore(subscribe, () => i18n.locale);
+      // a new context for each language, as the root makes one
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      const own = React.useMemo(() => ({ i18n, _: i18n.t.bind(i18n) }), [locale]);
+      return context ?? own;
+    },
+  };
+});
 jest.mock('../platform/realtime', () => ({ realtime: jest.requireActual('../platform/fakes').fakeRealtime }));
 jest.mock('../platform/MapView', () => ({ MapView: jest.requireActual('./FakeMapView').FakeMapView }));
 jest.mock('../platform/WebView', () => {
@@ -68,6 +89,8 @@ beforeEach(() => {
   fakeFonts.loaded = [];
   clearAlerts();
   fakeRealtime.reset();
+  fakeLocalization.reset();
+  resetLanguageForTests();
   mapCalls.length = 0;
   global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => fakeServer.fetch(input, init)) as typeof fetch;
 });

@@ -1,8 +1,22 @@
 // The app's Text and TextInput: they carry the default font, which React Native cannot set globally.
+// In Urdu they also take the Urdu type and lines tall enough for its marks.
 import { forwardRef } from 'react';
-import { Platform, Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
-import { defaultFont } from './defaultFont';
-import { fonts } from './theme';
+import {
+  Platform,
+  StyleSheet,
+  Text as RNText,
+  TextInput as RNTextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+import { useLanguage } from '../i18n/react';
+import { defaultFont, urduFontsLoaded } from './defaultFont';
+import { fonts, urduFontFor } from './theme';
+
+/** Urdu's letters reach far above and below the line: its lines are this many times the type size. */
+export const URDU_LINE = 1.75;
 
 function base() {
   // In the browser the family name is harmless before the font arrives; on phones only once loaded.
@@ -10,10 +24,25 @@ function base() {
   return f ? { fontFamily: f } : null;
 }
 
+/**
+ * The style in Urdu. On the web the page's font rules already give every family its Urdu letters
+ * (scripts/subset-fonts.mjs); phones name the Urdu family itself.
+ */
+function inUrdu(style: StyleProp<TextStyle>): TextStyle {
+  const s: TextStyle = StyleSheet.flatten([base(), style]) ?? {};
+  const size = s.fontSize ?? 14;
+  const out: TextStyle = { ...s };
+  if (s.lineHeight !== undefined && s.lineHeight < size * URDU_LINE) out.lineHeight = Math.ceil(size * URDU_LINE);
+  if (Platform.OS !== 'web' && urduFontsLoaded()) out.fontFamily = urduFontFor(s.fontFamily);
+  return out;
+}
+
 export function Text(props: TextProps) {
-  return <RNText {...props} style={[base(), props.style]} />;
+  const ur = useLanguage() === 'ur';
+  return <RNText {...props} style={ur ? inUrdu(props.style) : [base(), props.style]} />;
 }
 
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
-  return <RNTextInput ref={ref} placeholderTextColor="#767676" {...props} style={[base(), props.style]} />;
+  const ur = useLanguage() === 'ur';
+  return <RNTextInput ref={ref} placeholderTextColor="#767676" {...props} style={ur ? inUrdu(props.style) : [base(), props.style]} />;
 });

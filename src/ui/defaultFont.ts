@@ -7,3 +7,12 @@ export function setDefaultFont(f: string | undefined): void {
 export function defaultFont(): string | undefined {
   return family;
 }
+
+// Phones load the Urdu families only when the app starts in Urdu.
+let urdu = false;
+export function setUrduFontsLoaded(loaded: boolean): void {
+  urdu = loaded;
+}
+export function urduFontsLoaded(): boolean {
+  return urdu;
+}

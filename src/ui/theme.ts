@@ -56,6 +56,20 @@ export const fonts = {
   indie: 'IndieFlower',
 };
 
+/** Phones' Urdu families (the Urdu type has three weights). */
+export const urduFonts = {
+  regular: 'NotoNaskhArabic-Regular',
+  medium: 'NotoNaskhArabic-Medium',
+  bold: 'NotoNaskhArabic-Bold',
+};
+
+/** The Urdu family that stands in for one of the app's families. */
+export function urduFontFor(family: string | undefined): string {
+  if (family === fonts.medium) return urduFonts.medium;
+  if (family === fonts.bold || family === fonts.black) return urduFonts.bold;
+  return urduFonts.regular;
+}
+
 /** The type scale: sizes of text, smallest first. */
 export const sizes = {
   tiny: 11,

@@ -1,0 +1,2 @@
+// Browsers have the Intl the translations use.
+export function addMissingIntl(): void {}

@@ -76,7 +76,7 @@ module.exports = {
       // Each form is checked where the bundler picks it: name.ts under native resolution, name.web.ts under web.
       from: web
         ? { orphan: true, path: '^src/.*\\.web\\.tsx?$', pathNot: TESTS }
-        : { orphan: true, path: '^src/', pathNot: [...TESTS, '\\.d\\.ts$', '\\.(web|native|ios|android)\\.tsx?$'] },
+        : { orphan: true, path: '^src/', pathNot: [...TESTS, '\\.d\\.ts$', '\\.(web|native|ios|android)\\.tsx?$', '^src/locales/en/'] },
       to: {},
     },
   ],

@@ -1,7 +1,7 @@
 // Screenshots of every route of the web build at 390x844, and a pixel comparison of two sets of them:
 // a refactor that must leave the screens as they were is checked by shooting before and after it.
 //
-//   node scripts/screens.mjs shoot <outDir> [--no-build] [--only Name,Name] [--workers N] [--top-only]
+//   node scripts/screens.mjs shoot <outDir> [--no-build] [--only Name,Name] [--workers N] [--top-only] [--locale ur-PK]
 //   node scripts/screens.mjs compare <dirA> <dirB>
 //
 // shoot builds the web app with the simulated phone (npm run build:web:sim; --no-build reuses dist/),
@@ -464,7 +464,7 @@ async function scrollToEnd(page) {
   throw new Error('the list did not reach its end');
 }
 
-async function shootOne(browser, server, shot, outDir, scrolled) {
+async function shootOne(browser, server, shot, outDir, scrolled, locale = 'en-US') {
   await resetScenario(server.url);
   const context = await browser.newContext({
     baseURL: server.url,
@@ -472,7 +472,7 @@ async function shootOne(browser, server, shot, outDir, scrolled) {
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: false,
-    locale: 'en-US',
+    locale,
     timezoneId: 'UTC',
     colorScheme: 'light',
     reducedMotion: 'reduce',
@@ -507,7 +507,7 @@ async function shootOne(browser, server, shot, outDir, scrolled) {
   }
 }
 
-async function shoot(outDir, { build, only, workers, scrolled }) {
+async function shoot(outDir, { build, only, workers, scrolled, locale }) {
   const started = Date.now();
   if (!chromiumPath()) {
     console.error('Chromium was not found. Install it (Debian: apt-get update && apt-get install -y chromium)');
@@ -576,7 +576,7 @@ async function shoot(outDir, { build, only, workers, scrolled }) {
           // one more try for a shot that could not be taken (a busy machine), saying why
           for (let attempt = 1; ; attempt++) {
             try {
-              await shootOne(browser, server, shot, outDir, scrolled);
+              await shootOne(browser, server, shot, outDir, scrolled, locale);
               console.log(
                 `${shot.file}: ${((Date.now() - t) / 1000).toFixed(1)} s${attempt > 1 ? ' (second try)' : ''}`,
               );
@@ -628,7 +628,7 @@ async function shoot(outDir, { build, only, workers, scrolled }) {
 
 function usage() {
   console.error(
-    'usage: node scripts/screens.mjs shoot <outDir> [--no-build] [--only Name,Name] [--workers N] [--top-only]',
+    'usage: node scripts/screens.mjs shoot <outDir> [--no-build] [--only Name,Name] [--workers N] [--top-only] [--locale ur-PK]',
   );
   console.error('       node scripts/screens.mjs compare <dirA> <dirB>');
   return 2;
@@ -649,6 +649,7 @@ async function main(argv) {
     else if (a === '--only') opts.only = (rest[++i] ?? '').split(',').filter(Boolean);
     else if (a === '--workers') opts.workers = Number(rest[++i]);
     else if (a === '--top-only') opts.scrolled = false;
+    else if (a === '--locale') opts.locale = rest[++i];
     else if (a.startsWith('-')) return usage();
     else dirs.push(a);
   }

@@ -1,6 +1,8 @@
 // Mounts screens with the real navigator, the app's alert and dialog hosts, the phone fakes and the
 // recording fake server. `stack` lists the entries under the screen, bottom first. A test may swap a
 // route's screen by mocking shell/screens.
+import { i18n } from '@lingui/core';
+import { I18nProvider } from '@lingui/react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
@@ -35,7 +37,7 @@ export function renderApp(entries: Entry[]): Rendered {
     routes: entries.map((e, i) => ({ key: `${e.name}-${i}`, name: e.name, params: e.params })),
   } as unknown as NavigationState;
   const r = render(
-    <>
+    <I18nProvider i18n={i18n}>
       <NavigationContainer ref={navigationRef} initialState={initialState} onReady={() => tapsOpenWith(openTappedNotification)}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {ROUTE_NAMES.map((name) => (
@@ -45,7 +47,7 @@ export function renderApp(entries: Entry[]): Rendered {
       </NavigationContainer>
       <DialogHost />
       <AlertHost />
-    </>,
+    </I18nProvider>,
   );
   const state = () => navigationRef.getRootState() as NavigationState | undefined;
   return Object.assign(r, {

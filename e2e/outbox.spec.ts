@@ -135,9 +135,9 @@ test('a mishap report with picture and video and a feedback filed offline surviv
   expect((await (await request.get('/' + video)).body()).equals(Buffer.from(VIDEO.split(',')[1], 'base64'))).toBe(true);
 });
 
-// A logged-in user whose app starts in a dead zone: the start-up's session check fails for want of
-// a connection and the app goes on as a guest, so when the network returns nothing is sent.
-test.fixme('filings kept on the phone go when the network returns after a start without a connection', async ({ page, request }) => {
+// A logged-in user whose app starts in a dead zone keeps the session; when the network returns the
+// session is checked again and the kept filing goes, in the same page.
+test('filings kept on the phone go when the network returns after a start without a connection', async ({ page, request }) => {
   await page.goto('/Login');
   await logInByRequest(page);
   await page.goto('/ComplaintHistory');

@@ -1,6 +1,7 @@
 // The app globals: one process-wide record, never persisted.
 import { serverUrl } from './settings';
 import { sound } from './platform/sound';
+import { plainStore } from './platform/stores';
 import type { Player } from './platform/types';
 import { createStore, useStore } from './ui/store';
 
@@ -18,8 +19,28 @@ const loggedIn = createStore(false);
 /** counts the logins and logouts; a session check started before the latest one is stale */
 let sessionChanges = 0;
 
-function setLoggedIn(v: boolean): void {
+/** Whether the phone's last known session was logged in: a start without a connection keeps it. */
+const SESSION_KEY = 'session_kept';
+
+function setLoggedIn(v: boolean, remember = true): void {
   if (v !== loggedIn.get()) loggedIn.set(v);
+  if (!remember) return;
+  (v ? plainStore.setItem(SESSION_KEY, '1') : plainStore.removeItem(SESSION_KEY)).catch(() => {});
+}
+
+/** True when the last session the phone knew of (a login, or the server's answer) was logged in. */
+export async function sessionKept(): Promise<boolean> {
+  try {
+    return (await plainStore.getItem(SESSION_KEY)) === '1';
+  } catch {
+    return false;
+  }
+}
+
+/** The start-up's reset: logged out until the session check says otherwise; the kept session stays. */
+export function resetLoginAtStart(): void {
+  sessionChanges += 1;
+  setLoggedIn(false, false);
 }
 
 export const globals: Globals = {

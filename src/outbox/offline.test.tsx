@@ -135,6 +135,18 @@ describe('the complaint history', () => {
     expect(await keepFiling({ kind, endpoint, ref, summary: description, parts: [...body, { name: 'client_ref', value: ref }] })).toBe(true);
   }
 
+  test('opened without a connection: the waiting cards above, then the history\'s failure way (no alert, the overlay gone)', async () => {
+    phone.setNetwork('none');
+    fakeServer.on(endpoints.complaintHistory, 'network-error');
+    await keep('feedback', 'r3', 'Kept in the dead zone');
+    renderScreen('ComplaintHistory');
+    await advance(10);
+    expect(within(screen.getByTestId('waiting-r3')).getByText('Kept in the dead zone')).toBeTruthy();
+    expect(screen.getByText("You haven't made any complaints yet")).toBeTruthy();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
   test('"Waiting to send" cards: kind, time, first line, "Sending…" while out, the refusal with EDIT and DELETE', async () => {
     phone.setNetwork('none');
     fakeServer.on(endpoints.complaintHistory, { json: [] });

@@ -1,12 +1,13 @@
 import { act } from '@testing-library/react-native';
 import { globals } from '../globals';
-import { fakeFonts } from '../platform/fakes';
+import { fakeFonts, fakePlainStore } from '../platform/fakes';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { endpoints } from '../server/endpoints';
 import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
 import { boot, checkSessionInPlace, resetBootForTests } from './boot';
 import { advance } from '../test/timers';
+import { keepFiling, stopOutbox } from '../outbox/engine';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -56,6 +57,93 @@ describe('session check at start-up', () => {
     const app = renderApp([{ name: 'Home' }]);
     await advance(2100);
     expect(app.stack()).toEqual(['MainPage']);
+  });
+});
+
+describe('a start without a connection', () => {
+  afterEach(() => {
+    stopOutbox();
+    globals.loginsuccess = false;
+  });
+
+  /** A chat message kept in an earlier run, by a user who was logged in then (or not, when `kept` is false). */
+  async function earlierRun(kept: boolean) {
+    globals.loginsuccess = true;
+    await keepFiling({ kind: 'chat', endpoint: 'sendMessage', ref: 'ref-1', summary: 'Kept offline', body: { message: 'Kept offline' }, chat: '17' });
+    stopOutbox();
+    if (!kept) globals.loginsuccess = false;
+    await advance(10);
+  }
+
+  test.each<[string, boolean, Answer, string, boolean, number]>([
+    ['kept session, the server then says "200"', true, { json: { code: '200' } }, 'MainPage', true, 1],
+    ['kept session, the server then says "401"', true, { json: { code: '401' } }, 'MainPage', false, 0],
+    ['no kept session, the server then says "200"', false, { json: { code: '200' } }, 'Login', true, 1],
+  ])('%s', async (_, kept, later, route, loggedIn, sent) => {
+    await earlierRun(kept);
+    phone.setNetwork('none');
+    fakeServer.on(endpoints.logged, 'network-error');
+    fakeServer.on(endpoints.userId, { json: 42 });
+    fakeServer.on(endpoints.sendMessage, { json: { code: '200' } });
+    const app = renderApp([{ name: 'Home' }]);
+    await advance(2100);
+    expect(app.stack()).toEqual([route]);
+    expect(globals.loginsuccess).toBe(kept);
+    expect(fakeServer.calls(endpoints.sendMessage)).toHaveLength(0);
+
+    fakeServer.on(endpoints.logged, later);
+    await act(async () => phone.setNetwork('wifi'));
+    await advance(100);
+    expect(fakeServer.calls(endpoints.logged)).toHaveLength(2);
+    expect(globals.loginsuccess).toBe(loggedIn);
+    expect(fakeServer.calls(endpoints.sendMessage)).toHaveLength(sent);
+    // the check is answered: later changes of the network ask nothing more
+    await act(async () => phone.setNetwork('none'));
+    await act(async () => phone.setNetwork('wifi'));
+    await advance(100);
+    expect(fakeServer.calls(endpoints.logged)).toHaveLength(2);
+  });
+
+  test('a timed-out check keeps the session; one that still finds no connection asks again at the next return', async () => {
+    await earlierRun(true);
+    fakeServer.on(endpoints.logged, 'hang');
+    const app = renderApp([{ name: 'Home' }]);
+    await advance(2000 + 60_100);
+    expect(app.stack()).toEqual(['MainPage']);
+    expect(globals.loginsuccess).toBe(true);
+    fakeServer.on(endpoints.logged, 'network-error');
+    await act(async () => phone.setNetwork('none'));
+    await act(async () => phone.setNetwork('wifi'));
+    await advance(100);
+    fakeServer.on(endpoints.logged, { json: { code: '200' } });
+    await act(async () => phone.setNetwork('none'));
+    await act(async () => phone.setNetwork('wifi'));
+    await advance(100);
+    expect(fakeServer.calls(endpoints.logged)).toHaveLength(3);
+    expect(globals.loginsuccess).toBe(true);
+  });
+
+  test('a server that answers "401" forgets the kept session: the next start without a connection is a guest\'s', async () => {
+    globals.loginsuccess = true;
+    fakeServer.on(endpoints.logged, { json: { code: '401' } });
+    const first = renderApp([{ name: 'Home' }]);
+    await advance(2100);
+    first.unmount();
+    expect(fakePlainStore.data.has('session_kept')).toBe(false);
+    resetBootForTests();
+    fakeServer.on(endpoints.logged, 'network-error');
+    const app = renderApp([{ name: 'Home' }]);
+    await advance(2100);
+    expect(app.stack()).toEqual(['Login']);
+    expect(globals.loginsuccess).toBe(false);
+  });
+
+  test('a load at an inner screen without a connection keeps the session', async () => {
+    globals.loginsuccess = true;
+    await advance(10);
+    fakeServer.on(endpoints.logged, 'network-error');
+    await checkSessionInPlace();
+    expect(globals.loginsuccess).toBe(true);
   });
 });
 

@@ -1,7 +1,8 @@
 // What the app does once per process when it loads: the notification permission and token
 // (strand A) and the fonts, the tap listener and the channel (the first half of strand B).
 // The start-up run (startupRun.ts) waits for `boot()` before its two-second pause.
-import { beginSessionCheck, globals } from '../globals';
+import { beginSessionCheck, globals, sessionKept } from '../globals';
+import { network } from '../platform/network';
 import { notifications } from '../platform/notifications';
 import { hasCode } from '../server';
 import { api } from '../server/api';
@@ -78,19 +79,64 @@ export function boot(): Promise<void> {
   return fontsAndListener;
 }
 
-/** The session check: true only for a reply whose code is "200". */
-export async function sessionCheck(): Promise<boolean> {
-  return hasCode(await api.logged(), '200');
+/** The session check's answer: "unknown" when the request found no connection (no answer, or timed out). */
+export type SessionAnswer = 'in' | 'out' | 'unknown';
+
+/** The session check: "in" only for a reply whose code is "200"; any answer of the server else is "out". */
+export async function sessionCheck(): Promise<SessionAnswer> {
+  const r = await api.logged();
+  if (!r.ok && r.reason !== 'status') return 'unknown';
+  return hasCode(r, '200') ? 'in' : 'out';
+}
+
+/**
+ * Applies a session check's answer through `settle` and says whether a session is active. With no
+ * connection the phone keeps the session it last knew of, and asks again once the network is back.
+ */
+export async function applySessionAnswer(answer: SessionAnswer, settle: (loggedIn: boolean) => void): Promise<boolean> {
+  if (answer !== 'unknown') {
+    settle(answer === 'in');
+    return answer === 'in';
+  }
+  recheckWhenOnline();
+  const kept = await sessionKept();
+  if (kept) settle(true);
+  return kept;
+}
+
+let stopRecheck: (() => void) | undefined;
+
+/** Asks the server again when the network service reports a connection, until it answers. */
+function recheckWhenOnline(): void {
+  stopRecheck?.();
+  const settle = beginSessionCheck();
+  let asking = false;
+  const remove = network.addListener((type) => {
+    if (type === 'none' || asking) return;
+    asking = true;
+    void sessionCheck().then((answer) => {
+      asking = false;
+      if (answer === 'unknown' || stopRecheck !== remove) return;
+      remove();
+      stopRecheck = undefined;
+      settle(answer === 'in');
+      // the filings kept offline go now that the account is known
+      if (answer === 'in') import('../outbox/engine').then((m) => m.outbox().run(), (e) => console.warn('outbox unavailable', e));
+    });
+  });
+  stopRecheck = remove;
 }
 
 /** For a load at any path but the start-up: the session check at once, setting `loginsuccess`. */
 export async function checkSessionInPlace(): Promise<void> {
   const settle = beginSessionCheck();
-  settle(await sessionCheck());
+  await applySessionAnswer(await sessionCheck(), settle);
 }
 
 /** Test hook: forget that the process has booted. */
 export function resetBootForTests(): void {
+  stopRecheck?.();
+  stopRecheck = undefined;
   fontsAndListener = null;
   pendingTap = false;
   openTapped = undefined;

@@ -4,9 +4,9 @@
 // start-up screen in the navigator takes it over and acts on its outcome; where the screen is placed
 // first (it is drawn in the root's first render), the root joins the screen's run. A start-up screen
 // with no run of this start (tests, a later start-up) begins its own.
-import { beginSessionCheck, globals } from '../globals';
+import { beginSessionCheck, resetLoginAtStart, globals } from '../globals';
 import { serverUrl } from '../settings';
-import { boot, sessionCheck } from './boot';
+import { applySessionAnswer, boot, sessionCheck } from './boot';
 
 export const STARTUP_PAUSE_MS = 2000;
 
@@ -51,7 +51,7 @@ function start(): Current {
 function begin(): StartupRun {
   // when the start-up screen is created
   globals.httpurl = serverUrl();
-  globals.loginsuccess = false;
+  resetLoginAtStart();
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const outcome = new Promise<boolean>((resolve) => {
@@ -60,10 +60,10 @@ function begin(): StartupRun {
       timer = setTimeout(() => {
         timer = undefined;
         const settle = beginSessionCheck();
-        void sessionCheck().then((ok) => {
+        void sessionCheck().then(async (answer) => {
           if (stopped) return;
-          if (ok) settle(true);
-          resolve(ok);
+          const ok = await applySessionAnswer(answer, settle);
+          if (!stopped) resolve(ok);
         });
       }, STARTUP_PAUSE_MS);
     });

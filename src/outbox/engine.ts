@@ -1,6 +1,7 @@
 // The outbox wired to the phone: the local cache keeps its index, the file store its pictures and
 // videos, the network service, the app's state and a minute's timer give its chances to send.
 // Loaded with the screens that file things, and after the first screen at start-up.
+import { t } from '@lingui/core/macro';
 import { CACHE_KEYS } from '../cache';
 import { globals } from '../globals';
 import { appState } from '../platform/appState';
@@ -62,7 +63,7 @@ export async function partsOf(item: OutboxItem): Promise<FormPart[]> {
         out.push({ name: p.name, file: { uri: f.uri, name: p.file.name, type: p.file.type, blob: f.blob } });
       }
     } catch {
-      throw new Unsendable('An attachment of it is no longer on this phone.');
+      throw new Unsendable(t`An attachment of it is no longer on this phone.`);
     }
   }
   return out;

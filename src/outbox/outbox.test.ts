@@ -8,7 +8,17 @@ const OK: Reply = { ok: true, status: 200, data: { code: '200' }, json: true };
 const NO_NET: Reply = { ok: false, reason: 'network' };
 
 function item(id: string, p: Partial<OutboxItem> = {}): OutboxItem {
-  return { id, kind: 'feedback', account: 'u1', made: '2026-01-01T10:00:00Z', endpoint: 'submitFeedback', parts: [], summary: id, state: 'waiting', ...p };
+  return {
+    id,
+    kind: 'feedback',
+    account: 'u1',
+    made: '2026-01-01T10:00:00Z',
+    endpoint: 'submitFeedback',
+    parts: [],
+    summary: id,
+    state: 'waiting',
+    ...p,
+  };
 }
 
 /** An outbox over fakes: a network that can go, an app that can leave, answers per item. */
@@ -78,9 +88,24 @@ describe('what is kept', () => {
 
   test.each<[string, OutboxItem['kind'], Reply, ReturnType<typeof judge>]>([
     ['a report filed with code 200', 'mishap', OK, { sent: true }],
-    ['a report answered with another code and a message', 'mishap', { ok: true, status: 200, data: { code: '400', message: 'Bad type' }, json: true }, { refused: 'Bad type' }],
-    ['a chat message judged by its status alone', 'chat', { ok: true, status: 200, data: 'ok', json: false }, { sent: true }],
-    ['a 500', 'feedback', { ok: false, reason: 'status', status: 500 }, { refused: 'The server refused it (status 500).' }],
+    [
+      'a report answered with another code and a message',
+      'mishap',
+      { ok: true, status: 200, data: { code: '400', message: 'Bad type' }, json: true },
+      { refused: 'Bad type' },
+    ],
+    [
+      'a chat message judged by its status alone',
+      'chat',
+      { ok: true, status: 200, data: 'ok', json: false },
+      { sent: true },
+    ],
+    [
+      'a 500',
+      'feedback',
+      { ok: false, reason: 'status', status: 500 },
+      { refused: 'The server refused it (status 500).' },
+    ],
   ])('%s', (_, kind, reply, verdict) => expect(judge({ kind }, reply)).toEqual(verdict));
 });
 
@@ -193,7 +218,9 @@ describe('refusals', () => {
     r.setNet('wifi');
     await advance(0);
     expect(r.sent).toEqual(['a', 'b']);
-    expect(r.box.get()).toEqual([expect.objectContaining({ id: 'a', state: 'refused', message: 'Description too short' })]);
+    expect(r.box.get()).toEqual([
+      expect.objectContaining({ id: 'a', state: 'refused', message: 'Description too short' }),
+    ]);
     // a refused item is not sent again by itself
     await advance(RETRY_MS * 2);
     expect(r.sent).toEqual(['a', 'b']);
@@ -208,7 +235,9 @@ describe('refusals', () => {
     r.setNet('none');
     await r.box.start();
     await r.box.keep(item('a', { summary: 'mended' }));
-    expect(r.box.get()).toEqual([expect.objectContaining({ id: 'a', state: 'waiting', summary: 'mended', message: undefined })]);
+    expect(r.box.get()).toEqual([
+      expect.objectContaining({ id: 'a', state: 'waiting', summary: 'mended', message: undefined }),
+    ]);
     r.box.stop();
   });
 });

@@ -1,6 +1,8 @@
 // The outbox's rules, free of the phone: what is kept, when it is sent, in which order, and what a
 // reply does to an item. The phone's network, app state, clock, storage and requests come in from
 // outside (src/outbox/index.ts wires the real ones; the tests give fakes).
+import { i18n, type MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
 import type { Reply } from '../server/reply';
 import { replyCode, replyMessage } from '../server/reply';
 import type { ConnectionType, AppStateStatus } from '../platform/types';
@@ -9,11 +11,16 @@ import type { OutboxItem, OutboxKind } from './types';
 /** While something waits and the app is open, another try this often. */
 export const RETRY_MS = 60_000;
 
-export const KIND_NAMES: Record<OutboxKind, string> = {
-  mishap: 'Mishap Report',
-  feedback: 'Journey Feedback',
-  chat: 'Chat Message',
+const KIND_NAMES: Record<OutboxKind, MessageDescriptor> = {
+  mishap: msg`Mishap Report`,
+  feedback: msg`Journey Feedback`,
+  chat: msg`Chat Message`,
 };
+
+/** A kind of filing by its name, in the interface's language. */
+export function kindName(kind: OutboxKind): string {
+  return i18n._(KIND_NAMES[kind]);
+}
 
 /** A failure that keeps the filing: no answer at all (no connection, or none in time). A server's refusal never does. */
 export function lackOfConnection(reply: Reply): boolean {
@@ -29,7 +36,7 @@ export function judge(item: Pick<OutboxItem, 'kind'>, reply: Reply): Verdict {
   if (lackOfConnection(reply)) return { offline: true };
   if (!reply.ok) return { refused: `The server refused it (status ${reply.status ?? 'unknown'}).` };
   if (item.kind === 'chat' || replyCode(reply.data) === '200') return { sent: true };
-  return { refused: replyMessage(reply.data) || 'The server refused it.' };
+  return { refused: replyMessage(reply.data) || t`The server refused it.` };
 }
 
 /**
@@ -200,7 +207,8 @@ export class Outbox {
         this.items = this.items.filter((i) => i.id !== item.id);
         await this.changed();
         await this.deps.removeFiles(item).catch(() => {});
-        this.deps.notify(`Sent: ${KIND_NAMES[item.kind]}`);
+        const kind = kindName(item.kind);
+        this.deps.notify(t`Sent: ${kind}`);
         this.deps.onSent?.(item);
       } else {
         this.patch(item.id, { state: 'refused', message: verdict.refused });
@@ -231,6 +239,9 @@ export class Outbox {
   private async changed(save = true): Promise<void> {
     this.emit();
     this.tick();
-    if (save) await this.deps.index.save(this.items.map((i) => (i.state === 'sending' ? { ...i, state: 'waiting' as const } : i))).catch(() => {});
+    if (save)
+      await this.deps.index
+        .save(this.items.map((i) => (i.state === 'sending' ? { ...i, state: 'waiting' as const } : i)))
+        .catch(() => {});
   }
 }

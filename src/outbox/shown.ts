@@ -1,11 +1,16 @@
 // What the screens show of the outbox, light enough for the top bar: the kept items, the last
 // "Sent: <kind>" notice, and a form to be filled again from a refused item. The outbox's own code
 // (engine.ts) comes later and fills these.
+import { t } from '@lingui/core/macro';
 import { createStore } from '../ui/store';
 import type { OutboxItem } from './types';
 
 /** told after the network alert when a filing was kept */
 export const SAVED_MESSAGE = 'Saved on this phone. It will be sent when the connection returns.';
+/** What a filing kept on the phone says, in the interface's language. */
+export function savedMessage(): string {
+  return t`Saved on this phone. It will be sent when the connection returns.`;
+}
 
 export const outboxItems = createStore<readonly OutboxItem[]>([]);
 

@@ -1,4 +1,9 @@
 // The user's complaints, fetched once, the authority's own grouped by status, one card each.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+import { isolate } from '../i18n/bidi';
+import { useRtl } from '../i18n/react';
 import { Icon } from '../ui/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -14,14 +19,15 @@ import { useScreenTasks } from '../ui/useScreenTasks';
 import { historyRows, submitDate, type HistoryRow } from './ComplaintHistory.rules';
 import { WaitingCards } from './WaitingCards';
 
-const SECTIONS: ReadonlyArray<readonly [keyof Groups, string]> = [
-  ['pending', 'PENDING'],
-  ['inprocess', 'IN PROCESS'],
-  ['completed', 'COMPLETED'],
+const SECTIONS: ReadonlyArray<readonly [keyof Groups, MessageDescriptor]> = [
+  ['pending', msg`PENDING`],
+  ['inprocess', msg`IN PROCESS`],
+  ['completed', msg`COMPLETED`],
 ];
 const NONE: Groups = { pending: [], inprocess: [], completed: [] };
 
 export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>) {
+  const { t, i18n } = useLingui();
   const { latest } = useScreenTasks();
   const [groups, setGroups] = useState<Groups>(NONE);
   const [showloader, setShowloader] = useState(true);
@@ -40,14 +46,16 @@ export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>
   }, [latest, turn]);
 
   // One windowed list of headings and cards: a long-time user may have filed thousands.
-  const rows = useMemo(() => historyRows(groups, SECTIONS), [groups]);
+  const sections = useMemo(() => SECTIONS.map(([g, heading]) => [g, i18n._(heading)] as const), [i18n]);
+  const rows = useMemo(() => historyRows(groups, sections), [groups, sections]);
   const empty = rows.length === 0;
-  const show = (name: 'ComplaintHistoryChat' | 'ComplaintHistoryDetail', c: Complaint) => open(navigation, name, { ComplaintHistorydetail: c });
+  const show = (name: 'ComplaintHistoryChat' | 'ComplaintHistoryDetail', c: Complaint) =>
+    open(navigation, name, { ComplaintHistorydetail: c });
 
   return (
     <Screen navigation={navigation} home={false} loading={showloader} background={colors.grey}>
       <Text role="heading" aria-level={1} style={styles.title}>
-        Feedback History
+        {t`Feedback History`}
       </Text>
       <View role="tablist" style={styles.tabs}>
         <Pressable role="tab" aria-selected style={styles.tab}>
@@ -60,7 +68,7 @@ export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>
       </Text>
       {empty ? (
         <View style={styles.emptyBox}>
-          <Text style={styles.empty}>You haven&apos;t made any complaints yet</Text>
+          <Text style={styles.empty}>{t`You haven't made any complaints yet`}</Text>
         </View>
       ) : (
         <FlatList
@@ -75,7 +83,13 @@ export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>
   );
 }
 
-function Row({ row, show }: { row: HistoryRow; show: (name: 'ComplaintHistoryChat' | 'ComplaintHistoryDetail', c: Complaint) => void }) {
+function Row({
+  row,
+  show,
+}: {
+  row: HistoryRow;
+  show: (name: 'ComplaintHistoryChat' | 'ComplaintHistoryDetail', c: Complaint) => void;
+}) {
   if (row.kind === 'heading') {
     return (
       <Text role="heading" aria-level={3} style={styles.group}>
@@ -84,26 +98,49 @@ function Row({ row, show }: { row: HistoryRow; show: (name: 'ComplaintHistoryCha
     );
   }
   const c = row.complaint;
-  return <ComplaintCard complaint={c} onChat={() => show('ComplaintHistoryChat', c)} onDetail={() => show('ComplaintHistoryDetail', c)} />;
+  return (
+    <ComplaintCard
+      complaint={c}
+      onChat={() => show('ComplaintHistoryChat', c)}
+      onDetail={() => show('ComplaintHistoryDetail', c)}
+    />
+  );
 }
 
-function ComplaintCard({ complaint: c, onChat, onDetail }: { complaint: Complaint; onChat: () => void; onDetail: () => void }) {
+function ComplaintCard({
+  complaint: c,
+  onChat,
+  onDetail,
+}: {
+  complaint: Complaint;
+  onChat: () => void;
+  onDetail: () => void;
+}) {
+  const { t } = useLingui();
+  const rtl = useRtl();
+  const ticket = text(c.id);
   return (
     <View style={styles.card} testID={`complaint-${text(c.id)}`}>
-      <View style={styles.left}>
-        <Line caption="Ticket ID :" value={text(c.id)} />
-        <Line caption="Department :" value={departmentName(c)} />
-        <Line caption="Category :" value={text(c.category)} />
+      <View style={styles.facts}>
+        <Line caption={t`Ticket ID :`} value={isolate(ticket)} />
+        <Line caption={t`Department :`} value={departmentName(c)} />
+        <Line caption={t`Category :`} value={text(c.category)} />
       </View>
-      <View style={styles.right}>
-        <Text style={styles.small}>Submit Date</Text>
-        <Text style={styles.date}>{submitDate(c.created_at)}</Text>
-        <Pressable role="button" aria-label={`Chat about ticket ${text(c.id)}`} onPress={onChat} hitSlop={6} style={styles.chat}>
-          <Text style={styles.chatText}>CHAT</Text>
+      <View style={styles.side}>
+        <Text style={styles.small}>{t`Submit Date`}</Text>
+        <Text style={styles.date}>{isolate(submitDate(c.created_at))}</Text>
+        <Pressable
+          role="button"
+          aria-label={t`Chat about ticket ${ticket}`}
+          onPress={onChat}
+          hitSlop={6}
+          style={styles.chat}
+        >
+          <Text style={styles.chatText}>{t`CHAT`}</Text>
         </Pressable>
       </View>
-      <Pressable role="button" aria-label="Complaint detail" onPress={onDetail} hitSlop={8} style={styles.arrow}>
-        <Icon name="chevron-forward" size={24} color={colors.green} />
+      <Pressable role="button" aria-label={t`Complaint detail`} onPress={onDetail} hitSlop={8} style={styles.arrow}>
+        <Icon name="chevron-forward" size={24} color={colors.green} style={rtl ? styles.mirrored : undefined} />
       </Pressable>
     </View>
   );
@@ -118,23 +155,67 @@ function Line({ caption, value }: { caption: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.text, textAlign: 'center', marginTop: space.s14, marginBottom: space.s10 },
-  tabs: { flexDirection: 'row', marginHorizontal: space.s16, borderRadius: 6, borderWidth: 1, borderColor: colors.green, overflow: 'hidden' },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.heading,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: space.s14,
+    marginBottom: space.s10,
+  },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: space.s16,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.green,
+    overflow: 'hidden',
+  },
   tab: { flex: 1, backgroundColor: colors.green, paddingVertical: space.s8, alignItems: 'center' },
   tabText: { color: colors.white, fontFamily: fonts.bold, fontSize: sizes.body },
-  department: { fontFamily: fonts.bold, fontSize: sizes.reading, color: colors.green, marginHorizontal: space.s16, marginTop: space.s14 },
+  department: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.reading,
+    color: colors.green,
+    marginHorizontal: space.s16,
+    marginTop: space.s14,
+  },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s24 },
   empty: { fontSize: sizes.reading, color: colors.textMuted, textAlign: 'center' },
   list: { padding: space.s16, paddingTop: space.s4, paddingBottom: space.s32 },
-  group: { fontFamily: fonts.bold, fontSize: sizes.body, color: colors.textMuted, marginTop: space.s12, marginBottom: space.s8, letterSpacing: 0.5 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 8, padding: space.s12, marginBottom: space.s10, borderLeftWidth: 4, borderLeftColor: colors.green },
-  left: { flex: 1, gap: space.s4 },
+  group: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.body,
+    color: colors.textMuted,
+    marginTop: space.s12,
+    marginBottom: space.s8,
+    letterSpacing: 0.5,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: space.s12,
+    marginBottom: space.s10,
+    borderStartWidth: 4,
+    borderStartColor: colors.green,
+  },
+  facts: { flex: 1, gap: space.s4 },
   line: { fontSize: sizes.body, color: colors.text },
   bold: { fontFamily: fonts.bold },
-  right: { alignItems: 'flex-end', marginLeft: space.s8 },
+  side: { alignItems: 'flex-end', marginStart: space.s8 },
   small: { fontSize: sizes.caption, color: colors.textMuted },
   date: { fontFamily: fonts.medium, fontSize: sizes.small, color: colors.text, marginTop: space.s2 },
-  chat: { marginTop: space.s8, borderWidth: 1, borderColor: colors.green, borderRadius: 4, paddingHorizontal: space.s12, paddingVertical: space.s4 },
+  chat: {
+    marginTop: space.s8,
+    borderWidth: 1,
+    borderColor: colors.green,
+    borderRadius: 4,
+    paddingHorizontal: space.s12,
+    paddingVertical: space.s4,
+  },
   chatText: { color: colors.green, fontFamily: fonts.bold, fontSize: sizes.small },
-  arrow: { marginLeft: space.s6, padding: space.s4 },
+  arrow: { marginStart: space.s6, padding: space.s4 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

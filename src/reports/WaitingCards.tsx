@@ -5,7 +5,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ParamList } from '../navigation/params';
 import { open } from '../navigation/ops';
-import { KIND_NAMES } from '../outbox/outbox';
+import { useLingui } from '@lingui/react/macro';
+import { kindName } from '../outbox/outbox';
 import { editRequest, mine, outboxAccount, outboxItems } from '../outbox/shown';
 import type { OutboxItem } from '../outbox/types';
 import { useStore } from '../ui/store';
@@ -16,10 +17,14 @@ import { madeTime } from './ComplaintHistory.rules';
 const engine = () => import('../outbox/engine');
 
 export function WaitingCards({ navigation, onSent }: { navigation: NavigationProp<ParamList>; onSent: () => void }) {
+  const { t } = useLingui();
   const items = mine(useStore(outboxItems), useStore(outboxAccount)).filter((i) => i.kind !== 'chat');
   useEffect(() => {
     // the kept items show even before the start-up's outbox has read them
-    engine().then((m) => m.outbox().load(), (e) => console.warn('outbox unavailable', e));
+    engine().then(
+      (m) => m.outbox().load(),
+      (e) => console.warn('outbox unavailable', e),
+    );
   }, []);
   useEffect(() => {
     let live = true;
@@ -41,41 +46,57 @@ export function WaitingCards({ navigation, onSent }: { navigation: NavigationPro
     open(navigation, item.kind === 'mishap' ? 'ReportaMishap' : 'SubmitFeedback');
   };
   const remove = (item: OutboxItem) => {
-    engine().then((m) => m.outbox().remove(item.id), (e) => console.warn('outbox unavailable', e));
+    engine().then(
+      (m) => m.outbox().remove(item.id),
+      (e) => console.warn('outbox unavailable', e),
+    );
   };
   return (
     <View style={styles.box}>
       <Text role="heading" aria-level={2} style={styles.heading}>
-        Waiting to send
+        {t`Waiting to send`}
       </Text>
-      {items.map((item) => (
-        <View key={item.id} style={styles.card} testID={`waiting-${item.id}`}>
-          <View style={styles.row}>
-            <Text style={styles.kind}>{KIND_NAMES[item.kind]}</Text>
-            <Text style={styles.time}>{madeTime(item.made)}</Text>
-          </View>
-          <Text numberOfLines={1} style={styles.summary}>
-            {item.summary}
-          </Text>
-          {item.state === 'sending' ? <Text style={styles.sending}>Sending…</Text> : null}
-          {item.state === 'refused' ? (
-            <Text role="alert" style={styles.refused}>
-              {item.message}
+      {items.map((item) => {
+        const kind = kindName(item.kind);
+        return (
+          <View key={item.id} style={styles.card} testID={`waiting-${item.id}`}>
+            <View style={styles.row}>
+              <Text style={styles.kind}>{kind}</Text>
+              <Text style={styles.time}>{madeTime(item.made)}</Text>
+            </View>
+            <Text numberOfLines={1} style={styles.summary}>
+              {item.summary}
             </Text>
-          ) : null}
-          <View style={styles.actions}>
-            {item.state === 'refused' ? <Action text="EDIT" label={`EDIT ${KIND_NAMES[item.kind]}`} onPress={() => edit(item)} /> : null}
-            {item.state !== 'sending' ? <Action text="DELETE" label={`DELETE ${KIND_NAMES[item.kind]}`} onPress={() => remove(item)} /> : null}
+            {item.state === 'sending' ? <Text style={styles.sending}>{t`Sending…`}</Text> : null}
+            {item.state === 'refused' ? (
+              <Text role="alert" style={styles.refused}>
+                {item.message}
+              </Text>
+            ) : null}
+            <View style={styles.actions}>
+              {item.state === 'refused' ? (
+                <Action text={t`EDIT`} label={t`EDIT ${kind}`} onPress={() => edit(item)} />
+              ) : null}
+              {item.state !== 'sending' ? (
+                <Action text={t`DELETE`} label={t`DELETE ${kind}`} onPress={() => remove(item)} />
+              ) : null}
+            </View>
           </View>
-        </View>
-      ))}
+        );
+      })}
     </View>
   );
 }
 
 function Action({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={6} style={({ pressed }) => [styles.action, pressed && styles.pressed]}>
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
       <Text style={styles.actionText}>{text}</Text>
     </Pressable>
   );
@@ -83,8 +104,22 @@ function Action({ text, label, onPress }: { text: string; label: string; onPress
 
 const styles = StyleSheet.create({
   box: { marginHorizontal: space.s16, marginTop: space.s14 },
-  heading: { fontFamily: fonts.bold, fontSize: sizes.body, color: colors.textMuted, marginBottom: space.s8, letterSpacing: 0.5 },
-  card: { backgroundColor: colors.white, borderRadius: 8, padding: space.s12, marginBottom: space.s10, borderLeftWidth: 4, borderLeftColor: colors.red, gap: space.s4 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: sizes.body,
+    color: colors.textMuted,
+    marginBottom: space.s8,
+    letterSpacing: 0.5,
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: space.s12,
+    marginBottom: space.s10,
+    borderStartWidth: 4,
+    borderStartColor: colors.red,
+    gap: space.s4,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: space.s8 },
   kind: { fontFamily: fonts.bold, fontSize: sizes.body, color: colors.text },
   time: { fontSize: sizes.small, color: colors.textMuted },
@@ -92,7 +127,13 @@ const styles = StyleSheet.create({
   sending: { fontSize: sizes.small, color: colors.green, fontFamily: fonts.medium },
   refused: { fontSize: sizes.small, color: colors.red },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.s10, marginTop: space.s4 },
-  action: { borderWidth: 1, borderColor: colors.green, borderRadius: 4, paddingHorizontal: space.s12, paddingVertical: space.s4 },
+  action: {
+    borderWidth: 1,
+    borderColor: colors.green,
+    borderRadius: 4,
+    paddingHorizontal: space.s12,
+    paddingVertical: space.s4,
+  },
   pressed: { opacity: 0.7 },
   actionText: { color: colors.green, fontFamily: fonts.bold, fontSize: sizes.small },
 });

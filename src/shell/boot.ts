@@ -1,6 +1,7 @@
 // What the app does once per process when it loads: the notification permission and token
 // (strand A) and the fonts, the tap listener and the channel (the first half of strand B).
 // The start-up run (startupRun.ts) waits for `boot()` before its two-second pause.
+import { t } from '@lingui/core/macro';
 import { beginSessionCheck, globals, sessionKept } from '../globals';
 import { network } from '../platform/network';
 import { notifications } from '../platform/notifications';
@@ -64,7 +65,9 @@ async function loadFontsThenListen(): Promise<void> {
     // nothing to open
   }
   try {
-    await notifications.createChannel({ ...NOTIFICATION_CHANNEL, vibrationPattern: [...NOTIFICATION_CHANNEL.vibrationPattern] });
+    // named in the interface's language (the fonts' load above waited for it)
+    const name = t`notification`;
+    await notifications.createChannel({ ...NOTIFICATION_CHANNEL, name, vibrationPattern: [...NOTIFICATION_CHANNEL.vibrationPattern] });
   } catch {
     // no channel: notifications still arrive with the default one
   }

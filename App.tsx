@@ -12,6 +12,7 @@ import { LanguageRoot } from './src/i18n/react';
 import { boot, checkSessionInPlace } from './src/shell/boot';
 import { beginStartup } from './src/shell/startupRun';
 import { StartupView } from './src/shell/StartupView';
+import { AppColumn } from './src/ui/column';
 import { LoaderScreen } from './src/ui/Loader';
 
 /**
@@ -45,7 +46,9 @@ export default function App() {
   }, []);
   return (
     <LanguageRoot>
-      <AppNavigator opening={opening} />
+      <AppColumn>
+        <AppNavigator opening={opening} />
+      </AppColumn>
     </LanguageRoot>
   );
 }

@@ -15,6 +15,11 @@ import { useLanguage } from '../i18n/react';
 import { defaultFont, urduFontsLoaded } from './defaultFont';
 import { fonts, urduFontFor } from './theme';
 
+/** How far text grows with the phone's text size: body text to twice its size, text inside a
+ * control of fixed size (a button, a tab, the top bar, a wheel) to one and a half. */
+export const TEXT_SCALE_CAP = 2;
+export const CONTROL_SCALE_CAP = 1.5;
+
 /** Urdu's letters reach far above and below the line: its lines are this many times the type size. */
 export const URDU_LINE = 1.75;
 
@@ -39,10 +44,23 @@ function inUrdu(style: StyleProp<TextStyle>): TextStyle {
 
 export function Text(props: TextProps) {
   const ur = useLanguage() === 'ur';
-  return <RNText {...props} style={ur ? inUrdu(props.style) : [base(), props.style]} />;
+  return <RNText maxFontSizeMultiplier={TEXT_SCALE_CAP} {...props} style={ur ? inUrdu(props.style) : [base(), props.style]} />;
+}
+
+/** Text inside a control of fixed size. */
+export function ControlText(props: TextProps) {
+  return <Text maxFontSizeMultiplier={CONTROL_SCALE_CAP} {...props} />;
 }
 
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
   const ur = useLanguage() === 'ur';
-  return <RNTextInput ref={ref} placeholderTextColor="#767676" {...props} style={ur ? inUrdu(props.style) : [base(), props.style]} />;
+  return (
+    <RNTextInput
+      ref={ref}
+      placeholderTextColor="#767676"
+      maxFontSizeMultiplier={TEXT_SCALE_CAP}
+      {...props}
+      style={ur ? inUrdu(props.style) : [base(), props.style]}
+    />
+  );
 });

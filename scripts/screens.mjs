@@ -1,7 +1,7 @@
 // Screenshots of every route of the web build at 390x844, and a pixel comparison of two sets of them:
 // a refactor that must leave the screens as they were is checked by shooting before and after it.
 //
-//   node scripts/screens.mjs shoot <outDir> [--no-build] [--only Name,Name] [--workers N] [--top-only] [--locale ur-PK]
+//   node scripts/screens.mjs shoot <outDir> [--no-build] [--only Name,Name] [--workers N] [--top-only] [--locale ur-PK] [--viewport 1280x800]
 //   node scripts/screens.mjs compare <dirA> <dirB>
 //
 // shoot builds the web app with the simulated phone (npm run build:web:sim; --no-build reuses dist/),
@@ -20,7 +20,8 @@ import { chromiumPath } from './chromium.mjs';
 import { runTmpDir } from './runTmp.mjs';
 
 const ROOT = process.cwd();
-const VIEWPORT = { width: 390, height: 844 };
+// the phone size; --viewport 1280x800 shoots another
+let VIEWPORT = { width: 390, height: 844 };
 // The moment every shot is taken at, in the page and in the stand-in server.
 const FIXED_TIME = Date.parse('2026-12-31T10:00:00Z');
 const DEMO = { phone: '923001234567', password: 'orvane123' };
@@ -628,7 +629,7 @@ async function shoot(outDir, { build, only, workers, scrolled, locale }) {
 
 function usage() {
   console.error(
-    'usage: node scripts/screens.mjs shoot <outDir> [--no-build] [--only Name,Name] [--workers N] [--top-only] [--locale ur-PK]',
+    'usage: node scripts/screens.mjs shoot <outDir> [--no-build] [--only Name,Name] [--workers N] [--top-only] [--locale ur-PK] [--viewport 1280x800]',
   );
   console.error('       node scripts/screens.mjs compare <dirA> <dirB>');
   return 2;
@@ -650,6 +651,11 @@ async function main(argv) {
     else if (a === '--workers') opts.workers = Number(rest[++i]);
     else if (a === '--top-only') opts.scrolled = false;
     else if (a === '--locale') opts.locale = rest[++i];
+    else if (a === '--viewport') {
+      const [w, h] = (rest[++i] ?? '').split('x').map(Number);
+      if (!(w > 0 && h > 0)) return usage();
+      VIEWPORT = { width: w, height: h };
+    }
     else if (a.startsWith('-')) return usage();
     else dirs.push(a);
   }

@@ -28,6 +28,7 @@ export function AppColumn({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  modalColumn: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   ground: { flex: 1, backgroundColor: colors.grey, alignItems: 'center' },
   column: {
     flex: 1,
@@ -40,3 +41,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
+
+/** A modal's layer in a wide window: its dialogs stand and centre on the column, not the window. */
+export function ModalColumn({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  if (columnWidth(width) === width) return <>{children}</>;
+  return <View style={styles.modalColumn}>{children}</View>;
+}

@@ -22,7 +22,7 @@ test.describe('at 1280 by 800', () => {
     const spread = await page.evaluate(() => {
       let left = Infinity;
       let right = -Infinity;
-      for (const el of document.querySelectorAll('#root *')) {
+      for (const el of Array.from(document.querySelectorAll('#root *'))) {
         if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0 || r.width >= 1280) continue;

@@ -36,7 +36,8 @@ function base() {
 function inUrdu(style: StyleProp<TextStyle>): TextStyle {
   const s: TextStyle = StyleSheet.flatten([base(), style]) ?? {};
   const size = s.fontSize ?? 14;
-  const out: TextStyle = { ...s };
+  // a line that starts with a name in Latin letters still reads right to left
+  const out: TextStyle = { writingDirection: 'rtl', ...s };
   if (s.lineHeight !== undefined && s.lineHeight < size * URDU_LINE) out.lineHeight = Math.ceil(size * URDU_LINE);
   if (Platform.OS !== 'web' && urduFontsLoaded()) out.fontFamily = urduFontFor(s.fontFamily);
   return out;
@@ -52,11 +53,15 @@ export function ControlText(props: TextProps) {
   return <Text maxFontSizeMultiplier={CONTROL_SCALE_CAP} {...props} />;
 }
 
+// In the browser an empty field would otherwise read left to right, its placeholder at the left.
+const RTL_FIELD = Platform.OS === 'web' ? ({ dir: 'rtl' } as object) : {};
+
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
   const ur = useLanguage() === 'ur';
   return (
     <RNTextInput
       ref={ref}
+      {...(ur ? RTL_FIELD : null)}
       placeholderTextColor="#767676"
       maxFontSizeMultiplier={TEXT_SCALE_CAP}
       {...props}

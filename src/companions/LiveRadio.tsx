@@ -5,6 +5,7 @@ import { Icon } from '../ui/icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { globals } from '../globals';
+import { useLanguage } from '../i18n/react';
 import type { ScreenProps } from '../navigation/types';
 import { withTimeout } from '../platform/rules';
 import { sound } from '../platform/sound';
@@ -21,6 +22,7 @@ export const STREAM_START_LIMIT_MS = 30_000;
 
 export function LiveRadio({ navigation }: ScreenProps<'LiveRadio'>) {
   const { t } = useLingui();
+  const ur = useLanguage() === 'ur';
   const [isplay, setIsplay] = useState(globals.isplay);
   const [loading, setLoading] = useState(false);
   const { alive, hold } = useScreenTasks();
@@ -74,7 +76,7 @@ export function LiveRadio({ navigation }: ScreenProps<'LiveRadio'>) {
           <RadioBackdrop />
         </View>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text role="heading" aria-level={1} style={styles.heading}>
+          <Text role="heading" aria-level={1} style={[styles.heading, ur && styles.joined]}>
             {t`LIVE RADIO`}
           </Text>
           <View role="img" aria-label={t`Radio`} style={styles.radio}>
@@ -104,6 +106,8 @@ const styles = StyleSheet.create({
   stage: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.s32, paddingHorizontal: space.s24 },
   heading: { fontFamily: fonts.black, fontSize: sizes.heroLarge, letterSpacing: 2, color: colors.white, marginBottom: space.s24 },
+  // Urdu letters join: no spacing between them
+  joined: { letterSpacing: 0 },
   radio: { marginBottom: space.s12 },
   frequency: { fontFamily: fonts.bold, fontSize: sizes.giant, color: colors.white, marginBottom: space.s28 },
   button: {

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { back } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
+import { useLanguage } from '../i18n/react';
 import { hardwareBack } from '../platform/hardwareBack';
 import { withTimeout } from '../platform/rules';
 import { sound } from '../platform/sound';
@@ -39,6 +40,7 @@ const rtl = (lang: 'ar' | 'ur') => ({ lang, dir: 'rtl' }) as object;
 
 export function Qibla({ navigation }: ScreenProps<'Qibla'>) {
   const { t } = useLingui();
+  const ur = useLanguage() === 'ur';
   const [isplay, setIsplay] = useState(false);
   const playing = useRef(false);
   const loaded = useRef(false);
@@ -113,7 +115,7 @@ export function Qibla({ navigation }: ScreenProps<'Qibla'>) {
     <Screen navigation={navigation} home={false} pause={() => void pause()}>
       <Compass />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.playNow}>{t`PLAY NOW`}</Text>
+        <Text style={[styles.playNow, ur && styles.joined]}>{t`PLAY NOW`}</Text>
         <Pressable
           role="button"
           aria-label={isplay ? t`Pause` : t`Play`}
@@ -145,6 +147,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, borderTopWidth: 1, borderTopColor: colors.border },
   content: { alignItems: 'center', paddingHorizontal: space.s20, paddingTop: space.s14, paddingBottom: space.s32 },
   playNow: { fontFamily: fonts.bold, fontSize: sizes.label, letterSpacing: 1, color: colors.text, marginBottom: space.s8 },
+  // Urdu letters join: no spacing between them
+  joined: { letterSpacing: 0 },
   button: { width: 58, height: 58, borderRadius: 29, backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center', marginBottom: space.s14 },
   pressed: { opacity: 0.85 },
   // the play triangle sits a little to the right of the centre to look centred, in every language

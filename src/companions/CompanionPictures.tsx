@@ -1,13 +1,31 @@
 // Pictures of the travel companions, drawn for this app.
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
+import { Platform } from 'react-native';
 import Svg, { Circle, G, Line, LinearGradient, Path, Polygon, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import { Defs } from '../ui/SvgDefs';
-import { colors, fonts } from '../ui/theme';
+import { useLanguage } from '../i18n/react';
+import { urduFontsLoaded } from '../ui/defaultFont';
+import { colors, fonts, urduFontFor } from '../ui/theme';
+
+/** The family of a picture's words: phones name the Urdu type themselves once it has loaded. */
+function useWordsFont(family: string): string {
+  const ur = useLanguage() === 'ur';
+  return ur && Platform.OS !== 'web' && urduFontsLoaded() ? urduFontFor(family) : family;
+}
 
 const ROSE_TICKS = Array.from({ length: 72 }, (_, i) => i * 5);
 
-/** The compass rose: ticks every 5 degrees, the cardinal letters, and a red north mark at the top. */
+/**
+ * The compass rose: ticks every 5 degrees, the cardinal points, and a red north mark at the top.
+ * It never mirrors; in Urdu the points are written out as words, a little smaller.
+ */
 export const CompassRose = memo(function CompassRose({ size }: { size: number }) {
+  const { t } = useLingui();
+  const ur = useLanguage() === 'ur';
+  const font = useWordsFont(fonts.bold);
+  const big = ur ? 14 : 17;
+  const small = ur ? 13 : 15;
   return (
     <Svg width={size} height={size} viewBox="0 0 200 200">
       <Circle cx="100" cy="100" r="97" fill={colors.white} stroke={colors.green} strokeWidth="5" />
@@ -32,17 +50,17 @@ export const CompassRose = memo(function CompassRose({ size }: { size: number })
       <Polygon points="30,100 92,92 100,100 92,108" fill={colors.greenDark} opacity="0.55" />
       <Polygon points="170,100 108,92 100,100 108,108" fill={colors.greenDark} opacity="0.55" />
       <Polygon points="100,4 107,17 93,17" fill={colors.red} />
-      <SvgText x="100" y="44" fontSize="17" fontFamily={fonts.bold} fill={colors.red} textAnchor="middle">
-        N
+      <SvgText x="100" y="44" fontSize={big} fontFamily={font} fill={colors.red} textAnchor="middle">
+        {t({ message: 'N', context: 'compass point: north' })}
       </SvgText>
-      <SvgText x="163" y="106" fontSize="15" fontFamily={fonts.bold} fill={colors.text} textAnchor="middle">
-        E
+      <SvgText x="163" y="106" fontSize={small} fontFamily={font} fill={colors.text} textAnchor="middle">
+        {t({ message: 'E', context: 'compass point: east' })}
       </SvgText>
-      <SvgText x="100" y="168" fontSize="15" fontFamily={fonts.bold} fill={colors.text} textAnchor="middle">
-        S
+      <SvgText x="100" y="168" fontSize={small} fontFamily={font} fill={colors.text} textAnchor="middle">
+        {t({ message: 'S', context: 'compass point: south' })}
       </SvgText>
-      <SvgText x="37" y="106" fontSize="15" fontFamily={fonts.bold} fill={colors.text} textAnchor="middle">
-        W
+      <SvgText x="37" y="106" fontSize={small} fontFamily={font} fill={colors.text} textAnchor="middle">
+        {t({ message: 'W', context: 'compass point: west' })}
       </SvgText>
     </Svg>
   );
@@ -115,6 +133,9 @@ export const RadioArt = memo(function RadioArt({ size }: { size: number }) {
 
 /** The travel prayer's title band. */
 export const PrayerTitle = memo(function PrayerTitle({ width }: { width: number }) {
+  const { t } = useLingui();
+  const ur = useLanguage() === 'ur';
+  const font = useWordsFont(fonts.bold);
   return (
     <Svg width={width} height={width * 0.2} viewBox="0 0 300 60">
       <Path d="M6 12 L34 12 L26 30 L34 48 L6 48 L14 30 Z" fill={colors.greenDark} />
@@ -122,8 +143,9 @@ export const PrayerTitle = memo(function PrayerTitle({ width }: { width: number 
       <Rect x="28" y="6" width="244" height="48" rx="6" fill={colors.green} />
       <Path d="M52 30 a8 8 0 1 0 10 -9 a6.5 6.5 0 1 1 -10 9 Z" fill="#e8c65a" />
       <Path d="M248 30 a8 8 0 1 1 -10 -9 a6.5 6.5 0 1 0 10 9 Z" fill="#e8c65a" />
-      <SvgText x="150" y="38" fontSize="21" fontFamily={fonts.bold} fill={colors.white} textAnchor="middle" letterSpacing="3">
-        SAFAR DUA
+      {/* Urdu letters join: no spacing between them */}
+      <SvgText x="150" y={ur ? 37 : 38} fontSize="21" fontFamily={font} fill={colors.white} textAnchor="middle" letterSpacing={ur ? 0 : 3}>
+        {t`SAFAR DUA`}
       </SvgText>
     </Svg>
   );

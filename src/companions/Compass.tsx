@@ -1,6 +1,8 @@
 // The qibla compass: the dial turns with the phone and carries the arrow towards the Kaaba.
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { isolate } from '../i18n/bidi';
 import { location } from '../platform/location';
 import { Text } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
@@ -13,6 +15,7 @@ const DIAL = 220;
 const TURN_MS = 300;
 
 export function Compass() {
+  const { t } = useLingui();
   const [psi, setPsi] = useState(0);
   const [spinValue, setSpinValue] = useState(0);
   const [asking, setAsking] = useState(orientationPermission.needed);
@@ -66,12 +69,12 @@ export function Compass() {
   return (
     <View style={styles.block}>
       <Text role="heading" aria-level={1} style={styles.heading}>
-        Qibla & Safar Dua
+        {t`Qibla & Safar Dua`}
       </Text>
       {asking ? (
         <Pressable
           role="button"
-          aria-label="Allow compass"
+          aria-label={t`Allow compass`}
           onPress={async () => {
             if (await orientationPermission.ask()) {
               setAsking(false);
@@ -82,12 +85,12 @@ export function Compass() {
           {dial}
         </Pressable>
       ) : (
-        <View role="img" aria-label="Qibla compass">
+        <View role="img" aria-label={t`Qibla compass`}>
           {dial}
         </View>
       )}
-      <Text style={styles.angle} testID="compass-angle">{`${shownAngle(spinValue)}°`}</Text>
-      <Text style={styles.caption}>From North Pole</Text>
+      <Text style={styles.angle} testID="compass-angle">{isolate(`${shownAngle(spinValue)}°`)}</Text>
+      <Text style={styles.caption}>{t`From North Pole`}</Text>
     </View>
   );
 }
@@ -95,8 +98,9 @@ export function Compass() {
 const styles = StyleSheet.create({
   block: { alignItems: 'center', paddingTop: space.s12, paddingBottom: space.s8, backgroundColor: colors.white },
   heading: { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.green, marginBottom: space.s10 },
-  dial: { width: DIAL, height: DIAL },
-  arrow: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // the dial and its arrow point where they point in every language: never mirrored
+  dial: { width: DIAL, height: DIAL, direction: 'ltr' },
+  arrow: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   angle: { fontFamily: fonts.bold, fontSize: sizes.displayLarge, color: colors.text, marginTop: space.s10 },
   caption: { fontFamily: fonts.regular, fontSize: sizes.body, color: colors.textMuted },
 });

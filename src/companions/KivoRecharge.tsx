@@ -1,4 +1,5 @@
 // The tag-recharge page inside the app, under the top bar.
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { WebView } from '../platform/WebView';
@@ -7,10 +8,11 @@ import { Screen } from '../shell/Screen';
 import { space } from '../ui/theme';
 
 export function KivoRecharge({ navigation }: ScreenProps<'KivoRecharge'>) {
+  const { t } = useLingui();
   return (
     <Screen navigation={navigation} home={false}>
       <View style={styles.page} testID="recharge-page">
-        <WebView url={settings.rechargeUrl} title="Tag Recharge" style={styles.fill} />
+        <WebView url={settings.rechargeUrl} title={t`Tag Recharge`} style={styles.fill} />
       </View>
     </Screen>
   );

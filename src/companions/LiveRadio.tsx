@@ -1,9 +1,11 @@
 // The live radio: the station's stream in the app's one shared player. It plays on after the screen
 // is left; a later visit shows the pause picture and stops it.
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '../ui/icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { globals } from '../globals';
+import { useLanguage } from '../i18n/react';
 import type { ScreenProps } from '../navigation/types';
 import { withTimeout } from '../platform/rules';
 import { sound } from '../platform/sound';
@@ -19,6 +21,8 @@ import { useScreenTasks } from '../ui/useScreenTasks';
 export const STREAM_START_LIMIT_MS = 30_000;
 
 export function LiveRadio({ navigation }: ScreenProps<'LiveRadio'>) {
+  const { t } = useLingui();
+  const ur = useLanguage() === 'ur';
   const [isplay, setIsplay] = useState(globals.isplay);
   const [loading, setLoading] = useState(false);
   const { alive, hold } = useScreenTasks();
@@ -72,16 +76,16 @@ export function LiveRadio({ navigation }: ScreenProps<'LiveRadio'>) {
           <RadioBackdrop />
         </View>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text role="heading" aria-level={1} style={styles.heading}>
-            LIVE RADIO
+          <Text role="heading" aria-level={1} style={[styles.heading, ur && styles.joined]}>
+            {t`LIVE RADIO`}
           </Text>
-          <View role="img" aria-label="Radio" style={styles.radio}>
+          <View role="img" aria-label={t`Radio`} style={styles.radio}>
             <RadioArt size={200} />
           </View>
           <Text style={styles.frequency}>95.0</Text>
           <Pressable
             role="button"
-            aria-label={isplay ? 'Pause' : 'Play'}
+            aria-label={isplay ? t`Pause` : t`Play`}
             aria-busy={loading || undefined}
             onPress={press}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -90,7 +94,7 @@ export function LiveRadio({ navigation }: ScreenProps<'LiveRadio'>) {
             <Icon name={isplay ? 'pause' : 'play'} size={44} color={colors.green} style={isplay ? null : styles.playNudge} />
           </Pressable>
           <View style={styles.spinnerRow}>
-            {loading ? <ActivityIndicator color={colors.white} aria-label="Connecting" /> : null}
+            {loading ? <ActivityIndicator color={colors.white} aria-label={t`Connecting`} /> : null}
           </View>
         </ScrollView>
       </View>
@@ -102,6 +106,8 @@ const styles = StyleSheet.create({
   stage: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.s32, paddingHorizontal: space.s24 },
   heading: { fontFamily: fonts.black, fontSize: sizes.heroLarge, letterSpacing: 2, color: colors.white, marginBottom: space.s24 },
+  // Urdu letters join: no spacing between them
+  joined: { letterSpacing: 0 },
   radio: { marginBottom: space.s12 },
   frequency: { fontFamily: fonts.bold, fontSize: sizes.giant, color: colors.white, marginBottom: space.s28 },
   button: {
@@ -118,6 +124,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   pressed: { opacity: 0.85 },
-  playNudge: { marginLeft: space.s6 },
+  // the play triangle sits a little to the right of the centre to look centred, in every language
+  playNudge: { transform: [{ translateX: space.s6 / 2 }] },
   spinnerRow: { height: 40, justifyContent: 'center', marginTop: space.s12 },
 });

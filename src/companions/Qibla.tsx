@@ -1,11 +1,13 @@
 // The qibla screen: the compass, then the travel prayer with its recitation, which plays in its own
 // player and never outlives the screen (leaving it, or opening any screen over it, pauses it).
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '../ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { back } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
+import { useLanguage } from '../i18n/react';
 import { hardwareBack } from '../platform/hardwareBack';
 import { withTimeout } from '../platform/rules';
 import { sound } from '../platform/sound';
@@ -37,6 +39,8 @@ function inTurn<T>(op: () => Promise<T>, limit = TURN_LIMIT_MS): Promise<T> {
 const rtl = (lang: 'ar' | 'ur') => ({ lang, dir: 'rtl' }) as object;
 
 export function Qibla({ navigation }: ScreenProps<'Qibla'>) {
+  const { t } = useLingui();
+  const ur = useLanguage() === 'ur';
   const [isplay, setIsplay] = useState(false);
   const playing = useRef(false);
   const loaded = useRef(false);
@@ -111,10 +115,10 @@ export function Qibla({ navigation }: ScreenProps<'Qibla'>) {
     <Screen navigation={navigation} home={false} pause={() => void pause()}>
       <Compass />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.playNow}>PLAY NOW</Text>
+        <Text style={[styles.playNow, ur && styles.joined]}>{t`PLAY NOW`}</Text>
         <Pressable
           role="button"
-          aria-label={isplay ? 'Pause' : 'Play'}
+          aria-label={isplay ? t`Pause` : t`Play`}
           onPress={toggle}
           hitSlop={8}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -122,7 +126,7 @@ export function Qibla({ navigation }: ScreenProps<'Qibla'>) {
         >
           <Icon name={isplay ? 'pause' : 'play'} size={30} color={colors.white} style={isplay ? null : styles.playNudge} />
         </Pressable>
-        <View role="img" aria-label="Safar Dua" style={styles.title}>
+        <View role="img" aria-label={t`Safar Dua`} style={styles.title}>
           <PrayerTitle width={260} />
         </View>
         <Text {...rtl('ar')} style={styles.arabic}>
@@ -143,9 +147,12 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, borderTopWidth: 1, borderTopColor: colors.border },
   content: { alignItems: 'center', paddingHorizontal: space.s20, paddingTop: space.s14, paddingBottom: space.s32 },
   playNow: { fontFamily: fonts.bold, fontSize: sizes.label, letterSpacing: 1, color: colors.text, marginBottom: space.s8 },
+  // Urdu letters join: no spacing between them
+  joined: { letterSpacing: 0 },
   button: { width: 58, height: 58, borderRadius: 29, backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center', marginBottom: space.s14 },
   pressed: { opacity: 0.85 },
-  playNudge: { marginLeft: space.s4 },
+  // the play triangle sits a little to the right of the centre to look centred, in every language
+  playNudge: { transform: [{ translateX: space.s4 / 2 }] },
   title: { marginBottom: space.s14 },
   arabic: { fontSize: sizes.displayLarge, lineHeight: leading.giant, fontWeight: 'bold', color: colors.green, textAlign: 'center', writingDirection: 'rtl', marginBottom: space.s14 },
   urdu: { fontSize: sizes.lead, lineHeight: leading.display, color: colors.text, textAlign: 'center', writingDirection: 'rtl', marginBottom: space.s12 },

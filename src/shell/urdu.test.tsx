@@ -50,6 +50,8 @@ const NAMES: string[] = [
   // shell and navigation
 
   // trip
+  'Kohat Tunnel',
+  'IMDCW',
 
   // ui, server, platform
 

@@ -1,5 +1,6 @@
 // The road network map: one category of the authority's map features at a time, and a flight to
 // a picked placemark, which becomes the highlighted one.
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
@@ -37,6 +38,7 @@ async function readDate(): Promise<string> {
 }
 
 export function InteractiveMaps({ navigation }: ScreenProps<'InteractiveMaps'>) {
+  const { t } = useLingui();
   const [categories, setCategories] = useState<Category[]>([]);
   const [categoryIndex, setCategoryIndex] = useState(-1);
   const [placemarks, setPlacemarks] = useState<Placemark[]>([]);
@@ -83,6 +85,7 @@ export function InteractiveMaps({ navigation }: ScreenProps<'InteractiveMaps'>) 
     if (region) map.current?.animateToRegion(region, FLY_MS);
   };
 
+  // the categories and placemarks are the server's names, shown as they come
   // the category's own shapes stay the same objects; only the highlight is added on top
   const polygons = useMemo(() => {
     const hl = highlightShapes(highlighted);
@@ -96,11 +99,11 @@ export function InteractiveMaps({ navigation }: ScreenProps<'InteractiveMaps'>) 
     <Screen navigation={navigation} home={false}>
       <View style={styles.band}>
         <Text role="heading" aria-level={1} style={styles.title}>
-          ORVANE ROAD NETWORK
+          {t`ORVANE ROAD NETWORK`}
         </Text>
         <Dropdown
-          label="Category"
-          placeholder="Select Category"
+          label={t`Category`}
+          placeholder={t`Select Category`}
           items={categoryItems}
           selectedIndex={categoryIndex}
           onChange={(_, i) => void pickCategory(i)}
@@ -108,8 +111,8 @@ export function InteractiveMaps({ navigation }: ScreenProps<'InteractiveMaps'>) 
         />
         {placemarkItems.length > 0 ? (
           <Dropdown
-            label="Placemark"
-            placeholder="Select Placemarks"
+            label={t`Placemark`}
+            placeholder={t`Select Placemarks`}
             items={placemarkItems}
             selectedIndex={placemarkIndex}
             onChange={(_, i) => pickPlacemark(i)}
@@ -122,10 +125,10 @@ export function InteractiveMaps({ navigation }: ScreenProps<'InteractiveMaps'>) 
         <MapView ref={map} style={styles.map} initialRegion={START_REGION} polygons={polygons} polylines={drawing.polylines} markers={drawing.markers} testID="network-map" />
         {highlighted?.media ? <PlacemarkPanel key={`${categoryIndex}:${placemarkIndex}`} placemark={highlighted} /> : null}
       </View>
-      <Dialog visible={dialogloading} label="Loading" boxStyle={styles.busyBox}>
-        <View role="progressbar" aria-label="Loading" aria-busy style={styles.busy}>
+      <Dialog visible={dialogloading} label={t`Loading`} boxStyle={styles.busyBox}>
+        <View role="progressbar" aria-label={t`Loading`} aria-busy style={styles.busy}>
           <ActivityIndicator size="large" color={colors.green} aria-hidden />
-          <Text style={styles.busyText}>Loading…</Text>
+          <Text style={styles.busyText}>{t`Loading…`}</Text>
         </View>
       </Dialog>
     </Screen>
@@ -137,7 +140,8 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontFamily: fonts.bold, fontSize: sizes.title, textAlign: 'center', marginBottom: space.s10 },
   second: { marginTop: space.s8 },
   mapArea: { flex: 1 },
-  map: { flex: 1 },
+  // a map reads the same in every language
+  map: { flex: 1, direction: 'ltr' },
   busyBox: { width: 'auto', paddingVertical: space.s18, paddingHorizontal: space.s26 },
   busy: { flexDirection: 'row', alignItems: 'center', gap: space.s14 },
   busyText: { fontSize: sizes.reading, color: colors.text },

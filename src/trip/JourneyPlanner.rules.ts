@@ -1,14 +1,15 @@
 // The journey planner's rules: what its calls to the place and route services carry, the places
 // as the route service takes them, and the map's view.
+import { msg } from '@lingui/core/macro';
 import type { LatLng, Region } from '../platform/types';
 import type { Suggestion } from '../server/endpoints/trip.readers';
 
 export const SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
 /** suggestions are asked for from this many typed characters on */
 export const MIN_CHARS = 2;
-export const CURRENT_LOCATION = 'Current location';
+export const CURRENT_LOCATION = msg`Current location`;
 
-/** What the suggestions are asked for with, besides the typed text. */
+/** What the suggestions are asked for with, besides the typed text (the service's English names in any language). */
 export const SUGGESTION_QUERY = { language: 'en', types: '(cities)' };
 /** What a route is asked for with, besides its two ends. */
 export const ROUTE_QUERY = { waypoints: 'optimize:true', mode: 'driving' };

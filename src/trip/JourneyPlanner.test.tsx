@@ -1,6 +1,8 @@
 import polyline from '@mapbox/polyline';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { chooseLanguage, startLanguage } from '../i18n';
+import { fakeLocalization } from '../platform/fakes';
 import type { MapViewProps } from '../platform/types';
 import { endpoints } from '../server/endpoints';
 import { FakeMapView, mapCalls } from '../test/FakeMapView';
@@ -181,4 +183,30 @@ describe('journey planner', () => {
     expect(mapProps().polylines).toEqual([]);
     expect(mapCalls).toEqual([]);
   });
+});
+
+test('in Urdu "Current location" reads Urdu and still sends the phone\'s position; a switch rewrites it', async () => {
+  fakeLocalization.languages = ['ur-PK'];
+  await act(async () => {
+    await startLanguage();
+  });
+  serve();
+  renderScreen('JourneyPlanner');
+  await advance(0);
+  fireEvent.changeText(screen.getByLabelText('کہاں سے'), 'C');
+  fireEvent.press(screen.getByText('موجودہ مقام'));
+  await advance(0);
+  expect(screen.getByLabelText('کہاں سے').props.value).toBe('موجودہ مقام');
+  fireEvent.changeText(screen.getByLabelText('کہاں تک'), 'Lala');
+  await advance(300);
+  // the suggestions are asked for in English, as in English
+  expect(query(calls('place/autocomplete')[0])).toMatchObject({ input: 'Lala', language: 'en' });
+  fireEvent.press(screen.getByText('Lala Musa, Pakistan'));
+  await advance(0);
+  expect(query(calls('directions')[0])).toMatchObject({ origin: '31.45,73.13', destination: 'place_id:pl-lalamusa' });
+  expect(mapProps().markers?.map((m) => m.title)).toEqual(['کہاں سے', 'کہاں تک']);
+  await act(async () => {
+    await chooseLanguage('en');
+  });
+  expect(screen.getByLabelText('From').props.value).toBe('Current location');
 });

@@ -1,5 +1,6 @@
 // The journey planner: two place searches, their markers, and the driving route between them.
 // The state and the requests are the screen's model (./journeyPlannerModel).
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
@@ -14,6 +15,7 @@ import { JourneyPlannerModel } from './journeyPlannerModel';
 import { PlaceSearch } from './PlaceSearch';
 
 export function JourneyPlanner({ navigation }: ScreenProps<'JourneyPlanner'>) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   const map = useRef<MapHandle>(null);
   const padding = useRef(routePadding(width, height));
@@ -32,10 +34,10 @@ export function JourneyPlanner({ navigation }: ScreenProps<'JourneyPlanner'>) {
   const region = useMemo(() => (mapregion ? regionAt(mapregion) : undefined), [mapregion]);
   const markers = useMemo(() => {
     const list: MapMarker[] = [];
-    if (origin && mapregion) list.push({ key: 'origin', coordinate: mapregion, title: 'From', mark: 'start' });
-    if (destination && mapdest) list.push({ key: 'destination', coordinate: mapdest, title: 'To', mark: 'end' });
+    if (origin && mapregion) list.push({ key: 'origin', coordinate: mapregion, title: t`From`, mark: 'start' });
+    if (destination && mapdest) list.push({ key: 'destination', coordinate: mapdest, title: t`To`, mark: 'end' });
     return list;
-  }, [origin, destination, mapregion, mapdest]);
+  }, [origin, destination, mapregion, mapdest, t]);
   const polylines = useMemo<MapPolyline[]>(
     () => (origin && destination && route.length > 1 ? [{ key: 'route', coordinates: route, strokeColor: colors.route, strokeWidth: 5 }] : []),
     [origin, destination, route],
@@ -45,10 +47,10 @@ export function JourneyPlanner({ navigation }: ScreenProps<'JourneyPlanner'>) {
     <Screen navigation={navigation} home={false}>
       <View style={styles.band}>
         <Text role="heading" aria-level={1} style={styles.title}>
-          JOURNEY PLANER
+          {t`JOURNEY PLANER`}
         </Text>
-        <PlaceSearch placeholder="From" onPick={(c) => model.pick('origin', c)} />
-        <PlaceSearch placeholder="To" onPick={(c) => model.pick('destination', c)} />
+        <PlaceSearch placeholder={t`From`} listLabel={t`From suggestions`} onPick={(c) => model.pick('origin', c)} />
+        <PlaceSearch placeholder={t`To`} listLabel={t`To suggestions`} onPick={(c) => model.pick('destination', c)} />
       </View>
       <View style={styles.mapArea}>
         {s.phoneState === 'ready' && region ? (
@@ -65,5 +67,6 @@ const styles = StyleSheet.create({
   band: { backgroundColor: colors.green, paddingHorizontal: space.s14, paddingTop: space.s10, paddingBottom: space.s12 },
   title: { color: colors.white, fontFamily: fonts.bold, fontSize: sizes.title, textAlign: 'center' },
   mapArea: { flex: 1 },
-  map: { flex: 1 },
+  // a map reads the same in every language
+  map: { flex: 1, direction: 'ltr' },
 });

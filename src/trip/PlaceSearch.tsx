@@ -1,5 +1,6 @@
 // A place-search field: city suggestions from the second typed character on, and the phone's
 // current location as a choice of its own.
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '../ui/icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -13,26 +14,30 @@ import { CURRENT_LOCATION, MIN_CHARS, SUGGESTION_QUERY, type PlaceChoice } from 
 /** Typing pauses this long before suggestions are asked for, so a slow network is not flooded. */
 export const TYPING_PAUSE_MS = 300;
 
-/** `onPick` answers whether the choice was taken. */
-export function PlaceSearch({ placeholder, onPick }: { placeholder: string; onPick: (c: PlaceChoice) => boolean }) {
+/** `onPick` answers whether the choice was taken; `listLabel` names the list of suggestions. */
+export function PlaceSearch({ placeholder, listLabel, onPick }: { placeholder: string; listLabel: string; onPick: (c: PlaceChoice) => boolean }) {
+  const { t } = useLingui();
   const [value, setValue] = useState('');
+  // "Current location" chosen: the field shows it in the language of the moment
+  const [atPhone, setAtPhone] = useState(false);
   const [open, setOpen] = useState(false);
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
   // only the newest typing's suggestions show; the pending one is dropped on a pick or a close
   const { later, latest } = useScreenTasks();
   const cancelTyping = useRef(() => {});
 
-  const onType = (t: string) => {
-    setValue(t);
-    setOpen(t.length > 0);
+  const onType = (typed: string) => {
+    setValue(typed);
+    setAtPhone(false);
+    setOpen(typed.length > 0);
     cancelTyping.current();
     const current = latest('suggestions');
-    if (t.length < MIN_CHARS) {
+    if (typed.length < MIN_CHARS) {
       setSuggestions([]);
       return;
     }
     cancelTyping.current = later(TYPING_PAUSE_MS, async () => {
-      const reply = await api.placeAutocomplete({ input: t, ...SUGGESTION_QUERY });
+      const reply = await api.placeAutocomplete({ input: typed, ...SUGGESTION_QUERY });
       if (!current()) return;
       setSuggestions(reply.value ?? []);
     });
@@ -43,7 +48,8 @@ export function PlaceSearch({ placeholder, onPick }: { placeholder: string; onPi
     if (!onPick(c)) return;
     cancelTyping.current();
     latest('suggestions');
-    setValue(c.kind === 'current' ? CURRENT_LOCATION : c.suggestion.description);
+    setValue(c.kind === 'current' ? '' : c.suggestion.description);
+    setAtPhone(c.kind === 'current');
     setOpen(false);
     setSuggestions([]);
   };
@@ -51,7 +57,7 @@ export function PlaceSearch({ placeholder, onPick }: { placeholder: string; onPi
   return (
     <View style={styles.wrap}>
       <TextInput
-        value={value}
+        value={atPhone ? t(CURRENT_LOCATION) : value}
         onChangeText={onType}
         placeholder={placeholder}
         aria-label={placeholder}
@@ -61,10 +67,10 @@ export function PlaceSearch({ placeholder, onPick }: { placeholder: string; onPi
         style={styles.input}
       />
       {open ? (
-        <View style={styles.list} aria-label={`${placeholder} suggestions`}>
+        <View style={styles.list} aria-label={listLabel}>
           <Pressable role="button" onPress={() => pick({ kind: 'current' })} style={styles.row}>
             <Icon name="locate" size={16} color={colors.green} />
-            <Text style={[styles.rowText, styles.current]}>{CURRENT_LOCATION}</Text>
+            <Text style={[styles.rowText, styles.current]}>{t(CURRENT_LOCATION)}</Text>
           </Pressable>
           {suggestions.map((s) => (
             <Pressable key={s.place_id} role="button" onPress={() => pick({ kind: 'place', suggestion: s })} style={styles.row} testID="suggestion">

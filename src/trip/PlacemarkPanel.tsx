@@ -1,5 +1,6 @@
 // The bottom panel of a highlighted placemark with a picture: its name, the picture and its
 // description; the handle expands it from 100 to 250 high and back, each in a second.
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { pictureUrl } from '../server';
@@ -14,6 +15,7 @@ export const PANEL_HIGH = 250;
 export const PANEL_MS = 1000;
 
 export function PlacemarkPanel({ placemark }: { placemark: Placemark }) {
+  const { t } = useLingui();
   const [expanded, setExpanded] = useState(false);
   const [height] = useState(() => new Animated.Value(PANEL_LOW));
   const uri = pictureUrl(placemark.media);
@@ -26,7 +28,7 @@ export function PlacemarkPanel({ placemark }: { placemark: Placemark }) {
 
   return (
     <Animated.View style={[styles.panel, { height }]} testID="placemark-panel">
-      <Pressable role="button" aria-label="Panel handle" aria-expanded={expanded} onPress={() => setExpanded((e) => !e)} style={styles.handleArea} hitSlop={8}>
+      <Pressable role="button" aria-label={t`Panel handle`} aria-expanded={expanded} onPress={() => setExpanded((e) => !e)} style={styles.handleArea} hitSlop={8}>
         <View style={styles.handle} />
       </Pressable>
       <ScrollView contentContainerStyle={styles.body} focusable>
@@ -43,12 +45,12 @@ export function PlacemarkPanel({ placemark }: { placemark: Placemark }) {
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
     backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopStartRadius: 16,
+    borderTopEndRadius: 16,
     overflow: 'hidden',
     elevation: 8,
     shadowColor: colors.shadow,

@@ -1,25 +1,30 @@
 // The toll-rate screen's rules: the road types, the vehicle classes, the rate request a selection calls
 // for and the wheels' starting items.
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
 
+/** What goes out as `highway_type`; the wheel shows ROAD_LABELS. */
 export const ROAD_TYPES = ['Kohat Tunnel', 'National Highways', 'IMDCW', 'Motorway'] as const;
+/** The road types as the wheel shows them: the tunnel and the carriageway by their names. */
+export const ROAD_LABELS: ReadonlyArray<MessageDescriptor | string> = ['Kohat Tunnel', msg`National Highways`, 'IMDCW', msg`Motorway`];
 export const MOTORWAY = 'Motorway';
 export const MOTORWAY_INDEX = 3;
 
 export type VehicleFlag = 'activecar' | 'activewagon' | 'activecoaster' | 'activebus' | 'active3axle' | 'activetruck';
 export interface VehicleClass {
-  label: string;
+  label: MessageDescriptor;
   /** what goes out as `vehicle_type` */
   value: string;
   flag: VehicleFlag;
 }
 
 export const VEHICLES: VehicleClass[] = [
-  { label: 'Car', value: 'Car', flag: 'activecar' },
-  { label: 'Wagon', value: 'Wagon', flag: 'activewagon' },
-  { label: 'Coaster', value: 'Coaster', flag: 'activecoaster' },
-  { label: 'Bus', value: 'Bus', flag: 'activebus' },
-  { label: '3 axle Vehicle', value: 'Rigid Truck', flag: 'active3axle' },
-  { label: 'Articulated Truck', value: 'Articulated Truck', flag: 'activetruck' },
+  { label: msg`Car`, value: 'Car', flag: 'activecar' },
+  { label: msg`Wagon`, value: 'Wagon', flag: 'activewagon' },
+  { label: msg`Coaster`, value: 'Coaster', flag: 'activecoaster' },
+  { label: msg`Bus`, value: 'Bus', flag: 'activebus' },
+  { label: msg`3 axle Vehicle`, value: 'Rigid Truck', flag: 'active3axle' },
+  { label: msg`Articulated Truck`, value: 'Articulated Truck', flag: 'activetruck' },
 ];
 
 export interface Selection {

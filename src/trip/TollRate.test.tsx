@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { startLanguage } from '../i18n';
+import { fakeLocalization } from '../platform/fakes';
 import { endpoints } from '../server/endpoints';
 import { alertStore } from '../ui/alert';
 import { fakeServer, type Answer } from '../test/fakeServer';
@@ -258,5 +260,28 @@ describe('replies', () => {
     await advance(2000);
     expect(app.stack()).toEqual(['MainPage']);
     expect(rateCalls()).toHaveLength(1);
+  });
+});
+
+describe('in Urdu', () => {
+  test('the wheel and the buttons read Urdu; the road and vehicle types go out in English', async () => {
+    fakeLocalization.languages = ['ur-PK'];
+    await act(async () => {
+      await startLanguage();
+    });
+    serve();
+    await open();
+    expect(rateCalls()[0].body).toEqual({ highway_type: 'National Highways', vehicle_type: 'Car' });
+    // the tunnel and the carriageway keep their names
+    for (const item of ['Kohat Tunnel', 'نیشنل ہائی ویز', 'IMDCW', 'موٹروے']) expect(wheel('سڑک کی قسم').getByText(item)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '3 ایکسل گاڑی' }));
+    await advance(1000);
+    expect(rateCalls()[1].body).toEqual({ highway_type: 'National Highways', vehicle_type: 'Rigid Truck' });
+    turn('سڑک کی قسم', 'موٹروے');
+    await advance(1000);
+    expect(fakeServer.calls(endpoints.tollRateMotorway)[0].body).toEqual({ source_id: 202, destination_id: 202, vehicle_type: 'Rigid Truck' });
+    // the server's motorway and plaza names as they come
+    expect(wheel('موٹروے کی قسم').getByText('M-2 Islamabad - Lahore')).toBeTruthy();
+    expect(wheel('کہاں سے').getByText('Chakri')).toBeTruthy();
   });
 });

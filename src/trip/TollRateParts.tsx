@@ -1,4 +1,5 @@
 // Pieces of the toll-rate screen: the motorway wheels and the row of vehicle buttons.
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
@@ -9,20 +10,22 @@ import { VehicleIcon } from './VehicleIcon';
 
 /** The motorway-type wheel and, under the "From", "Interchanges", "To" line, the two plaza wheels. */
 export function MotorwayWheels({ state: s, model }: { state: TollRateState; model: TollRateModel }) {
+  const { t } = useLingui();
+  // the motorway types and the plazas are the server's names, shown as they come
   return (
     <>
       <Text role="heading" aria-level={2} style={wheelStyles.heading}>
-        Motorway Type
+        {t`Motorway Type`}
       </Text>
-      <WheelPicker label="Motorway Type" items={s.motortypes.names} selected={s.motortypeIndex} onChange={model.onMotorwayType} style={wheelStyles.wheel} />
+      <WheelPicker label={t`Motorway Type`} items={s.motortypes.names} selected={s.motortypeIndex} onChange={model.onMotorwayType} style={wheelStyles.wheel} />
       <View style={styles.plazaHeads}>
-        <Text style={styles.plazaHead}>From</Text>
-        <Text style={[styles.plazaHead, styles.plazaMiddle]}>Interchanges</Text>
-        <Text style={styles.plazaHead}>To</Text>
+        <Text style={styles.plazaHead}>{t`From`}</Text>
+        <Text style={[styles.plazaHead, styles.plazaMiddle]}>{t`Interchanges`}</Text>
+        <Text style={styles.plazaHead}>{t`To`}</Text>
       </View>
       <View style={styles.plazaRow}>
-        <WheelPicker label="From" items={s.plazas.names} selected={s.fromIndex} onChange={(_, i) => model.onPlaza('from', i)} style={styles.plazaWheel} />
-        <WheelPicker label="To" items={s.plazas.names} selected={s.toIndex} onChange={(_, i) => model.onPlaza('to', i)} style={styles.plazaWheel} />
+        <WheelPicker label={t`From`} items={s.plazas.names} selected={s.fromIndex} onChange={(_, i) => model.onPlaza('from', i)} style={styles.plazaWheel} />
+        <WheelPicker label={t`To`} items={s.plazas.names} selected={s.toIndex} onChange={(_, i) => model.onPlaza('to', i)} style={styles.plazaWheel} />
       </View>
     </>
   );
@@ -30,10 +33,11 @@ export function MotorwayWheels({ state: s, model }: { state: TollRateState; mode
 
 /** The scrolling area with the heading "Vehicle Type" and the six classes in one row. */
 export function VehicleButtons({ chosenIndex, onVehicle }: { chosenIndex: number; onVehicle: (index: number) => void }) {
+  const { t } = useLingui();
   return (
     <ScrollView style={styles.vehicles} contentContainerStyle={styles.vehiclesContent}>
       <Text role="heading" aria-level={2} style={wheelStyles.heading}>
-        Vehicle Type
+        {t`Vehicle Type`}
       </Text>
       <View style={styles.vehicleRow}>
         {VEHICLES.map((v, i) => {
@@ -41,7 +45,7 @@ export function VehicleButtons({ chosenIndex, onVehicle }: { chosenIndex: number
           return (
             <Pressable key={v.flag} role="button" aria-pressed={chosen} onPress={() => onVehicle(i)} style={[styles.vehicle, chosen && styles.vehicleChosen]}>
               <VehicleIcon flag={v.flag} chosen={chosen} />
-              <Text style={[styles.vehicleLabel, chosen && styles.vehicleLabelChosen]}>{v.label}</Text>
+              <Text style={[styles.vehicleLabel, chosen && styles.vehicleLabelChosen]}>{t(v.label)}</Text>
             </Pressable>
           );
         })}

@@ -23,6 +23,34 @@ export const CONTROL_SCALE_CAP = 1.5;
 /** Urdu's letters reach far above and below the line: its lines are this many times the type size. */
 export const URDU_LINE = 1.75;
 
+/**
+ * The browser's text size (its default font size against the usual 16 px), read when the app
+ * loads: phones scale text themselves, the web's styles are in pixels and follow it here.
+ */
+function browserTextScale(): number {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 1;
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
+}
+const WEB_TEXT_SCALE = browserTextScale();
+
+function grown(s: TextStyle, by: number): TextStyle {
+  return {
+    ...s,
+    fontSize: (s.fontSize ?? 14) * by,
+    ...(s.lineHeight !== undefined ? { lineHeight: s.lineHeight * by } : {}),
+  };
+}
+
+/** The style drawn: the default font, Urdu's type and lines in Urdu, the browser's text size up to the cap. */
+function drawn(style: StyleProp<TextStyle>, ur: boolean, cap: number | undefined): StyleProp<TextStyle> {
+  const by = Math.min(WEB_TEXT_SCALE, cap ?? TEXT_SCALE_CAP);
+  if (!ur && by === 1) return [base(), style];
+  let s: TextStyle = StyleSheet.flatten([base(), style]) ?? {};
+  if (by !== 1) s = grown(s, by);
+  return ur ? inUrdu(s) : s;
+}
+
 function base() {
   // In the browser the family name is harmless before the font arrives; on phones only once loaded.
   const f = Platform.OS === 'web' ? fonts.regular : defaultFont();
@@ -45,7 +73,7 @@ function inUrdu(style: StyleProp<TextStyle>): TextStyle {
 
 export function Text(props: TextProps) {
   const ur = useLanguage() === 'ur';
-  return <RNText maxFontSizeMultiplier={TEXT_SCALE_CAP} {...props} style={ur ? inUrdu(props.style) : [base(), props.style]} />;
+  return <RNText maxFontSizeMultiplier={TEXT_SCALE_CAP} {...props} style={drawn(props.style, ur, props.maxFontSizeMultiplier ?? undefined)} />;
 }
 
 /** Text inside a control of fixed size. */
@@ -65,7 +93,7 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
       placeholderTextColor="#767676"
       maxFontSizeMultiplier={TEXT_SCALE_CAP}
       {...props}
-      style={ur ? inUrdu(props.style) : [base(), props.style]}
+      style={drawn(props.style, ur, props.maxFontSizeMultiplier ?? undefined)}
     />
   );
 });

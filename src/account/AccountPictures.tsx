@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import { Defs } from '../ui/SvgDefs';
 
+/** The product's name as the logo draws it: the same in every language. */
+const WORDMARK = 'ORVANE';
+
 /** A road running into green hills under an evening sky; fills its parent, behind everything. */
 export function Backdrop() {
   return (
@@ -55,7 +58,7 @@ export function Logo({ size = 96 }: { size?: number }) {
           fontWeight="bold"
           fontFamily="Roboto-Bold, Roboto, sans-serif"
         >
-          ORVANE
+          {WORDMARK}
         </SvgText>
       </Svg>
     </View>

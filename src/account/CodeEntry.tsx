@@ -93,7 +93,7 @@ const ROWS = [
 export function Keypad({ onDigit, onBackspace }: { onDigit: (d: string) => void; onBackspace: () => void }) {
   const { t } = useLingui();
   return (
-    <View style={styles.pad}>
+    <View style={styles.pad} testID="keypad">
       {ROWS.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map((d) => (

@@ -13,12 +13,10 @@ import { weatherCard } from './NotificationsPage.rules';
 const LRI = '\u2066';
 const PDI = '\u2069';
 
-async function inUrdu() {
+const inUrdu = () => {
   fakeLocalization.languages = ['ur-PK'];
-  await act(async () => {
-    await startLanguage();
-  });
-}
+  return act(() => startLanguage().then(() => undefined));
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,6 @@
 // Pieces the account screens share: the backdrop and panel, the back arrow, labelled fields with
 // their red mark, text links and the two-in-a-row layout.
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '../ui/icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -9,6 +10,7 @@ import { Dropdown, type DropdownProps } from '../ui/Dropdown';
 import { FormField, type FormFieldProps } from '../ui/FormField';
 import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
+import { useRtl } from '../i18n/react';
 import { Backdrop } from './AccountPictures';
 import { westernDigits } from './Login.rules';
 
@@ -38,9 +40,11 @@ export function AccountScreen({
 }
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
+  const { t } = useLingui();
+  const rtl = useRtl();
   return (
-    <Pressable role="button" aria-label="Back" hitSlop={10} onPress={onPress} style={styles.back}>
-      <Icon name="arrow-back" size={26} color={colors.white} />
+    <Pressable role="button" aria-label={t`Back`} hitSlop={10} onPress={onPress} style={styles.back}>
+      <Icon name="arrow-back" size={26} color={colors.white} style={rtl ? styles.mirrored : undefined} />
     </Pressable>
   );
 }
@@ -50,9 +54,10 @@ export function Panel({ children, style }: { children: ReactNode; style?: StyleP
   return <View style={[styles.panel, style]}>{children}</View>;
 }
 
-export function Heading({ children }: { children: string }) {
+/** The panel's title; `capitals` shows a title written in ordinary case in capitals (in English). */
+export function Heading({ children, capitals }: { children: string; capitals?: boolean }) {
   return (
-    <Text role="heading" aria-level={1} style={styles.heading}>
+    <Text role="heading" aria-level={1} style={[styles.heading, capitals && styles.capitals]}>
       {children}
     </Text>
   );
@@ -91,13 +96,15 @@ export const ACCOUNT_LIMITS = { name: 35, email: 254, password: 64 } as const;
 
 /** The name of registration and the profile. */
 export function NameField(props: { value: string; onChangeText: (v: string) => void; error?: string; placeholder?: string }) {
-  return <Field label="Name" required maxLength={ACCOUNT_LIMITS.name} autoCapitalize="words" autoComplete="name" {...props} />;
+  const { t } = useLingui();
+  return <Field label={t`Name`} required maxLength={ACCOUNT_LIMITS.name} autoCapitalize="words" autoComplete="name" {...props} />;
 }
 
 /** The e-mail address of registration and the profile. */
 export function EmailField(props: { value: string; onChangeText: (v: string) => void; error?: string }) {
+  const { t } = useLingui();
   return (
-    <Field label="Email" maxLength={ACCOUNT_LIMITS.email} keyboardType="email-address" placeholder="Enter Email" autoComplete="email" {...props} />
+    <Field label={t`Email`} maxLength={ACCOUNT_LIMITS.email} keyboardType="email-address" placeholder={t`Enter Email`} autoComplete="email" {...props} />
   );
 }
 
@@ -110,6 +117,7 @@ export function PhoneField(props: {
   error?: string;
   icon?: boolean;
 }) {
+  const { t } = useLingui();
   const { icon, onChangeText, ...rest } = props;
   return (
     <Field
@@ -120,7 +128,7 @@ export function PhoneField(props: {
       keyboardType="phone-pad"
       maxLength={12}
       counted={false}
-      placeholder="Phone Number e.g 923006123456"
+      placeholder={t`Phone Number e.g 923006123456`}
       autoComplete="tel"
     />
   );
@@ -180,12 +188,13 @@ export function NotificationBoxes({
   onSms: (v: boolean) => void;
   onEmail: (v: boolean) => void;
 }) {
+  const { t } = useLingui();
   return (
     <View style={styles.block}>
-      <Label text="Notification Types" />
+      <Label text={t`Notification Types`} />
       <Row style={styles.boxes}>
-        <CheckBox label="SMS" checked={sms} onChange={onSms} />
-        <CheckBox label="Email" checked={email} onChange={onEmail} />
+        <CheckBox label={t`SMS`} checked={sms} onChange={onSms} />
+        <CheckBox label={t`Email`} checked={email} onChange={onEmail} />
       </Row>
     </View>
   );
@@ -221,6 +230,7 @@ export const accountStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.greenDark },
   scroll: { flexGrow: 1, paddingHorizontal: space.s16 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   back: { alignSelf: 'flex-start', padding: space.s6, marginBottom: space.s4, borderRadius: 20, backgroundColor: colors.scrim },
   panel: {
     backgroundColor: colors.white,
@@ -243,6 +253,7 @@ const styles = StyleSheet.create({
     marginBottom: space.s16,
     letterSpacing: 1,
   },
+  capitals: { textTransform: 'uppercase' },
   label: { fontFamily: fonts.medium, fontSize: sizes.label, color: colors.text, marginBottom: space.s6 },
   star: { color: colors.red, fontFamily: fonts.bold },
   error: { color: colors.red, fontSize: sizes.small, marginTop: space.s4 },

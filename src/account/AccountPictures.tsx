@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import { Defs } from '../ui/SvgDefs';
 
+/** The product's name as the logo draws it: the same in every language. */
+const WORDMARK = 'ORVANE';
+
 /** A road running into green hills under an evening sky; fills its parent, behind everything. */
 export function Backdrop() {
   return (
@@ -41,7 +44,8 @@ export function Backdrop() {
 /** The app's mark: a shield with a road, and the name. */
 export function Logo({ size = 96 }: { size?: number }) {
   return (
-    <View role="img" aria-label="Orvane" style={{ width: size * 2.6, height: size }}>
+    // a picture: it stays as drawn when the layout runs right to left
+    <View role="img" aria-label="Orvane" style={{ width: size * 2.6, height: size, direction: 'ltr' }}>
       <Svg width="100%" height="100%" viewBox="0 0 260 100">
         <Path d="M50 6 L88 18 L88 50 C88 74 70 88 50 96 C30 88 12 74 12 50 L12 18 Z" fill="#ffffff" />
         <Path d="M50 13 L81 23 L81 50 C81 70 67 82 50 89 C33 82 19 70 19 50 L19 23 Z" fill="#00703c" />
@@ -55,7 +59,7 @@ export function Logo({ size = 96 }: { size?: number }) {
           fontWeight="bold"
           fontFamily="Roboto-Bold, Roboto, sans-serif"
         >
-          ORVANE
+          {WORDMARK}
         </SvgText>
       </Svg>
     </View>

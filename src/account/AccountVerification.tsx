@@ -1,4 +1,5 @@
 // Confirms an account whose number was never confirmed; the login screen opens it on "401".
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { globals } from '../globals';
@@ -12,6 +13,7 @@ import { CodeBoxes, CodeButtons, Keypad, useCodeScreen } from './CodeEntry';
 import { AccountScreen, BackArrow, Panel } from './AccountForm';
 
 export function AccountVerification({ navigation, route }: ScreenProps<'AccountVerification'>) {
+  const { t } = useLingui();
   const phone = text(route.params?.phone);
   const { entry, onSubmit, onResend } = useCodeScreen({
     resend: () => api.registerSendOtp({ phone_number: phone }),
@@ -35,7 +37,7 @@ export function AccountVerification({ navigation, route }: ScreenProps<'AccountV
       <BackArrow onPress={() => back(navigation)} />
       <Panel>
         <Text role="heading" aria-level={1} style={styles.heading}>
-          Please verify your account. We have sent an sms with the otp to your phone number.
+          {t`Please verify your account. We have sent an sms with the otp to your phone number.`}
         </Text>
         <CodeButtons onSubmit={onSubmit} onResend={onResend} />
         <CodeBoxes state={entry.state} />

@@ -1,4 +1,6 @@
 // What both code screens share: four boxes, the app's own keypad, SUBMIT and RESEND with their requests.
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '../ui/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -45,7 +47,7 @@ export function useCodeScreen({
     const reply = await request;
     if (!alive() || !reply.ok) return;
     if (replyCode(reply.data) === '200') accepted(reply.value);
-    else showAlert('Failed', replyMessage(reply.data), [{ text: 'OK' }]);
+    else showAlert(t`Failed`, replyMessage(reply.data), [{ text: t`OK` }]);
   };
   return {
     entry,
@@ -54,17 +56,18 @@ export function useCodeScreen({
       resending.run(async () => {
         const reply = await resend();
         if (!alive() || !reply.ok) return;
-        showAlert('Resend OTP', replyMessage(reply.data), [{ text: 'OK' }]);
+        showAlert(t`Resend OTP`, replyMessage(reply.data), [{ text: t`OK` }]);
       }),
   };
 }
 
 /** SUBMIT and RESEND side by side. */
 export function CodeButtons({ onSubmit, onResend }: { onSubmit: () => void; onResend: () => void }) {
+  const { t } = useLingui();
   return (
     <Row>
-      <Button title="SUBMIT" onPress={onSubmit} style={styles.half} />
-      <Button title="RESEND" variant="outline" onPress={onResend} style={styles.half} />
+      <Button title={t`SUBMIT`} onPress={onSubmit} style={styles.half} />
+      <Button title={t`RESEND`} variant="outline" onPress={onResend} style={styles.half} />
     </Row>
   );
 }
@@ -88,8 +91,9 @@ const ROWS = [
 ];
 
 export function Keypad({ onDigit, onBackspace }: { onDigit: (d: string) => void; onBackspace: () => void }) {
+  const { t } = useLingui();
   return (
-    <View style={styles.pad}>
+    <View style={styles.pad} testID="keypad">
       {ROWS.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map((d) => (
@@ -103,7 +107,7 @@ export function Keypad({ onDigit, onBackspace }: { onDigit: (d: string) => void;
         <Key digit="0" onPress={() => onDigit('0')} />
         <Pressable
           role="button"
-          aria-label="Backspace"
+          aria-label={t`Backspace`}
           onPress={onBackspace}
           style={({ pressed }) => [styles.key, pressed && styles.pressed]}
         >
@@ -123,7 +127,8 @@ function Key({ digit, onPress }: { digit: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  boxes: { flexDirection: 'row', justifyContent: 'center', gap: space.s12, marginVertical: space.s16 },
+  // The code reads left to right, and the keypad is laid out as a phone's, in Urdu too.
+  boxes: { direction: 'ltr', flexDirection: 'row', justifyContent: 'center', gap: space.s12, marginVertical: space.s16 },
   box: {
     width: 58,
     height: 64,
@@ -136,7 +141,7 @@ const styles = StyleSheet.create({
   },
   boxNext: { borderColor: colors.green },
   boxText: { fontFamily: fonts.bold, fontSize: sizes.hero, color: colors.text },
-  pad: { alignSelf: 'center', gap: space.s12, marginTop: space.s12 },
+  pad: { direction: 'ltr', alignSelf: 'center', gap: space.s12, marginTop: space.s12 },
   row: { flexDirection: 'row', gap: space.s22 },
   key: {
     width: 68,

@@ -1,4 +1,5 @@
 // Profile editing: the two sections' checks and their bodies.
+import { t } from '@lingui/core/macro';
 import type { ProfileForm } from '../server/endpoints/account.readers';
 import { isEmailForm } from './email';
 
@@ -13,9 +14,9 @@ export interface ProfileErrors {
 /** An address of spaces is checked, and fails; an empty field or none passes. */
 export function profileErrors(f: ProfileForm): ProfileErrors {
   return {
-    emailError: f.email !== null && f.email !== '' && !isEmailForm(f.email) ? 'Email is Invalid.' : undefined,
-    nameError: f.name.trim() === '' ? 'Name is required.' : undefined,
-    residenceError: f.residence === undefined ? 'Residence City is required.' : undefined,
+    emailError: f.email !== null && f.email !== '' && !isEmailForm(f.email) ? t`Email is Invalid.` : undefined,
+    nameError: f.name.trim() === '' ? t`Name is required.` : undefined,
+    residenceError: f.residence === undefined ? t`Residence City is required.` : undefined,
   };
 }
 
@@ -43,18 +44,18 @@ export interface PasswordErrors {
 }
 
 function lengthChain(value: string, label: string): string | undefined {
-  if (value.trim() === '') return `${label} is Required.`;
-  if (value.length < 8) return `${label} must be 8 digits.`;
+  if (value.trim() === '') return t`${label} is Required.`;
+  if (value.length < 8) return t`${label} must be 8 digits.`;
   return undefined;
 }
 
 export function passwordChangeErrors(oldpswd: string, newpswd: string, confirmpswd: string): PasswordErrors {
   const e: PasswordErrors = {
-    oldpswdError: lengthChain(oldpswd, 'Old Password'),
-    newpswdError: lengthChain(newpswd, 'New Password'),
-    confirmpswdError: lengthChain(confirmpswd, 'Confirm Password'),
+    oldpswdError: lengthChain(oldpswd, t`Old Password`),
+    newpswdError: lengthChain(newpswd, t`New Password`),
+    confirmpswdError: lengthChain(confirmpswd, t`Confirm Password`),
   };
-  if (confirmpswd.trim() !== newpswd.trim()) e.confirmpswdError = 'New Password does not match with Confirm Password.';
+  if (confirmpswd.trim() !== newpswd.trim()) e.confirmpswdError = t`New Password does not match with Confirm Password.`;
   return e;
 }
 

@@ -1,5 +1,6 @@
 // Profile editing: the stored profile in a form, and a second section to change the password. The
 // state and requests are the screen's model (editProfileModel.ts).
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back } from '../navigation/ops';
@@ -14,6 +15,7 @@ import { AccountScreen, accountStyles, BackArrow, EmailField, Heading, Label, Na
 import { TravelFields } from './TravelFields';
 
 export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
+  const { t } = useLingui();
   const [model] = useState(() => new EditProfileModel());
   const s = useSyncExternalStore(model.subscribe, model.get, model.get);
   useEffect(() => {
@@ -28,14 +30,14 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
     <AccountScreen testID="editprofile" overlay={s.showloader ? <Loader /> : null}>
       <BackArrow onPress={cancel} />
       <Panel>
-        <Heading>EDIT PROFILE</Heading>
+        <Heading>{t`EDIT PROFILE`}</Heading>
         <Text role="heading" aria-level={2} style={accountStyles.sectionHeading}>
-          PROFILE SETTINGS
+          {t`PROFILE SETTINGS`}
         </Text>
         <NameField value={form.name} onChangeText={(name) => model.edit({ name })} error={errors.nameError} />
         <EmailField value={form.email ?? ''} onChangeText={(email) => model.edit({ email })} error={errors.emailError} />
         <View style={styles.block}>
-          <Label text="Phone Number" required />
+          <Label text={t`Phone Number`} required />
           <View style={accountStyles.readOnly}>
             <Text style={accountStyles.readOnlyText} testID="profile-phone">
               {form.phoneno}
@@ -44,42 +46,42 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
         </View>
         <TravelFields value={form} lists={lists} onChange={model.edit} residenceError={errors.residenceError} />
         <Row style={styles.buttons}>
-          <Button title="SAVE CHANGES" onPress={model.save} style={styles.half} testID="save-profile" />
-          <Button title="CANCEL" variant="outline" onPress={cancel} style={styles.half} />
+          <Button title={t`SAVE CHANGES`} onPress={model.save} style={styles.half} testID="save-profile" />
+          <Button title={t`CANCEL`} variant="outline" onPress={cancel} style={styles.half} />
         </Row>
 
         <Text role="heading" aria-level={2} style={[accountStyles.sectionHeading, styles.second]}>
-          RESET PASSWORD
+          {t`RESET PASSWORD`}
         </Text>
         <PasswordField
-          label="Old Password"
+          label={t`Old Password`}
           required
           value={s.oldpswd}
           onChangeText={(v) => model.setPassword('oldpswd', v)}
-          placeholder="Old Password"
+          placeholder={t`Old Password`}
           error={pswdErrors.oldpswdError}
         />
         <PasswordField
-          label="New Password"
+          label={t`New Password`}
           required
           fresh
           value={s.newpswd}
           onChangeText={(v) => model.setPassword('newpswd', v)}
-          placeholder="New Password"
+          placeholder={t`New Password`}
           error={pswdErrors.newpswdError}
         />
         <PasswordField
-          label="Confirm Password"
+          label={t`Confirm Password`}
           required
           fresh
           value={s.confirmpswd}
           onChangeText={(v) => model.setPassword('confirmpswd', v)}
-          placeholder="Confirm Password"
+          placeholder={t`Confirm Password`}
           error={pswdErrors.confirmpswdError}
         />
         <Row style={styles.buttons}>
-          <Button title="SAVE CHANGES" onPress={model.changePassword} style={styles.half} testID="save-password" />
-          <Button title="CANCEL" variant="outline" onPress={cancel} style={styles.half} />
+          <Button title={t`SAVE CHANGES`} onPress={model.changePassword} style={styles.half} testID="save-password" />
+          <Button title={t`CANCEL`} variant="outline" onPress={cancel} style={styles.half} />
         </Row>
       </Panel>
     </AccountScreen>

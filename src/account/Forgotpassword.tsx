@@ -1,4 +1,5 @@
 // Password recovery, first step: the registered number, to which the server sends a code.
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back, open } from '../navigation/ops';
@@ -15,6 +16,7 @@ import { phoneError as phoneRule } from './Login.rules';
 import { AccountScreen, accountStyles, BackArrow, Heading, Panel, PhoneField } from './AccountForm';
 
 export function Forgotpassword({ navigation }: ScreenProps<'Forgotpassword'>) {
+  const { t } = useLingui();
   const [phoneno, setPhoneno] = useState('');
   const [phoneError, setPhoneError] = useState<string>();
   const { alive, hold } = useScreenTasks();
@@ -33,7 +35,7 @@ export function Forgotpassword({ navigation }: ScreenProps<'Forgotpassword'>) {
       if (code === '200') {
         open(navigation, 'Verificationcode', { phone: phoneno, toscreen: 'ResetPassword' });
       } else if (code === '401') {
-        showAlert('Failed!', 'The phone number you entered is not a registered phone number.', [{ text: 'OK' }]);
+        showAlert(t`Failed!`, t`The phone number you entered is not a registered phone number.`, [{ text: t`OK` }]);
       }
     });
   };
@@ -42,21 +44,21 @@ export function Forgotpassword({ navigation }: ScreenProps<'Forgotpassword'>) {
     <AccountScreen testID="forgotpassword">
       <BackArrow onPress={() => back(navigation)} />
       <Panel>
-        <Heading>FORGOT PASSWORD?</Heading>
+        <Heading>{t`FORGOT PASSWORD?`}</Heading>
         <View style={styles.art}>
           <PhoneCodeArt />
         </View>
         <Text style={[accountStyles.body, styles.intro]}>
-          Please enter your mobile number & we will send an OTP number
+          {t`Please enter your mobile number & we will send an OTP number`}
         </Text>
         <PhoneField
-          label="Enter your Registered Mobile Number"
+          label={t`Enter your Registered Mobile Number`}
           icon
           value={phoneno}
           onChangeText={setPhoneno}
           error={phoneError}
         />
-        <Button title="SEND OTP" onPress={onSend} style={styles.button} />
+        <Button title={t`SEND OTP`} onPress={onSend} style={styles.button} />
       </Panel>
     </AccountScreen>
   );

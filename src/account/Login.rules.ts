@@ -1,5 +1,6 @@
 // The phone-number chain shared by login, registration and password recovery, and the password
 // chain of login and registration. Each returns the first failing rule's message, or undefined.
+import { t } from '@lingui/core/macro';
 
 const URDU_ZERO = 0x06f0;
 const ARABIC_ZERO = 0x0660;
@@ -13,16 +14,16 @@ export function westernDigits(s: string): string {
 }
 
 export function phoneError(phoneno: string): string | undefined {
-  if (phoneno.trim() === '') return 'Phone number is required.';
-  if (phoneno.length < 12) return 'Minimum 12 digits Number Required (923001234567)';
-  if (phoneno[0] !== '9') return 'Required (923001234567)';
-  if (phoneno[1] !== '2') return 'Required (923001234567)';
+  if (phoneno.trim() === '') return t`Phone number is required.`;
+  if (phoneno.length < 12) return t`Minimum 12 digits Number Required (923001234567)`;
+  if (phoneno[0] !== '9') return t`Required (923001234567)`;
+  if (phoneno[1] !== '2') return t`Required (923001234567)`;
   return undefined;
 }
 
 /** Counts every character, spaces included; the password is sent untrimmed. */
 export function passwordError(password: string): string | undefined {
-  if (password.trim() === '') return 'Password is required.';
-  if (password.length < 8) return 'Password must be 8 digits.';
+  if (password.trim() === '') return t`Password is required.`;
+  if (password.length < 8) return t`Password must be 8 digits.`;
   return undefined;
 }

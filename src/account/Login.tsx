@@ -1,4 +1,5 @@
-// The login screen: phone number and password, or on as a guest.
+// The login screen: phone number and password, or on as a guest; the language control at its top.
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { globals } from '../globals';
@@ -9,6 +10,7 @@ import { api } from '../server/api';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
 import { CheckBox } from '../ui/CheckBox';
+import { LanguageSwitch } from '../ui/LanguageSwitch';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts, space } from '../ui/theme';
@@ -20,8 +22,12 @@ import { AccountScreen, Heading, Panel, PasswordField, PhoneField, Row, TextLink
 export function Login({ navigation, route }: ScreenProps<'Login'>) {
   const [phoneno, setPhoneno] = useState('');
   const [password, setPassword] = useState('');
-  const [phoneError, setPhoneError] = useState<string>();
-  const [passwordError, setPasswordError] = useState<string>();
+  const { t } = useLingui();
+  // What LOG IN last checked: its messages are read in the language shown, so a switch of language
+  // turns them too.
+  const [checked, setChecked] = useState<{ phoneno: string; password: string }>();
+  const phoneError = checked && phoneRule(checked.phoneno);
+  const passwordError = checked && passwordRule(checked.password);
   const [keeplogin, setKeeplogin] = useState(false);
   const [showloader, setShowloader] = useState(false);
   const { alive, hold } = useScreenTasks();
@@ -29,11 +35,8 @@ export function Login({ navigation, route }: ScreenProps<'Login'>) {
 
   const onLogin = () => {
     if (login.held()) return;
-    const pe = phoneRule(phoneno);
-    const we = passwordRule(password);
-    setPhoneError(pe);
-    setPasswordError(we);
-    if (pe || we) return;
+    setChecked({ phoneno, password });
+    if (phoneRule(phoneno) || passwordRule(password)) return;
     setShowloader(true);
     login.run(async () => {
       const reply = await api.login({ body: { phone_number: phoneno, password, remember: keeplogin } });
@@ -45,7 +48,7 @@ export function Login({ navigation, route }: ScreenProps<'Login'>) {
         globals.loginsuccess = true;
         replace(navigation, route.key, 'MainPage');
       } else if (code === '400') {
-        showAlert('LOGIN Failed', 'Phone number/Password does not match', [{ text: 'OK' }]);
+        showAlert(t`LOGIN Failed`, t`Phone number/Password does not match`, [{ text: t`OK` }]);
       } else if (code === '401') {
         open(navigation, 'AccountVerification', { phone: phoneno });
       }
@@ -54,37 +57,40 @@ export function Login({ navigation, route }: ScreenProps<'Login'>) {
 
   return (
     <AccountScreen testID="login" overlay={showloader ? <Loader /> : null}>
+      <LanguageSwitch style={styles.language} />
       <View style={styles.logo}>
         <Logo size={84} />
       </View>
       <Panel>
-        <Heading>LOG IN</Heading>
-        <PhoneField label="Phone Number" icon value={phoneno} onChangeText={setPhoneno} error={phoneError} />
+        <Heading capitals>{t`Log in`}</Heading>
+        <PhoneField label={t`Phone Number`} icon value={phoneno} onChangeText={setPhoneno} error={phoneError} />
         <PasswordField
-          label="Password"
+          label={t`Password`}
           icon="lock-closed-outline"
           value={password}
           onChangeText={setPassword}
-          placeholder="Enter Password"
+          placeholder={t`Enter Password`}
           error={passwordError}
         />
         <Row style={styles.between}>
-          <CheckBox label="Keep me Logged in" checked={keeplogin} onChange={setKeeplogin} />
-          <TextLink title="Forgot password?" onPress={() => open(navigation, 'Forgotpassword')} />
+          <CheckBox label={t`Keep me Logged in`} checked={keeplogin} onChange={setKeeplogin} />
+          <TextLink title={t`Forgot password?`} onPress={() => open(navigation, 'Forgotpassword')} />
         </Row>
         <Row style={styles.buttons}>
-          <Button title="LOG IN" onPress={onLogin} style={styles.half} />
-          <Button title="REGISTER" variant="outline" onPress={() => open(navigation, 'Register')} style={styles.half} />
+          <Button title={t`LOG IN`} onPress={onLogin} style={styles.half} />
+          <Button title={t`REGISTER`} variant="outline" onPress={() => open(navigation, 'Register')} style={styles.half} />
         </Row>
-        <Text style={styles.or}>OR</Text>
-        <Button title="CONTINUE AS GUEST" variant="outline" onPress={() => push(navigation, 'MainPage')} />
+        <Text style={styles.or}>{t`OR`}</Text>
+        <Button title={t`CONTINUE AS GUEST`} variant="outline" onPress={() => push(navigation, 'MainPage')} />
       </Panel>
     </AccountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  logo: { alignItems: 'center', marginTop: space.s24, marginBottom: space.s20 },
+  // at the top end corner, in a row of its own: clear of the logo however narrow the screen
+  language: { alignSelf: 'flex-end' },
+  logo: { alignItems: 'center', marginTop: space.s12, marginBottom: space.s20 },
   between: { justifyContent: 'space-between', flexWrap: 'wrap', marginBottom: space.s16 },
   buttons: { marginBottom: space.s8 },
   half: { flex: 1 },

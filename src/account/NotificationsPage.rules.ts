@@ -1,5 +1,7 @@
 // The notifications inbox: notification cards, the weather card and when a load cycle starts.
+import { t } from '@lingui/core/macro';
 import dayjs from 'dayjs';
+import { isolate } from '../i18n/bidi';
 import { isRecord, num, pictureUrl, text } from '../server';
 import { globals } from '../globals';
 import { uniqueKeys } from '../ui/listKeys';
@@ -78,9 +80,11 @@ export function weatherCard(w: Record<string, unknown>): WeatherCard {
   if (!isRecord(w.day)) return { kind: 'noday' };
   const headline = w.headline;
   const temp = (which: string) => {
-    const t = field(w.temperature, which);
-    return text(field(t, 'Value')) + text(field(t, 'Unit'));
+    const reading = field(w.temperature, which);
+    return isolate(text(field(reading, 'Value')) + text(field(reading, 'Unit')));
   };
+  const min = temp('Minimum');
+  const max = temp('Maximum');
   return {
     kind: 'forecast',
     date: formatStamp(field(headline, 'EffectiveDate'), DATE_PATTERN),
@@ -88,8 +92,8 @@ export function weatherCard(w: Record<string, unknown>): WeatherCard {
     dayPhrase: text(w.day.IconPhrase),
     nightIcon: weatherIconUrl(field(w.night, 'Icon')),
     nightPhrase: text(field(w.night, 'IconPhrase')),
-    min: 'Min: ' + temp('Minimum'),
-    max: 'Max: ' + temp('Maximum'),
+    min: t`Min: ${min}`,
+    max: t`Max: ${max}`,
     text: text(field(headline, 'Text')),
     link: webLink(field(headline, 'MobileLink')),
   };

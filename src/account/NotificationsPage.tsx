@@ -1,5 +1,6 @@
 // The notifications inbox: the public list for guests, the account's own list and the weather for
 // users. The screen asks the server itself whether a session is active.
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Screen } from '../shell/Screen';
@@ -50,6 +51,7 @@ async function requestCycle(on: CycleHandlers): Promise<void> {
 }
 
 export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage'>) {
+  const { t } = useLingui();
   const [notificationdata, setNotificationdata] = useState<Notice[]>([]);
   const [weatheData, setWeatheData] = useState<Record<string, unknown>>({});
   const [refreshing, setRefreshing] = useState(false);
@@ -110,12 +112,12 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.green]} tintColor={colors.green} />}
         ListHeaderComponent={
           <Text role="heading" style={styles.heading}>
-            Notifications
+            {t`Notifications`}
           </Text>
         }
         ListEmptyComponent={
           <View style={styles.card}>
-            <Text style={styles.empty}> No Notifications Available</Text>
+            <Text style={styles.empty}> {t`No Notifications Available`}</Text>
           </View>
         }
         renderItem={({ item }) => <NoticeCard n={item} />}
@@ -142,27 +144,28 @@ function NoticeCard({ n }: { n: Notice }) {
 }
 
 function WeatherCard({ weather }: { weather: Record<string, unknown> }) {
+  const { t } = useLingui();
   const card = weatherCard(weather);
   if (card.kind === 'none') return null;
   const link = card.kind === 'forecast' ? card.link : undefined;
   return (
     <View style={[styles.card, styles.weather]}>
       <Text role="heading" style={styles.weatherHeading}>
-        Weather
+        {t`Weather`}
       </Text>
       {card.kind === 'noday' ? (
-        <Text style={styles.empty}>No Notifications Available</Text>
+        <Text style={styles.empty}>{t`No Notifications Available`}</Text>
       ) : (
         <>
           {card.date !== '' ? <Text style={styles.date}>{card.date}</Text> : null}
           <View style={styles.part}>
             <WeatherIcon uri={card.dayIcon} />
-            <Text style={styles.partName}>Day</Text>
+            <Text style={styles.partName}>{t`Day`}</Text>
             <Text style={styles.phrase}>{card.dayPhrase}</Text>
           </View>
           <View style={styles.part}>
             <WeatherIcon uri={card.nightIcon} />
-            <Text style={styles.partName}>Night</Text>
+            <Text style={styles.partName}>{t`Night`}</Text>
             <Text style={styles.phrase}>{card.nightPhrase}</Text>
           </View>
           <View style={styles.temps}>
@@ -173,7 +176,7 @@ function WeatherCard({ weather }: { weather: Record<string, unknown> }) {
           {/* The whole card is the touch target; its texts stay readable on their own. */}
           <Pressable
             role="button"
-            aria-label="Weather"
+            aria-label={t`Weather`}
             style={StyleSheet.absoluteFill}
             onPress={() => {
               if (link) openers.openUrl(link).catch(() => {});

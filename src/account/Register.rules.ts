@@ -1,9 +1,10 @@
 // Registration: the form's checks, the decision to send and the request body.
+import { t } from '@lingui/core/macro';
 import type { Ident } from '../server/endpoints/account.readers';
 import { isEmailForm } from './email';
 import { passwordError, phoneError } from './Login.rules';
 
-/** The frequently travelled routes offered at registration and in the profile. */
+/** The frequently travelled routes offered at registration and in the profile: road names, sent and shown as they are. */
 export const ROUTES_LIST = [
   'Kohat Tunnel',
   'National Highways',
@@ -59,13 +60,13 @@ export interface RegisterErrors {
 
 export function registerErrors(f: RegisterForm): RegisterErrors {
   return {
-    emailError: f.email.trim() !== '' && !isEmailForm(f.email) ? 'Email is Invalid.' : undefined,
-    nameError: f.name.trim() === '' ? 'Name is required.' : undefined,
+    emailError: f.email.trim() !== '' && !isEmailForm(f.email) ? t`Email is Invalid.` : undefined,
+    nameError: f.name.trim() === '' ? t`Name is required.` : undefined,
     phoneError: phoneError(f.phoneno),
     passwordError: passwordError(f.password),
-    cpasswordError: f.cpassword !== f.password ? 'Passwords does not match.' : undefined,
-    residenceError: f.residence === undefined ? 'Residence City is required.' : undefined,
-    termsError: f.terms ? undefined : 'Please Accept Terms and Conditions',
+    cpasswordError: f.cpassword !== f.password ? t`Passwords does not match.` : undefined,
+    residenceError: f.residence === undefined ? t`Residence City is required.` : undefined,
+    termsError: f.terms ? undefined : t`Please Accept Terms and Conditions`,
   };
 }
 

@@ -1,5 +1,6 @@
 // Registration: the form, its checks and the account's first code. The state and requests are the
 // screen's model (registerModel.ts).
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back, open } from '../navigation/ops';
@@ -15,6 +16,7 @@ import { TravelFields } from './TravelFields';
 import { RegisterModel } from './registerModel';
 
 export function Register({ navigation }: ScreenProps<'Register'>) {
+  const { t } = useLingui();
   const [model] = useState(
     () => new RegisterModel({ verify: (phone) => open(navigation, 'Verificationcode', { phone, toscreen: 'Login' }) }),
   );
@@ -29,47 +31,47 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
     <AccountScreen testID="register" overlay={showloader ? <Loader /> : null}>
       <BackArrow onPress={() => back(navigation)} />
       <Panel>
-        <Heading>CREATE ACCOUNT</Heading>
-        <NameField value={form.name} onChangeText={(name) => model.edit({ name })} placeholder="Enter Name" error={errors.nameError} />
+        <Heading>{t`CREATE ACCOUNT`}</Heading>
+        <NameField value={form.name} onChangeText={(name) => model.edit({ name })} placeholder={t`Enter Name`} error={errors.nameError} />
         <EmailField value={form.email} onChangeText={(email) => model.edit({ email })} error={errors.emailError} />
         <PhoneField
-          label="Phone Number"
+          label={t`Phone Number`}
           required
           value={form.phoneno}
           onChangeText={(phoneno) => model.edit({ phoneno })}
           error={errors.phoneError}
         />
         <PasswordField
-          label="Password"
+          label={t`Password`}
           required
           fresh
           value={form.password}
           onChangeText={(password) => model.edit({ password })}
-          placeholder="Enter Password"
+          placeholder={t`Enter Password`}
           error={errors.passwordError}
         />
         <PasswordField
-          label="Confirm Password"
+          label={t`Confirm Password`}
           required
           fresh
           value={form.cpassword}
           onChangeText={(cpassword) => model.edit({ cpassword })}
-          placeholder="Enter Confirm Password"
+          placeholder={t`Enter Confirm Password`}
           error={errors.cpasswordError}
         />
         <TravelFields value={form} lists={lists} onChange={model.edit} residenceError={errors.residenceError} />
         <View style={styles.block}>
           <Row style={styles.terms}>
-            <CheckBox label="I’ve read and accept" checked={form.terms} onChange={(terms) => model.edit({ terms })} />
-            <TextLink title="Terms and Conditions" onPress={() => open(navigation, 'Terms')} />
+            <CheckBox label={t`I’ve read and accept`} checked={form.terms} onChange={(terms) => model.edit({ terms })} />
+            <TextLink title={t`Terms and Conditions`} onPress={() => open(navigation, 'Terms')} />
           </Row>
           <ErrorText message={errors.termsError} />
         </View>
-        <Button title="REGISTER" onPress={model.register} style={styles.register} />
+        <Button title={t`REGISTER`} onPress={model.register} style={styles.register} />
         <Row style={styles.already}>
-          <Text style={styles.alreadyText}>Already have an account? </Text>
+          <Text style={styles.alreadyText}>{t`Already have an account?`} </Text>
           <TextLink
-            title="Login"
+            title={t`Login`}
             onPress={() => {
               model.clear();
               open(navigation, 'Login');

@@ -1,4 +1,5 @@
 // Password recovery, last step: the new password, sent with the server's authorisation.
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { back, open } from '../navigation/ops';
@@ -15,6 +16,7 @@ import { AccountScreen, accountStyles, BackArrow, Heading, Panel, PasswordField 
 import { resetErrors } from './ResetPassword.rules';
 
 export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'>) {
+  const { t } = useLingui();
   const phone = text(route.params?.phone);
   const auth = text(route.params?.auth);
   const [password, setPassword] = useState('');
@@ -37,12 +39,12 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
       if (!alive()) return;
       if (!reply.ok) return alertIfTooLong(reply);
       if (replyCode(reply.data) === '200') {
-        showAlert('Reset Password Success', 'Password reset successfully you can now login with new password.', [
-          { text: 'OK' },
+        showAlert(t`Reset Password Success`, t`Password reset successfully you can now login with new password.`, [
+          { text: t`OK` },
         ]);
         open(navigation, 'Login');
       } else {
-        showAlert('Reset Password', replyMessage(reply.data), [{ text: 'OK' }]);
+        showAlert(t`Reset Password`, replyMessage(reply.data), [{ text: t`OK` }]);
       }
     });
   };
@@ -51,30 +53,30 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
     <AccountScreen testID="resetpassword">
       <BackArrow onPress={() => back(navigation)} />
       <Panel>
-        <Heading>RESET PASSWORD?</Heading>
+        <Heading>{t`RESET PASSWORD?`}</Heading>
         <View style={styles.art}>
           <PadlockArt />
         </View>
-        <Text style={[accountStyles.body, styles.intro]}>Enter new Password</Text>
+        <Text style={[accountStyles.body, styles.intro]}>{t`Enter new Password`}</Text>
         <PasswordField
-          label="Password"
+          label={t`Password`}
           fresh
           maxLength={15}
           value={password}
           onChangeText={setPassword}
-          placeholder="Enter Password"
+          placeholder={t`Enter Password`}
           error={passwordError}
         />
         <PasswordField
-          label="Confirm Password"
+          label={t`Confirm Password`}
           fresh
           maxLength={15}
           value={confirm_password}
           onChangeText={setConfirmPassword}
-          placeholder="Enter Confirm Password"
+          placeholder={t`Enter Confirm Password`}
           error={confirm_passwordError}
         />
-        <Button title="Reset Password" onPress={onReset} style={styles.button} />
+        <Button title={t`Reset Password`} onPress={onReset} style={styles.button} />
       </Panel>
     </AccountScreen>
   );

@@ -1,5 +1,6 @@
 // The fields registration and the profile share: residence city, occupation, routes and the
 // notification boxes.
+import { useLingui } from '@lingui/react/macro';
 import type { DropdownItem } from '../ui/Dropdown';
 import { indexOf, routeItems } from './lists';
 import { ChoiceField, NotificationBoxes } from './AccountForm';
@@ -28,28 +29,29 @@ export function TravelFields({
   onChange: (patch: Partial<TravelChoices>) => void;
   residenceError?: string;
 }) {
+  const { t } = useLingui();
   const { dropdownresidence: residenceItems, dropdownoccupation: occupationItems } = lists;
   return (
     <>
       <ChoiceField
-        label="Residence City"
+        label={t`Residence City`}
         required
-        placeholder={value.residencename || 'Select City'}
+        placeholder={value.residencename || t`Select City`}
         items={residenceItems}
         selectedIndex={indexOf(residenceItems, value.residence)}
         onChange={(it) => onChange({ residence: it.value, residencename: it.label })}
         error={residenceError}
       />
       <ChoiceField
-        label="Occupation"
-        placeholder={value.occupationname || 'Select Occupation'}
+        label={t`Occupation`}
+        placeholder={value.occupationname || t`Select Occupation`}
         items={occupationItems}
         selectedIndex={indexOf(occupationItems, value.occupation)}
         onChange={(it) => onChange({ occupation: it.value, occupationname: it.label })}
       />
       <ChoiceField
-        label="Frequently Traveled Routes"
-        placeholder={value.routes || 'Select Frequently Traveled Routes'}
+        label={t`Frequently Traveled Routes`}
+        placeholder={value.routes || t`Select Frequently Traveled Routes`}
         items={routeItems}
         selectedIndex={indexOf(routeItems, value.routes)}
         onChange={(it) => onChange({ routes: it.value })}

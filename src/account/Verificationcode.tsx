@@ -1,5 +1,6 @@
 // The code entry screen: confirms a new account ("Login") or proves the number for a password
 // reset ("ResetPassword").
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 import { globals } from '../globals';
 import { back, open, replace } from '../navigation/ops';
@@ -11,6 +12,7 @@ import { CodeBoxes, CodeButtons, Keypad, useCodeScreen } from './CodeEntry';
 import { AccountScreen, accountStyles, BackArrow, Heading, Panel } from './AccountForm';
 
 export function Verificationcode({ navigation, route }: ScreenProps<'Verificationcode'>) {
+  const { t } = useLingui();
   const phone = text(route.params?.phone);
   const toscreen = text(route.params?.toscreen);
   const { entry, onSubmit, onResend } = useCodeScreen({
@@ -31,9 +33,9 @@ export function Verificationcode({ navigation, route }: ScreenProps<'Verificatio
     <AccountScreen testID="verificationcode">
       <BackArrow onPress={() => back(navigation)} />
       <Panel>
-        <Heading>Verification Code</Heading>
+        <Heading>{t`Verification Code`}</Heading>
         <Text style={[accountStyles.body, styles.center]}>
-          Please type the verification code sent to your phone number
+          {t`Please type the verification code sent to your phone number`}
         </Text>
         <CodeBoxes state={entry.state} />
         <CodeButtons onSubmit={onSubmit} onResend={onResend} />

@@ -1,5 +1,6 @@
 // The profile screen's state and requests: the stored profile read into the form, its save, and the
 // password change. Lives exactly as long as the screen (attach when placed, dispose when gone).
+import { t } from '@lingui/core/macro';
 import { alertIfTooLong, networkErrorAlert, replyCode, replyMessage } from '../server';
 import { api } from '../server/api';
 import { showAlert } from '../ui/alert';
@@ -103,9 +104,9 @@ export class EditProfileModel {
       const message = replyMessage(reply.data);
       if (message === 'success') {
         void this.loadProfile();
-        showAlert('Update Success', 'Profile Updated successfully', [{ text: 'OK' }]);
+        showAlert(t`Update Success`, t`Profile Updated successfully`, [{ text: t`OK` }]);
       } else if (message === 'error' && replyCode(reply.data) === '400') {
-        showAlert('Update Error!!', 'Profile Update Error', [{ text: 'OK' }]);
+        showAlert(t`Update Error!!`, t`Profile Update Error`, [{ text: t`OK` }]);
       }
     });
   };
@@ -126,7 +127,7 @@ export class EditProfileModel {
       const outcome = reply.value;
       if (outcome?.message === 'success') {
         void this.loadProfile();
-        showAlert('Update Success', 'Password Updated successfully', [{ text: 'OK' }]);
+        showAlert(t`Update Success`, t`Password Updated successfully`, [{ text: t`OK` }]);
         this.set({ oldpswd: '', newpswd: '', confirmpswd: '' });
       } else if (outcome?.message === 'error' && outcome.objection) {
         this.set({ pswdErrors: { ...this.get().pswdErrors, oldpswdError: outcome.objection } });

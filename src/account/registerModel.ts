@@ -1,5 +1,6 @@
 // The registration screen's state and requests: the form, the one-second look at its outcome, the
 // account and its first code. Lives exactly as long as the screen (dispose when it goes).
+import { t } from '@lingui/core/macro';
 import { alertIfTooLong, replyCode, replyMessage } from '../server';
 import { api } from '../server/api';
 import { showAlert } from '../ui/alert';
@@ -7,7 +8,9 @@ import { createStore } from '../ui/store';
 import { emptyRegisterForm, mayRegister, registerBody, registerErrors, type RegisterErrors, type RegisterForm } from './Register.rules';
 import { createModelTasks } from '../ui/useScreenTasks';
 
+/** The phone field's message for a number already registered. */
 export const TAKEN = 'The Phone Number has already been taken.';
+const takenMessage = () => t`The Phone Number has already been taken.`;
 /** how long the form's marks show before the account is asked for */
 export const LOOK_MS = 1000;
 
@@ -61,14 +64,14 @@ export class RegisterModel {
       }
       const message = replyMessage(reply.data);
       if (message === 'error' && replyCode(reply.data) === '400') {
-        return this.set({ showloader: false, errors: { ...this.get().errors, phoneError: TAKEN } });
+        return this.set({ showloader: false, errors: { ...this.get().errors, phoneError: takenMessage() } });
       }
       if (message !== 'success') return this.set({ showloader: false });
       const otp = await api.registerSendOtp({ phone_number: filled.phoneno });
       if (!this.tasks.alive()) return;
       this.set({ showloader: false });
       if (!otp.ok) return;
-      if (replyCode(otp.data) === '401') showAlert('OTP Failed!', replyMessage(otp.data), [{ text: 'OK' }]);
+      if (replyCode(otp.data) === '401') showAlert(t`OTP Failed!`, replyMessage(otp.data), [{ text: t`OK` }]);
       else this.hooks.verify(filled.phoneno);
       this.clear();
     });

@@ -36,6 +36,17 @@ const SAME = [/\bSOS\b/g, /\bOrvane\b/gi, /https?:\/\/\S+/g, /\S+@\S+\.\S+/g];
  */
 const NAMES: string[] = [
   // account
+  'English',
+  'Kohat Tunnel',
+  'National Highways',
+  'IMDCW',
+  'Motorway - M-1',
+  'Motorway - M-2',
+  'Motorway - M-3',
+  'Motorway - M-4 (Ext)',
+  'Motorway - M-4',
+  'Motorway - M-8',
+  'Motorway - E-35',
 
   // companions
 

@@ -39,3 +39,10 @@ test('the choice is kept, wins over the phone, and asks a phone to restart only 
   await fakeLocalization.restart();
   expect(await chooseLanguage('ur')).toBe(false);
 });
+
+test('dates in Urdu take Urdu month names and times, with Western digits', async () => {
+  const dayjs = jest.requireActual<typeof import('dayjs')>('dayjs');
+  await chooseLanguage('ur');
+  const s = dayjs('2026-03-05T14:07:00').format('DD MMM, YYYY hh:mm A');
+  expect(s).toBe('05 مارچ, 2026 02:07 بعد دوپہر');
+});

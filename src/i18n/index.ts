@@ -29,6 +29,9 @@ const catalogs: Record<Language, () => Promise<Messages>> = {
   en: async () => ({}),
   ur: async () => {
     const [catalog] = await Promise.all([import('../locales/ur/messages'), import('dayjs/locale/ur')]);
+    // dayjs's Urdu has no words for AM and PM: before and after noon, as Urdu writes the time
+    const ur = dayjs.Ls.ur as (typeof dayjs.Ls)[string] & { meridiem?: (hour: number) => string };
+    if (ur && !ur.meridiem) ur.meridiem = (hour: number) => (hour < 12 ? 'قبل دوپہر' : 'بعد دوپہر');
     return catalog.messages;
   },
 };

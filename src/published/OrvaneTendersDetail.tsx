@@ -1,6 +1,6 @@
 // One tender: its title, dates, category and zone, and the notice in a pinch-zoom view.
 import { useLingui } from '@lingui/react/macro';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { Screen } from '../shell/Screen';
@@ -19,7 +19,8 @@ export function OrvaneTendersDetail({ navigation, route }: ScreenProps<'OrvaneTe
   // The navigator opens this screen only with a tender record.
   const { t } = useLingui();
   const tenderdata = route.params?.tenderdata;
-  const tender = useMemo(() => readTender(tenderdata), [tenderdata]);
+  // read at every drawing: its dates are written in the language of the moment
+  const tender = readTender(tenderdata);
   const { advertised, closing, category, zone } = tender;
   const [showloader, setShowloader] = useState(true);
   const { width } = useWindowDimensions();

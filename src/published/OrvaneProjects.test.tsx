@@ -62,10 +62,10 @@ describe('project list', () => {
   test('in Urdu the headings and dates read in Urdu, the province names stay as the reply keys them', async () => {
     await chooseLanguage('ur');
     await openList();
-    expect(headings()).toEqual(['منصوبے', 'Punjab کے منصوبے', 'موٹرویز', 'ہائی ویز']);
+    expect(headings()).toEqual(['منصوبے', '\u2066Punjab\u2069 کے منصوبے', 'موٹرویز', 'ہائی ویز']);
     expect(screen.getAllByTestId('project-row')[0]).toHaveTextContent(/Weigh stations.*آغاز کی تاریخ05-مارچ-202040%/);
     fireEvent.press(chip('Sindh'));
-    await waitFor(() => expect(headings()).toEqual(['منصوبے', 'Sindh کے منصوبے', 'موٹرویز']));
+    await waitFor(() => expect(headings()).toEqual(['منصوبے', '\u2066Sindh\u2069 کے منصوبے', 'موٹرویز']));
   });
 
   test('every tap fetches the whole list again, also on the chip already highlighted', async () => {

@@ -9,6 +9,7 @@ import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { api, type ApiReply } from '../server/api';
 import type { ProjectSummary, ProvinceGroups } from '../server/endpoints/published.readers';
+import { isolate } from '../i18n/bidi';
 import { useRtl } from '../i18n/react';
 import { Screen } from '../shell/Screen';
 import { Text } from '../ui/Text';
@@ -89,6 +90,8 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
     request(PROVINCES.find((p) => p.code === code)!.label);
   };
   const data = useMemo(() => lines(groups), [groups]);
+  // the name set apart, so that the Urdu heading still reads right to left
+  const province = isolate(nameofprov);
 
   return (
     <Screen navigation={navigation} home={false} loading={showloader}>
@@ -117,7 +120,7 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
                 );
               })}
             </View>
-            <Text role="heading" aria-level={2} style={styles.province}>{t`${nameofprov} Projects`}</Text>
+            <Text role="heading" aria-level={2} style={styles.province}>{t`${province} Projects`}</Text>
           </>
         }
         data={data}

@@ -1,7 +1,9 @@
 // About App: the app's details from the cache's about_app record, sharing the app, Clear Cache.
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { clearCache, isObjectShape, readCache, waitingQuestion } from '../cache';
+import { clearCache, isObjectShape, readCache } from '../cache';
 import { outboxItems } from '../outbox/shown';
 import type { ScreenProps } from '../navigation/types';
 import { openers } from '../platform/openers';
@@ -15,6 +17,7 @@ import { EMPTY_ABOUT_APP, toAboutApp, type AboutAppRecord } from './AboutApp.rul
 import { infoStyles, PageHeading } from './GuidePage';
 
 export function AboutApp({ navigation }: ScreenProps<'AboutApp'>) {
+  const { t } = useLingui();
   const { alive } = useScreenTasks();
   const [about_app, setAboutApp] = useState<AboutAppRecord>(EMPTY_ABOUT_APP);
 
@@ -30,7 +33,7 @@ export function AboutApp({ navigation }: ScreenProps<'AboutApp'>) {
       // Without a share address the share sheet refuses, and its message is shown.
       await openers.share(about_app.shareapp);
     } catch (e) {
-      showAlert(undefined, e instanceof Error && e.message ? e.message : 'The share sheet could not be opened.');
+      showAlert(undefined, e instanceof Error && e.message ? e.message : t`The share sheet could not be opened.`);
     }
   };
 
@@ -39,26 +42,33 @@ export function AboutApp({ navigation }: ScreenProps<'AboutApp'>) {
     const done = (alsoWaiting: boolean) => {
       clearCache();
       if (alsoWaiting) import('../outbox/engine').then((m) => m.outbox().clear(), (e) => console.warn('outbox unavailable', e));
-      showAlert('Success', 'Cache Cleared', [{ text: 'OK' }]);
+      showAlert(t`Success`, t`Cache Cleared`, [{ text: t`OK` }]);
     };
     if (waiting === 0) done(false);
-    else showAlert(undefined, waitingQuestion(waiting), [{ text: 'No', style: 'cancel', onPress: () => done(false) }, { text: 'Yes', onPress: () => done(true) }]);
+    else {
+      // the English reads the same for one item; Urdu says it in the singular
+      const question = plural(waiting, {
+        one: '# items are waiting to be sent. Clear them too?',
+        other: '# items are waiting to be sent. Clear them too?',
+      });
+      showAlert(undefined, question, [{ text: t`No`, style: 'cancel', onPress: () => done(false) }, { text: t`Yes`, onPress: () => done(true) }]);
+    }
   };
 
   return (
     <Screen navigation={navigation} home={false} background={colors.grey}>
-      <PageHeading title="About App" />
+      <PageHeading title={t`About App`} />
       <ScrollView>
         <View style={infoStyles.card}>
-          <Pair label="Name : " value={about_app.app_name} />
-          <Pair label="App Version :" value={about_app.app_version} />
-          <Pair label="Release date : " value={about_app.release_date} />
-          <Pair label="Developed By : " value={about_app.app_developed_by} />
+          <Pair label={t`Name : `} value={about_app.app_name} />
+          <Pair label={t`App Version :`} value={about_app.app_version} />
+          <Pair label={t`Release date : `} value={about_app.release_date} />
+          <Pair label={t`Developed By : `} value={about_app.app_developed_by} />
           <View style={styles.buttons}>
-            <Button title="Share App" onPress={() => void shareApp()} style={styles.button} />
-            <Button title="Clear Cache" variant="outline" onPress={clear} style={styles.button} />
+            <Button title={t`Share App`} onPress={() => void shareApp()} style={styles.button} />
+            <Button title={t`Clear Cache`} variant="outline" onPress={clear} style={styles.button} />
           </View>
-          <Text style={styles.rights}>© Orvane, the national road authority. All rights reserved.</Text>
+          <Text style={styles.rights}>{t`© Orvane, the national road authority. All rights reserved.`}</Text>
         </View>
       </ScrollView>
     </Screen>

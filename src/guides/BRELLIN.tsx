@@ -1,4 +1,5 @@
 // The training unit's page: from the cache, or fetched once and kept there.
+import { useLingui } from '@lingui/react/macro';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { useCacheOrFetch } from '../cache/useCacheOrFetch';
 import type { ScreenProps } from '../navigation/types';
@@ -26,6 +27,7 @@ export async function openTrainingSite(): Promise<void> {
 }
 
 export function BRELLIN({ navigation }: ScreenProps<'BRELLIN'>) {
+  const { t } = useLingui();
   const { value: brellindata, showloader } = useCacheOrFetch('brellindata', endpoints.brellin, EMPTY_BRELLIN);
 
   return (
@@ -35,7 +37,7 @@ export function BRELLIN({ navigation }: ScreenProps<'BRELLIN'>) {
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
           {brellindata.image ? <Image source={{ uri: pictureUrl(brellindata.image) }} resizeMode="cover" style={styles.picture} /> : null}
           {brellindata.description !== '' ? <Text style={styles.description}>{brellindata.description}</Text> : null}
-          <Button title="VIEW MORE" onPress={() => void openTrainingSite()} style={styles.more} />
+          <Button title={t`VIEW MORE`} onPress={() => void openTrainingSite()} style={styles.more} />
         </ScrollView>
       )}
     </Screen>

@@ -1,6 +1,7 @@
 // Pieces the road-safety, traffic-sign and about screens share: the page heading, card lists and Urdu text.
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { Language } from '../i18n';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
@@ -60,10 +61,36 @@ export function CardButton({ onPress, style, children }: { onPress: () => void; 
   );
 }
 
-/** Urdu text: right to left, right-aligned. */
+/** Urdu text: right to left, aligned the way it runs. */
 export function Urdu({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
   return <Text style={[styles.urdu, style]}>{children}</Text>;
 }
+
+/** A record's text in English and in Urdu, in the order the interface reads them. */
+export interface BothLanguages {
+  first: string;
+  second: string;
+  /** the second text is the Urdu one */
+  secondUrdu: boolean;
+}
+
+/**
+ * In Urdu the record's Urdu text stands first, where English stands in English, and English
+ * second; a record without its Urdu text keeps English first.
+ */
+export function bothLanguages(lang: Language, english: string, urdu: string): BothLanguages {
+  return lang === 'ur' && urdu.trim() !== ''
+    ? { first: urdu, second: english, secondUrdu: false }
+    : { first: english, second: urdu, secondUrdu: true };
+}
+
+/** The second of a record's two texts: as Urdu when it is the Urdu one, plain otherwise. */
+export function SecondText({ texts, style, englishStyle }: { texts: BothLanguages; style?: StyleProp<TextStyle>; englishStyle?: StyleProp<TextStyle> }) {
+  return texts.secondUrdu ? <Urdu style={style}>{texts.second}</Urdu> : <Text style={[styles.english, style, englishStyle]}>{texts.second}</Text>;
+}
+
+/** A chevron or arrow along the reading direction: turned in a right-to-left layout. */
+export const mirrored = { transform: [{ scaleX: -1 }] } as const;
 
 export const infoStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey },
@@ -90,5 +117,6 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: space.s15, paddingTop: space.s16, paddingBottom: space.s12 },
   title: { fontFamily: fonts.bold, fontSize: sizes.headline, color: colors.green },
   subtitle: { fontFamily: fonts.regular, fontSize: sizes.body, color: colors.textMuted, marginTop: space.s2 },
-  urdu: { writingDirection: 'rtl', textAlign: 'right', fontSize: sizes.reading, lineHeight: leading.headline, color: colors.text },
+  urdu: { writingDirection: 'rtl', textAlign: 'auto', fontSize: sizes.reading, lineHeight: leading.headline, color: colors.text },
+  english: { fontSize: sizes.label, lineHeight: leading.label, color: colors.textMuted },
 });

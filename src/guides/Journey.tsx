@@ -1,4 +1,5 @@
 // The journey screen: fixed tiles by province, each opening the tips carousel from its start.
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '../ui/icons';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -14,9 +15,10 @@ const PROVINCES: ReadonlyArray<{ name: string; tiles: number }> = [
 ];
 
 export function Journey({ navigation }: ScreenProps<'Journey'>) {
+  const { t } = useLingui();
   return (
     <View style={infoStyles.screen}>
-      <PageHeading title="Journey" />
+      <PageHeading title={t`Journey`} />
       <ScrollView contentContainerStyle={styles.content}>
         {PROVINCES.map((p, pi) => (
           <Fragment key={p.name}>
@@ -32,8 +34,8 @@ export function Journey({ navigation }: ScreenProps<'Journey'>) {
                   onPress={() => open(navigation, 'RoadSafetyDetail')}
                 >
                   <Icon name="shield-checkmark" size={26} color={colors.green} aria-hidden />
-                  <Text style={styles.upper}>{pi === 0 && i === 0 ? 'Road Safety Road Safety ' : 'Road Safety'}</Text>
-                  <Text style={styles.lower}>Road Safety</Text>
+                  <Text style={styles.upper}>{pi === 0 && i === 0 ? t`Road Safety Road Safety ` : t`Road Safety`}</Text>
+                  <Text style={styles.lower}>{t`Road Safety`}</Text>
                 </Pressable>
               ))}
             </View>

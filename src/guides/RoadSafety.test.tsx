@@ -1,4 +1,5 @@
 import { fireEvent, waitFor, within } from '@testing-library/react-native';
+import { chooseLanguage, type Language } from '../i18n';
 import { fakePlainStore } from '../platform/fakes';
 import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
@@ -80,6 +81,48 @@ describe('tips carousel', () => {
     expect(carousel.props.pagingEnabled).toBe(true);
     // jest's window is 750 wide
     expect(carousel.props.style).toMatchObject({ width: 720 });
+  });
+});
+
+/** The words of an element, in the order they are drawn. */
+const wordsIn = (el: Parameters<typeof within>[0]) => within(el).queryAllByText(/\S/).map((x) => x.props.children as string);
+
+describe('records in both languages', () => {
+  const mixed = [
+    { id: 1, title: 'Topic 1', title_urdu: 'عنوان 1' },
+    { id: 2, title: 'Topic 2', title_urdu: '' },
+  ];
+  const mixedTips = [
+    { id: 1, title: 'tip', image: 'p/1.png', description: 'Advice 1', description_urdu: 'مشورہ 1' },
+    { id: 2, title: 'tip', image: 'p/2.png', description: 'Advice 2', description_urdu: ' ' },
+  ];
+
+  test.each<[Language, string[][]]>([
+    ['en', [['Topic 1', 'عنوان 1'], ['Topic 2']]],
+    // a topic without its Urdu title keeps the English one first
+    ['ur', [['عنوان 1', 'Topic 1'], ['Topic 2']]],
+  ])('in %s the topics read %j', async (lang, want) => {
+    await chooseLanguage(lang);
+    fakeServer.on(endpoints.roadSafetyTitles, { json: mixed });
+    const app = renderScreen('RoadSafety', undefined, QUIET);
+    await app.findByText('Topic 2');
+    expect(app.getAllByRole('button').filter((b) => /Topic/.test(wordsIn(b).join())).map(wordsIn)).toEqual(want);
+  });
+
+  test.each<[Language, string[], string[]]>([
+    ['en', ['Advice 1', 'مشورہ 1'], ['Advice 2']],
+    ['ur', ['مشورہ 1', 'Advice 1'], ['Advice 2']],
+  ])('in %s a tip card gives its advice as %j', async (lang, first, second) => {
+    await chooseLanguage(lang);
+    fakeServer.on(endpoints.roadSafetyDetail, { json: mixedTips });
+    const app = renderScreen('RoadSafetyDetail', { getroadid: 1 }, QUIET);
+    await app.findByText('Advice 2');
+    const advice = (n: number) => {
+      const words = wordsIn(app.getByTestId('tips-carousel')).filter((w) => /Advice|مشورہ/.test(w));
+      return n === 0 ? words.slice(0, 2) : words.slice(2);
+    };
+    expect(advice(0)).toEqual(first);
+    expect(advice(1)).toEqual(second);
   });
 });
 

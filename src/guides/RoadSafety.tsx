@@ -1,4 +1,5 @@
 // The road-safety topics: always asked of the server, the reply kept in the cache.
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '../ui/icons';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -7,13 +8,16 @@ import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { endpoints } from '../server/endpoints';
 import type { Topic } from '../server/endpoints/guides.readers';
+import { useLanguage } from '../i18n/react';
 import { Screen } from '../shell/Screen';
 import { Text } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { CardButton, CardList, PageHeading, Urdu } from './GuidePage';
+import { bothLanguages, CardButton, CardList, mirrored, PageHeading, SecondText } from './GuidePage';
 
 export function RoadSafety({ navigation }: ScreenProps<'RoadSafety'>) {
+  const { t } = useLingui();
+  const lang = useLanguage();
   const { alive } = useScreenTasks();
   const [roadsafetytitlesdata, setTitles] = useState<Topic[]>([]);
   // The titles are requested as the screen is created.
@@ -29,17 +33,20 @@ export function RoadSafety({ navigation }: ScreenProps<'RoadSafety'>) {
 
   return (
     <Screen navigation={navigation} home={false} background={colors.grey}>
-      <PageHeading title="Road Safety " subtitle="Rules and Road conditions" />
+      <PageHeading title={t`Road Safety `} subtitle={t`Rules and Road conditions`} />
       <CardList
         showloader={showloader}
         data={roadsafetytitlesdata}
-        renderItem={(t) => (
-          <CardButton style={styles.row} onPress={() => open(navigation, 'RoadSafetyDetail', { getroadid: t.id })}>
-            <Text style={styles.title}>{t.title}</Text>
-            <Urdu style={styles.urdu}>{t.title_urdu}</Urdu>
-            <Icon name="chevron-forward" size={20} color={colors.green} aria-hidden />
-          </CardButton>
-        )}
+        renderItem={(topic) => {
+          const titles = bothLanguages(lang, topic.title, topic.title_urdu);
+          return (
+            <CardButton style={styles.row} onPress={() => open(navigation, 'RoadSafetyDetail', { getroadid: topic.id })}>
+              <Text style={styles.title}>{titles.first}</Text>
+              <SecondText texts={titles} style={styles.second} />
+              <Icon name="chevron-forward" size={20} color={colors.green} style={lang === 'ur' ? mirrored : undefined} aria-hidden />
+            </CardButton>
+          );
+        }}
       />
     </Screen>
   );
@@ -48,5 +55,5 @@ export function RoadSafety({ navigation }: ScreenProps<'RoadSafety'>) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.s10, paddingVertical: space.s18 },
   title: { flex: 1, fontFamily: fonts.bold, fontSize: sizes.reading, color: colors.text },
-  urdu: { flex: 1 },
+  second: { flex: 1 },
 });

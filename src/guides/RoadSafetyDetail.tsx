@@ -1,4 +1,5 @@
 // The tips carousel: the tips come from the cache, or are fetched once and kept there.
+import { useLingui } from '@lingui/react/macro';
 import { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useCacheOrFetch } from '../cache/useCacheOrFetch';
@@ -6,10 +7,11 @@ import type { ScreenProps } from '../navigation/types';
 import { pictureUrl } from '../server';
 import { endpoints } from '../server/endpoints';
 import type { Tip } from '../server/endpoints/guides.readers';
+import { useLanguage } from '../i18n/react';
 import { Screen } from '../shell/Screen';
 import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
-import { infoStyles, Urdu } from './GuidePage';
+import { bothLanguages, infoStyles, SecondText } from './GuidePage';
 import { carouselOrder } from './RoadSafetyDetail.rules';
 
 const NONE: Tip[] = [];
@@ -29,6 +31,8 @@ export function RoadSafetyDetail({ navigation, route }: ScreenProps<'RoadSafetyD
 
 /** One card at a time, as wide as the screen less 30; a swipe snaps to the next card, no wrap. */
 function Carousel({ tips }: { tips: Tip[] }) {
+  const { t } = useLingui();
+  const lang = useLanguage();
   const width = useWindowDimensions().width - 30;
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.outer}>
@@ -37,28 +41,31 @@ function Carousel({ tips }: { tips: Tip[] }) {
         pagingEnabled
         focusable
         role="region"
-        aria-label="Road Safety Tips"
+        aria-label={t`Road Safety Tips`}
         showsHorizontalScrollIndicator={false}
         decelerationRate="fast"
         disableIntervalMomentum
         style={{ width }}
         testID="tips-carousel"
       >
-        {tips.map((t) => (
-          <View key={t.key} style={[styles.page, { width }]}>
-            <View style={[infoStyles.card, styles.card]}>
-              <Text role="heading" style={styles.title}>
-                {t.title}
-              </Text>
-              <Text style={styles.sub}>Road Safety Tips</Text>
-              {t.image ? <Image source={{ uri: pictureUrl(t.image) }} resizeMode="cover" style={styles.picture} /> : <View style={styles.picture} />}
-              <Text style={styles.details}>Details</Text>
-              <Text style={styles.body}>{t.description}</Text>
-              <View style={styles.rule} />
-              <Urdu>{t.description_urdu}</Urdu>
+        {tips.map((tip) => {
+          const advice = bothLanguages(lang, tip.description, tip.description_urdu);
+          return (
+            <View key={tip.key} style={[styles.page, { width }]}>
+              <View style={[infoStyles.card, styles.card]}>
+                <Text role="heading" style={styles.title}>
+                  {tip.title}
+                </Text>
+                <Text style={styles.sub}>{t`Road Safety Tips`}</Text>
+                {tip.image ? <Image source={{ uri: pictureUrl(tip.image) }} resizeMode="cover" style={styles.picture} /> : <View style={styles.picture} />}
+                <Text style={styles.details}>{t`Details`}</Text>
+                <Text style={styles.body}>{advice.first}</Text>
+                <View style={styles.rule} />
+                <SecondText texts={advice} englishStyle={styles.body} />
+              </View>
             </View>
-          </View>
-        ))}
+          );
+        })}
       </ScrollView>
     </ScrollView>
   );

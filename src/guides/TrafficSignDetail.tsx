@@ -1,4 +1,5 @@
 // The signs of one category, fetched at every opening.
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import type { Id } from '../navigation/params';
@@ -15,6 +16,7 @@ import { infoStyles, LIST_WINDOW, PageHeading } from './GuidePage';
 const signKey = (s: Sign) => s.key;
 
 export function TrafficSignDetail({ navigation, route }: ScreenProps<'TrafficSignDetail'>) {
+  const { t } = useLingui();
   const { latest } = useScreenTasks();
   // the route opens this screen only with its category
   const [signid] = useState<Id>(() => route.params?.signid ?? '');
@@ -38,7 +40,7 @@ export function TrafficSignDetail({ navigation, route }: ScreenProps<'TrafficSig
 
   return (
     <Screen navigation={navigation} home={false} background={colors.grey} loading={showloader}>
-      <PageHeading title={subcategory} subtitle="Basic Information" />
+      <PageHeading title={subcategory} subtitle={t`Basic Information`} />
       {showloader ? null : (
         <FlatList
           data={trafficdetaildata}
@@ -54,7 +56,7 @@ export function TrafficSignDetail({ navigation, route }: ScreenProps<'TrafficSig
           showsVerticalScrollIndicator={false}
           focusable={trafficdetaildata.length > 0}
           role="region"
-          aria-label="Signs"
+          aria-label={t`Signs`}
           {...LIST_WINDOW}
         />
       )}

@@ -1,4 +1,5 @@
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, waitFor, within } from '@testing-library/react-native';
+import { chooseLanguage, type Language } from '../i18n';
 import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
@@ -60,4 +61,17 @@ test.each<[string, Answer]>([
   expect(app.getByText('Basic Information')).toBeTruthy();
   expect(app.queryByRole('heading')).toBeNull();
   expect(app.queryByText('Bend ahead.')).toBeNull();
+});
+
+test.each<[Language, string[][]]>([
+  ['en', [['Regulatory Signs', 'ضابطہ جاتی نشانات'], ['Warning Signs', 'انتباہی نشانات'], ['Motorway Signs']]],
+  // in Urdu the Urdu name stands where the English one stands in English; without one, English stays first
+  ['ur', [['ضابطہ جاتی نشانات', 'Regulatory Signs'], ['انتباہی نشانات', 'Warning Signs'], ['Motorway Signs']]],
+])('in %s the category cards read %j', async (lang, want) => {
+  await chooseLanguage(lang);
+  fakeServer.on(endpoints.trafficSignCategories, { json: [...categories, { id: 3, image: 'p/m.png', name: 'Motorway Signs' }] });
+  const app = renderScreen('TrafficSigns', undefined, QUIET);
+  await app.findByText('Motorway Signs');
+  const cards = app.getAllByRole('button').filter((b) => within(b).queryAllByText(/Signs/).length > 0);
+  expect(cards.map((b) => within(b).getAllByText(/\S/).map((x) => x.props.children))).toEqual(want);
 });

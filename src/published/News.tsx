@@ -1,4 +1,5 @@
 // The news list: the first story large, the others as rows with relative dates; pull to refresh.
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { open } from '../navigation/ops';
@@ -24,6 +25,7 @@ export function News({ navigation }: ScreenProps<'News'>) {
   const [newsdata, setNewsdata] = useState<NewsItem[]>([]);
   const [showloader, setShowloader] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const { t } = useLingui();
   const { alive } = useScreenTasks();
   const topdata = newsdata[0];
   const rows = useMemo(() => newsdata.slice(1), [newsdata]);
@@ -54,10 +56,10 @@ export function News({ navigation }: ScreenProps<'News'>) {
   return (
     <Screen navigation={navigation} home={false} loading={showloader}>
       <Text role="heading" aria-level={1} style={styles.heading}>
-        News
+        {t`News`}
       </Text>
       <Text role="heading" aria-level={2} style={styles.subheading}>
-        Top stories
+        {t`Top stories`}
       </Text>
       {showloader ? null : topdata ? (
         <FlatList
@@ -94,7 +96,7 @@ export function News({ navigation }: ScreenProps<'News'>) {
         />
       ) : (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>No News Found</Text>
+          <Text style={styles.emptyText}>{t`No News Found`}</Text>
         </View>
       )}
     </Screen>

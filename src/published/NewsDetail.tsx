@@ -1,4 +1,5 @@
 // One news story: title, date, picture band and the HTML body.
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
@@ -14,6 +15,7 @@ import { HtmlBody } from './HtmlBody';
 import { formatDate } from './published.rules';
 
 export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
+  const { t } = useLingui();
   const { latest } = useScreenTasks();
   // The navigator opens this screen only with a story's id.
   const newsid = route.params?.newsid ?? '';
@@ -33,7 +35,7 @@ export function NewsDetail({ navigation, route }: ScreenProps<'NewsDetail'>) {
   return (
     <Screen navigation={navigation} home={false} loading={showloader}>
       <Text role="heading" aria-level={1} style={styles.heading}>
-        News
+        {t`News`}
       </Text>
       {showloader ? null : (
         <ScrollView

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { chooseLanguage } from '../i18n';
 import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
@@ -57,6 +58,15 @@ describe('project list', () => {
       expect(screen.queryAllByTestId('project-row')).toHaveLength(count);
     },
   );
+
+  test('in Urdu the headings and dates read in Urdu, the province names stay as the reply keys them', async () => {
+    await chooseLanguage('ur');
+    await openList();
+    expect(headings()).toEqual(['منصوبے', '\u2066Punjab\u2069 کے منصوبے', 'موٹرویز', 'ہائی ویز']);
+    expect(screen.getAllByTestId('project-row')[0]).toHaveTextContent(/Weigh stations.*آغاز کی تاریخ05-مارچ-202040%/);
+    fireEvent.press(chip('Sindh'));
+    await waitFor(() => expect(headings()).toEqual(['منصوبے', '\u2066Sindh\u2069 کے منصوبے', 'موٹرویز']));
+  });
 
   test('every tap fetches the whole list again, also on the chip already highlighted', async () => {
     await openList();

@@ -1,4 +1,7 @@
 // Projects by province: five chips, then the province's projects in three groups.
+import { i18n, type MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '../ui/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +9,8 @@ import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
 import { api, type ApiReply } from '../server/api';
 import type { ProjectSummary, ProvinceGroups } from '../server/endpoints/published.readers';
+import { isolate } from '../i18n/bidi';
+import { useRtl } from '../i18n/react';
 import { Screen } from '../shell/Screen';
 import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
@@ -15,7 +20,7 @@ import { LIST_WINDOW } from './lists';
 import { formatDate } from './published.rules';
 
 /** One line of the list: a project, or the heading of the motorway or highway group. */
-type Line = { key: string; project: ProjectSummary } | { key: string; heading: string };
+type Line = { key: string; project: ProjectSummary } | { key: string; heading: MessageDescriptor };
 
 /** The province's projects as one list: the others first, then the motorways and highways under their headings. */
 function lines(g: ProvinceGroups): Line[] {
@@ -24,16 +29,18 @@ function lines(g: ProvinceGroups): Line[] {
     list.forEach((p, i) => out.push({ key: `${group}-${String(p.id)}-${i}`, project: p }));
   add('other', g.projectsdataother);
   if (g.ismotorway) {
-    out.push({ key: 'Motorways', heading: 'Motorways' });
+    out.push({ key: 'Motorways', heading: msg`Motorways` });
     add('motorway', g.projectsdatamotorway);
   }
   if (g.ishighway) {
-    out.push({ key: 'Highways', heading: 'Highways' });
+    out.push({ key: 'Highways', heading: msg`Highways` });
     add('highway', g.projectsdatahighway);
   }
   return out;
 }
 const lineKey = (l: Line) => l.key;
+// the chevron points the way the page reads
+const mirrored = { transform: [{ scaleX: -1 }] } as const;
 
 const EMPTY: ProvinceGroups = {
   projectsdataother: [],
@@ -44,6 +51,7 @@ const EMPTY: ProvinceGroups = {
 };
 
 export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
+  const { t } = useLingui();
   const [nameofprov, setNameofprov] = useState('Punjab');
   const [groups, setGroups] = useState<ProvinceGroups>(EMPTY);
   const [chip, setChip] = useState<ProvinceCode>('p');
@@ -82,6 +90,8 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
     request(PROVINCES.find((p) => p.code === code)!.label);
   };
   const data = useMemo(() => lines(groups), [groups]);
+  // the name set apart, so that the Urdu heading still reads right to left
+  const province = isolate(nameofprov);
 
   return (
     <Screen navigation={navigation} home={false} loading={showloader}>
@@ -92,7 +102,7 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
         ListHeaderComponent={
           <>
             <Text role="heading" aria-level={1} style={styles.heading}>
-              Projects
+              {t`Projects`}
             </Text>
             <View style={styles.chips}>
               {PROVINCES.map((p) => {
@@ -110,7 +120,7 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
                 );
               })}
             </View>
-            <Text role="heading" aria-level={2} style={styles.province}>{`${nameofprov} Projects`}</Text>
+            <Text role="heading" aria-level={2} style={styles.province}>{t`${province} Projects`}</Text>
           </>
         }
         data={data}
@@ -118,7 +128,7 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
         renderItem={({ item }) =>
           'heading' in item ? (
             <Text role="heading" aria-level={3} style={styles.group}>
-              {item.heading}
+              {i18n._(item.heading)}
             </Text>
           ) : (
             <ProjectRow
@@ -134,6 +144,8 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
 }
 
 function ProjectRow({ project, onPress }: { project: ProjectSummary; onPress: () => void }) {
+  const { t } = useLingui();
+  const rtl = useRtl();
   return (
     <Pressable role="button" style={styles.row} onPress={onPress} testID="project-row">
       <View style={styles.rowMain}>
@@ -143,11 +155,11 @@ function ProjectRow({ project, onPress }: { project: ProjectSummary; onPress: ()
         <Text style={styles.location}>{project.location}</Text>
       </View>
       <View style={styles.rowSide}>
-        <Text style={styles.label}>Start Date</Text>
+        <Text style={styles.label}>{t`Start Date`}</Text>
         <Text style={styles.value}>{formatDate(project.start_date, 'DD-MMM-YYYY')}</Text>
         <Text style={styles.progress}>{percent(project.project_progress)}</Text>
       </View>
-      <Icon name="chevron-forward" size={22} color={colors.green} />
+      <Icon name="chevron-forward" size={22} color={colors.green} style={rtl ? mirrored : undefined} />
     </Pressable>
   );
 }

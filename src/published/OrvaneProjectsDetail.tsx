@@ -1,4 +1,5 @@
 // One project: progress, its map page, key dates and figures, and the contacts.
+import { useLingui } from '@lingui/react/macro';
 import { Icon, type IconName } from '../ui/icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,6 +9,7 @@ import { WebView } from '../platform/WebView';
 import { pictureUrl, text } from '../server';
 import { api } from '../server/api';
 import type { Contact, ProjectDetail } from '../server/endpoints/published.readers';
+import { isolate } from '../i18n/bidi';
 import { Screen } from '../shell/Screen';
 import { PlainImage } from '../ui/PlainImage';
 import { Text } from '../ui/Text';
@@ -17,6 +19,7 @@ import { MAP_HEIGHT, MAP_FRAME, mapLink, percent, progressFraction, remaining } 
 import { formatDate } from './published.rules';
 
 export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneProjectsDetail'>) {
+  const { t } = useLingui();
   const { latest } = useScreenTasks();
   // The navigator opens this screen only with a project's id.
   const id = route.params?.id ?? '';
@@ -51,10 +54,10 @@ export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneP
             showsVerticalScrollIndicator={false}
             focusable
           >
-            <Section title="Project Progress">
+            <Section title={t`Project Progress`}>
               <View
                 role="progressbar"
-                aria-label="Project progress"
+                aria-label={t`Project progress`}
                 aria-valuemin={0}
                 aria-valuemax={100}
                 aria-valuenow={progressFraction(project.project_progress) * 100}
@@ -68,17 +71,17 @@ export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneP
               </View>
               <View style={styles.split}>
                 <View>
-                  <Text style={styles.label}>Achieved</Text>
+                  <Text style={styles.label}>{t`Achieved`}</Text>
                   <Text style={styles.figure}>{percent(project.project_progress)}</Text>
                 </View>
-                <View style={styles.right}>
-                  <Text style={styles.label}>Remaining</Text>
+                <View style={styles.end}>
+                  <Text style={styles.label}>{t`Remaining`}</Text>
                   <Text style={styles.figure}>{percent(remaining(project.project_progress))}</Text>
                 </View>
               </View>
             </Section>
 
-            <Section title="Map Visualization">
+            <Section title={t`Map Visualization`}>
               <View style={styles.card}>
                 {link ? (
                   <View style={styles.mapBox}>
@@ -86,7 +89,7 @@ export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneP
                       url={link}
                       frame={MAP_FRAME}
                       scrollEnabled={false}
-                      title="Project map"
+                      title={t`Project map`}
                       style={styles.map}
                     />
                   </View>
@@ -95,23 +98,23 @@ export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneP
               </View>
             </Section>
 
-            <Section title="Project Details">
+            <Section title={t`Project Details`}>
               <View style={styles.card}>
                 <View style={[styles.split, styles.detailRow, styles.first]}>
-                  <LabelValue label="Start Date" value={formatDate(project.start_date, 'DD-MMMM-YYYY')} />
+                  <LabelValue label={t`Start Date`} value={formatDate(project.start_date, 'DD-MMMM-YYYY')} />
                   <LabelValue
-                    label="Contract Completion"
+                    label={t`Contract Completion`}
                     value={formatDate(project.completion_date, 'DD-MMMM-YYYY')}
-                    right
+                    end
                   />
                 </View>
                 <View style={[styles.detailRow, styles.rule]}>
-                  <LabelValue label="Physical Progress" value={percent(project.physical_progress)} />
+                  <LabelValue label={t`Physical Progress`} value={percent(project.physical_progress)} />
                 </View>
                 <View style={[styles.detailRow, styles.rule, styles.figures]}>
                   <View style={styles.figureLabels}>
-                    <Text style={styles.label}>Contract Cost </Text>
-                    <Text style={[styles.label, styles.gap]}>Source of Funding</Text>
+                    <Text style={styles.label}>{t`Contract Cost `}</Text>
+                    <Text style={[styles.label, styles.gap]}>{t`Source of Funding`}</Text>
                   </View>
                   <View style={styles.figureValues}>
                     <Text style={styles.value}>{text(project.contract_cost)}</Text>
@@ -142,9 +145,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function LabelValue({ label, value, right }: { label: string; value: string; right?: boolean }) {
+function LabelValue({ label, value, end }: { label: string; value: string; end?: boolean }) {
   return (
-    <View style={right ? styles.right : undefined}>
+    <View style={end ? styles.end : undefined}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>
@@ -161,8 +164,9 @@ function Line({ icon, value, label }: { icon: IconName; value: string; label: st
 }
 
 function DefaultPortrait() {
+  const { t } = useLingui();
   return (
-    <View accessible role="img" aria-label="Portrait">
+    <View accessible role="img" aria-label={t`Portrait`}>
       <Svg width={64} height={64} viewBox="0 0 64 64">
         <Circle cx={32} cy={32} r={32} fill={colors.greenPale} />
         <Circle cx={32} cy={25} r={11} fill={colors.green} />
@@ -173,7 +177,9 @@ function DefaultPortrait() {
 }
 
 function ContactCard({ contact: c }: { contact: Contact }) {
+  const { t } = useLingui();
   const portrait = pictureUrl(c.portrait);
+  const name = c.name;
   return (
     <View style={styles.section}>
       <Text role="heading" aria-level={2} style={styles.sectionTitle}>
@@ -181,17 +187,17 @@ function ContactCard({ contact: c }: { contact: Contact }) {
       </Text>
       <View style={[styles.card, styles.contact]} testID="contact-card">
         {portrait ? (
-          <PlainImage source={{ uri: portrait }} style={styles.portrait} accessibilityLabel={`Portrait of ${c.name}`} />
+          <PlainImage source={{ uri: portrait }} style={styles.portrait} accessibilityLabel={t`Portrait of ${name}`} />
         ) : (
           <DefaultPortrait />
         )}
         <View style={styles.contactText}>
           <Text style={styles.name}>{c.name}</Text>
-          {c.phone !== undefined ? <Line icon="call" label="Telephone" value={c.phone} /> : null}
-          {c.email !== undefined ? <Line icon="mail" label="Email" value={c.email} /> : null}
+          {c.phone !== undefined ? <Line icon="call" label={t`Telephone`} value={isolate(c.phone)} /> : null}
+          {c.email !== undefined ? <Line icon="mail" label={t`Email`} value={c.email} /> : null}
           {c.company !== undefined || c.website !== undefined ? <View style={styles.thinRule} /> : null}
-          {c.company !== undefined ? <Line icon="business" label="Company" value={c.company} /> : null}
-          {c.website !== undefined ? <Line icon="location" label="Website" value={c.website} /> : null}
+          {c.company !== undefined ? <Line icon="business" label={t`Company`} value={c.company} /> : null}
+          {c.website !== undefined ? <Line icon="location" label={t`Website`} value={c.website} /> : null}
         </View>
       </View>
     </View>
@@ -224,7 +230,7 @@ const styles = StyleSheet.create({
   },
   bar: { height: '100%', borderRadius: 30, backgroundColor: colors.progress },
   split: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.s10 },
-  right: { alignItems: 'flex-end' },
+  end: { alignItems: 'flex-end' },
   label: { fontSize: sizes.small, color: colors.textMuted },
   figure: { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.text, marginTop: space.s2 },
   value: { fontFamily: fonts.medium, fontSize: sizes.label, color: colors.text, marginTop: space.s2 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { chooseLanguage } from '../i18n';
 import { settings } from '../settings';
 import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
@@ -79,6 +80,18 @@ describe('tender detail', () => {
     await advance(10);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(fakeServer.requests).toHaveLength(0);
+  });
+
+  test('a switch to Urdu on the screen gives the lines in Urdu with the record\'s values and Urdu month names', async () => {
+    renderScreen('OrvaneTendersDetail', { tenderdata }, []);
+    expect(screen.getByText('Category : Works')).toBeTruthy();
+    await act(async () => {
+      await chooseLanguage('ur');
+    });
+    for (const line of ['اشتہار کی تاریخ : 14-دسمبر-2026', 'آخری تاریخ : 12-جنوری-2027', 'زمرہ : Works', 'زون : South Zone'])
+      expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'ٹینڈر نوٹس' })).toBeTruthy();
+    expect(screen.getByText(tenderdata.title)).toBeTruthy();
   });
 
   test('a missing parameter shows why, with no overlay; closing early drops the timer', async () => {

@@ -1,5 +1,6 @@
 // The authority's all-tenders page inside the app. The overlay goes when the tender list request
 // ends or the page has loaded, whichever comes first.
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
@@ -10,6 +11,7 @@ import { Screen } from '../shell/Screen';
 import { useScreenTasks } from '../ui/useScreenTasks';
 
 export function OrvaneTenders({ navigation }: ScreenProps<'OrvaneTenders'>) {
+  const { t } = useLingui();
   const { alive } = useScreenTasks();
   const [showloader, setShowloader] = useState(true);
 
@@ -24,7 +26,7 @@ export function OrvaneTenders({ navigation }: ScreenProps<'OrvaneTenders'>) {
     <Screen navigation={navigation} home={false} loading={showloader}>
       <WebView
         url={settings.tenderPageUrl}
-        title="All tenders"
+        title={t`All tenders`}
         style={styles.fill}
         onLoadEnd={() => setShowloader(false)}
       />

@@ -1,5 +1,6 @@
 // One tender: its title, dates, category and zone, and the notice in a pinch-zoom view.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { Screen } from '../shell/Screen';
@@ -16,8 +17,11 @@ const FRAME_HEIGHT = 400;
 
 export function OrvaneTendersDetail({ navigation, route }: ScreenProps<'OrvaneTendersDetail'>) {
   // The navigator opens this screen only with a tender record.
+  const { t } = useLingui();
   const tenderdata = route.params?.tenderdata;
-  const tender = useMemo(() => readTender(tenderdata), [tenderdata]);
+  // read at every drawing: its dates are written in the language of the moment
+  const tender = readTender(tenderdata);
+  const { advertised, closing, category, zone } = tender;
   const [showloader, setShowloader] = useState(true);
   const { width } = useWindowDimensions();
 
@@ -36,10 +40,10 @@ export function OrvaneTendersDetail({ navigation, route }: ScreenProps<'OrvaneTe
           <Text role="heading" aria-level={1} style={styles.title} numberOfLines={3}>
             {tender.title}
           </Text>
-          <Text style={styles.line}>{`Advertised Date : ${tender.advertised}`}</Text>
-          <Text style={styles.line}>{`Closing Date : ${tender.closing}`}</Text>
-          <Text style={styles.line}>{`Category : ${tender.category}`}</Text>
-          <Text style={styles.line}>{`Zone : ${tender.zone}`}</Text>
+          <Text style={styles.line}>{t`Advertised Date : ${advertised}`}</Text>
+          <Text style={styles.line}>{t`Closing Date : ${closing}`}</Text>
+          <Text style={styles.line}>{t`Category : ${category}`}</Text>
+          <Text style={styles.line}>{t`Zone : ${zone}`}</Text>
           {tender.tenderimage ? (
             <ZoomImage uri={tender.tenderimage} frame={{ w: Math.max(0, width - 60), h: FRAME_HEIGHT }} />
           ) : null}
@@ -52,6 +56,7 @@ export function OrvaneTendersDetail({ navigation, route }: ScreenProps<'OrvaneTe
 /** A picture fitted whole in its frame; pinch (or the mouse wheel) zooms, a drag moves it. */
 function ZoomImage({ uri, frame }: { uri: string; frame: Frame }) {
   // Dragging moves only a zoomed picture; otherwise a drag scrolls the screen.
+  const { t } = useLingui();
   const [zoomed, setZoomed] = useState(false);
   const [z] = useState(() => new ZoomState(frame, setZoomed));
   const host = useRef<View>(null);
@@ -72,7 +77,7 @@ function ZoomImage({ uri, frame }: { uri: string; frame: Frame }) {
           source={{ uri }}
           resizeMode="contain"
           accessible
-          accessibilityLabel="Tender notice"
+          accessibilityLabel={t`Tender notice`}
           role="img"
           style={{
             width: frame.w,

@@ -1,15 +1,19 @@
 // The advisories' choice of zone, and what the advisory map draws.
+import { t } from '@lingui/core/macro';
 import type { LatLng, MapMarker, Region } from '../platform/types';
 import { asArray, isRecord, num, text } from '../server';
 import type { Zone } from '../server/endpoints/published.readers';
 
-export const ALL_ZONES = 'All Zones';
+/** The first entry of the choice field, in the interface's language. */
+export function allZones(): string {
+  return t`All Zones`;
+}
 /** the longest text the choice field shows */
 export const CHOICE_MAX = 40;
 
 /** The choice field's entries: "All Zones", then one per zone in reply order. */
 export function zoneEntries(zones: Zone[]): Array<{ label: string; value: number }> {
-  return [ALL_ZONES, ...zones.map((z) => z.zone)].map((label, value) => ({ label: label.slice(0, CHOICE_MAX), value }));
+  return [allZones(), ...zones.map((z) => z.zone)].map((label, value) => ({ label: label.slice(0, CHOICE_MAX), value }));
 }
 
 export const SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };

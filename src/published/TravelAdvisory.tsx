@@ -1,5 +1,6 @@
 // Travel advisories by zone: a choice of zone, each zone's sectors as cards that fold open onto the
 // zone's advisories, one card open on the whole screen.
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '../ui/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
@@ -14,7 +15,7 @@ import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { LIST_WINDOW } from './lists';
-import { ALL_ZONES, zoneEntries } from './TravelAdvisory.rules';
+import { allZones, zoneEntries } from './TravelAdvisory.rules';
 
 /** The delay before a new choice of zone changes the view. */
 export const ZONE_DELAY_MS = 500;
@@ -37,6 +38,7 @@ function lines(shown: Array<{ record: Zone; z: number }>): Line[] {
 const lineKey = (l: Line) => l.key;
 
 export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
+  const { t } = useLingui();
   const [advisorydatamain, setMain] = useState<Zone[]>([]);
   const [advisorydatanew, setNew] = useState<Zone | undefined>(undefined);
   const [zone, setZone] = useState(0);
@@ -151,8 +153,8 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
         <Dropdown
           items={loaded ? zoneEntries(advisorydatamain) : []}
           selectedIndex={choice}
-          placeholder={ALL_ZONES}
-          label="Zone"
+          placeholder={allZones()}
+          label={t`Zone`}
           onChange={(_item, k) => choose(k)}
         />
       </View>

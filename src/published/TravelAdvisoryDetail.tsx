@@ -27,5 +27,6 @@ export function TravelAdvisoryDetail({ navigation, route }: ScreenProps<'TravelA
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1 },
+  // a map reads the same in every language
+  map: { flex: 1, direction: 'ltr' },
 });

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { chooseLanguage } from '../i18n';
 import { formatDate, parseDate, relativeDate, safeLink, webAddress } from './published.rules';
 
 describe('server dates', () => {
@@ -43,6 +44,29 @@ describe('server dates', () => {
   ])('%d ms before now reads %s', (ms, words) => {
     const now = dayjs('2026-06-15T12:00:00Z');
     expect(relativeDate(new Date(now.valueOf() - ms).toISOString(), now)).toBe(words);
+  });
+});
+
+describe('server dates in Urdu', () => {
+  // Urdu month names and words, Western digits, the same patterns.
+  test('read the language at the time of the call, so a switch shows at the next drawing', async () => {
+    const now = dayjs('2026-06-15T12:00:00Z');
+    const twoHours = new Date(now.valueOf() - 2 * 3600_000).toISOString();
+    expect(formatDate('2020-03-05', 'DD-MMM-YYYY')).toBe('05-Mar-2020');
+    await chooseLanguage('ur');
+    const cases: Array<[string, string]> = [
+      [formatDate('2020-03-05', 'DD-MMM-YYYY'), '05-مارچ-2020'],
+      [formatDate('2020-03-05 14:07:00', 'DD-MMMM-YYYY'), '05-مارچ-2020'],
+      [formatDate('2020-12-05T14:07:00', 'MMMM DD, YYYY'), 'دسمبر 05, 2020'],
+      [relativeDate(twoHours, now), '2 گھنٹے قبل'],
+      [relativeDate(new Date(now.valueOf() - 26 * 3600_000).toISOString(), now), 'ایک دن قبل'],
+      [relativeDate(new Date(now.valueOf() - 95 * 24 * 3600_000).toISOString(), now), '3 ماہ قبل'],
+    ];
+    for (const [got, want] of cases) expect(got).toBe(want);
+    expect(cases.map(([got]) => got).join(' ')).not.toMatch(/[A-Za-z\u0660-\u0669\u06F0-\u06F9]/);
+    expect(formatDate('2020-02-30', 'DD-MMM-YYYY')).toBe('');
+    await chooseLanguage('en');
+    expect(relativeDate(twoHours, now)).toBe('2 hours ago');
   });
 });
 

@@ -51,10 +51,17 @@ const NAMES: string[] = [
   // companions
 
   // guides
+  'Punjab',
+  'Balochistan',
 
   // home
 
   // published
+  'Punjab',
+  'Sindh',
+  'Khyber Pakhtunkhwa',
+  'Balochistan',
+  'Gilgit Baltistan',
 
   // reports
 

@@ -42,6 +42,7 @@ const NAMES: string[] = [
   // guides
 
   // home
+  'Halcyra',
 
   // published
 

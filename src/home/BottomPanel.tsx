@@ -1,5 +1,6 @@
 // The home screen's bottom panel: 150 high when closed, 600 when open, animated over one second;
 // a tap during the animation turns it towards the new target.
+import { useLingui } from '@lingui/react/macro';
 import { Icon, type IconName } from '../ui/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -19,6 +20,7 @@ const noop = () => {};
 export function BottomPanel({ contact, about, people }: { contact: Contact; about: About; people: Person[] }) {
   const [valuechange, setValuechange] = useState(false);
   const [height] = useState(() => new Animated.Value(PANEL_CLOSED));
+  const { t } = useLingui();
 
   useEffect(() => () => height.stopAnimation(), [height]);
 
@@ -55,7 +57,7 @@ export function BottomPanel({ contact, about, people }: { contact: Contact; abou
 
   return (
     <Animated.View style={[styles.panel, { height }]} testID="bottom-panel">
-      <Pressable role="button" aria-label="Panel handle" aria-expanded={valuechange} onPress={toggle} style={styles.handleArea} hitSlop={6}>
+      <Pressable role="button" aria-label={t`Panel handle`} aria-expanded={valuechange} onPress={toggle} style={styles.handleArea} hitSlop={6}>
         <View style={styles.handle} />
         <Icon name={valuechange ? 'chevron-down' : 'chevron-up'} size={16} color={colors.white} />
       </Pressable>
@@ -66,19 +68,19 @@ export function BottomPanel({ contact, about, people }: { contact: Contact; abou
         {contact.address}
       </Text>
       <View style={styles.actions}>
-        <RoundButton label="Call" icon="call" onPress={call} />
-        <RoundButton label="Mail" icon="mail" onPress={mail} />
-        <RoundButton label="Website" icon="globe-outline" onPress={() => void web()} />
-        <RoundButton label="Office on map" icon="location" onPress={office} />
+        <RoundButton label={t`Call`} icon="call" onPress={call} />
+        <RoundButton label={t`Mail`} icon="mail" onPress={mail} />
+        <RoundButton label={t`Website`} icon="globe-outline" onPress={() => void web()} />
+        <RoundButton label={t`Office on map`} icon="location" onPress={office} />
       </View>
       {/* Text only: focusable itself, so it can be scrolled from the keyboard. */}
-      <ScrollView style={[styles.scroll, !bodyShown && styles.hidden]} contentContainerStyle={styles.scrollBody} tabIndex={0} aria-label="About Halcyra">
+      <ScrollView style={[styles.scroll, !bodyShown && styles.hidden]} contentContainerStyle={styles.scrollBody} tabIndex={0} aria-label={t`About Halcyra`}>
         <Text role="heading" style={styles.heading}>
-          About Halcyra
+          {t`About Halcyra`}
         </Text>
         <Text style={styles.description}>{about.description}</Text>
         <Text role="heading" style={styles.heading}>
-          At Glance
+          {t`At Glance`}
         </Text>
         {people.map((p) => {
           const uri = pictureUrl(p.image);
@@ -108,12 +110,12 @@ function RoundButton({ label, icon, onPress }: { label: string; icon: IconName; 
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
     backgroundColor: colors.green,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
+    borderTopStartRadius: 18,
+    borderTopEndRadius: 18,
     paddingHorizontal: space.s16,
     overflow: 'hidden',
     elevation: 10,

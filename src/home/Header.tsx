@@ -1,5 +1,6 @@
 // The older top bar, left in the route table: emergency help with the permission check only, a
 // shield without action, the feedback icon, the bell and a two-item account menu.
+import { useLingui } from '@lingui/react/macro';
 import { Icon as Glyph, type IconName } from '../ui/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -14,6 +15,7 @@ import { helpFlow } from './help';
 import { HeaderDialog } from '../shell/HeaderDialog';
 import { EmergencyPicture } from './HomePictures';
 import { logout } from './session';
+import { useRtl } from '../i18n/react';
 
 type Props = ScreenProps<'Header'> & { pause?: () => void };
 
@@ -27,6 +29,8 @@ export function Header({ navigation, route, pause }: Props) {
   const sending = hold('help');
   const loggingOut = hold('logout');
   const loggedIn = useLoginSuccess();
+  const { t } = useLingui();
+  const rtl = useRtl();
 
   const send = () =>
     sending.run(async () => {
@@ -54,15 +58,16 @@ export function Header({ navigation, route, pause }: Props) {
       <View style={styles.bar}>
         <View style={styles.group}>
           <Icon
-            label="Back"
+            label={t`Back`}
             icon="arrow-back"
+            mirrored={rtl}
             onPress={() => {
               pause?.();
               back(navigation);
             }}
           />
           {loggedIn ? (
-            <Pressable role="button" aria-label="Emergency help" onPress={() => setDialog(true)} style={styles.sos}>
+            <Pressable role="button" aria-label={t`Emergency help`} onPress={() => setDialog(true)} style={styles.sos}>
               <Text style={styles.sosText}>SOS</Text>
             </Pressable>
           ) : null}
@@ -71,17 +76,17 @@ export function Header({ navigation, route, pause }: Props) {
           </View>
         </View>
         <View style={styles.group}>
-          {loggedIn ? <Icon label="Feedback" icon="chatbox-ellipses-outline" onPress={() => open(navigation, 'SubmitFeedback')} /> : null}
-          <Icon label="Notifications" icon="notifications-outline" onPress={() => open(navigation, 'NotificationsPage')} />
+          {loggedIn ? <Icon label={t`Feedback`} icon="chatbox-ellipses-outline" onPress={() => open(navigation, 'SubmitFeedback')} /> : null}
+          <Icon label={t`Notifications`} icon="notifications-outline" onPress={() => open(navigation, 'NotificationsPage')} />
           {loggedIn ? (
-            <Icon label="Menu" icon="person-circle-outline" onPress={() => setMenu(true)} />
+            <Icon label={t`Menu`} icon="person-circle-outline" onPress={() => setMenu(true)} />
           ) : (
-            <Icon label="Register" icon="person-add-outline" onPress={() => open(navigation, 'Register')} />
+            <Icon label={t`Register`} icon="person-add-outline" onPress={() => open(navigation, 'Register')} />
           )}
         </View>
       </View>
 
-      <Dialog visible={menu} label="Account menu" onRequestClose={() => setMenu(false)} boxStyle={styles.menu}>
+      <Dialog visible={menu} label={t`Account menu`} onRequestClose={() => setMenu(false)} boxStyle={styles.menu}>
         <Pressable
           role="button"
           onPress={() => {
@@ -90,41 +95,42 @@ export function Header({ navigation, route, pause }: Props) {
           }}
           style={styles.menuItem}
         >
-          <Text style={styles.menuText}>Profile Settings</Text>
+          <Text style={styles.menuText}>{t`Profile Settings`}</Text>
         </Pressable>
         <Pressable role="button" onPress={doLogout} style={styles.menuItem}>
-          <Text style={styles.menuText}>Logout</Text>
+          <Text style={styles.menuText}>{t`Logout`}</Text>
         </Pressable>
       </Dialog>
 
       <HeaderDialog
         visible={dialog}
         tone="red"
-        title="EMERGENCY HELP"
+        title={t`EMERGENCY HELP`}
         picture={<EmergencyPicture />}
-        text="This will send an alert to admin. Are you sure you want to send emergency help?"
+        text={t`This will send an alert to admin. Are you sure you want to send emergency help?`}
         busy={showloader}
         onRequestClose={() => setDialog(false)}
         buttons={[
-          { label: 'SEND', primary: true, onPress: send },
-          { label: 'CANCEL', onPress: () => setDialog(false) },
+          { label: t`SEND`, primary: true, onPress: send },
+          { label: t`CANCEL`, onPress: () => setDialog(false) },
         ]}
       />
       <HeaderDialog
         visible={dialogsuccess}
-        title="EMERGENCY HELP"
-        text="Emergency Help Send Successfully"
+        title={t`EMERGENCY HELP`}
+        text={t`Emergency Help Send Successfully`}
         onRequestClose={() => setDialogsuccess(false)}
-        buttons={[{ label: 'OK', primary: true, onPress: () => setDialogsuccess(false) }]}
+        buttons={[{ label: t`OK`, primary: true, onPress: () => setDialogsuccess(false) }]}
       />
     </View>
   );
 }
 
-function Icon({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+/** `mirrored`: an arrow along the reading direction, turned for a right-to-left language */
+function Icon({ label, icon, onPress, mirrored }: { label: string; icon: IconName; onPress: () => void; mirrored?: boolean }) {
   return (
     <Pressable role="button" aria-label={label} hitSlop={6} onPress={onPress} style={styles.icon}>
-      <Glyph name={icon} size={24} color={colors.white} />
+      <Glyph name={icon} size={24} color={colors.white} style={mirrored ? styles.mirrored : undefined} />
     </Pressable>
   );
 }
@@ -137,7 +143,8 @@ const styles = StyleSheet.create({
   sos: { height: 32, minWidth: 46, paddingHorizontal: space.s8, borderRadius: 16, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
   sosText: { color: colors.white, fontFamily: fonts.black, fontSize: sizes.small, letterSpacing: 1 },
   shield: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
-  menu: { position: 'absolute', top: 110, right: 8, width: 210, padding: space.s6, borderRadius: 8 },
+  menu: { position: 'absolute', top: 110, end: 8, width: 210, padding: space.s6, borderRadius: 8 },
   menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: space.s12 },
   menuText: { fontSize: sizes.label, color: colors.text, fontFamily: fonts.medium },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

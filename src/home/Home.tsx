@@ -1,5 +1,8 @@
 // The home screen (route MainPage): the header with protective mode, fifteen feature tiles and the
 // bottom panel with the authority's contacts, its programme and its people.
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { writeCache } from '../cache';
@@ -38,43 +41,44 @@ const noop = () => {};
 
 type TileAction = { route: RouteName; gated?: boolean } | { act: 'tenders' | 'planner' | 'recharge' | 'portal' };
 interface TileSpec {
-  label: string;
+  label: MessageDescriptor;
   /** the tile's name for screen readers, where it is not the label shown */
-  name?: string;
+  name?: MessageDescriptor;
   icon: TileIconName;
   action: TileAction;
 }
 
 export const TILES: TileSpec[][] = [
   [
-    { label: 'ORVANE PROJECTS', icon: 'projects', action: { route: 'OrvaneProjects' } },
-    { label: 'ORVANE Tenders', icon: 'tenders', action: { act: 'tenders' } },
-    { label: 'Journey Planner', icon: 'planner', action: { act: 'planner' } },
+    { label: msg`ORVANE PROJECTS`, icon: 'projects', action: { route: 'OrvaneProjects' } },
+    { label: msg`ORVANE Tenders`, icon: 'tenders', action: { act: 'tenders' } },
+    { label: msg`Journey Planner`, icon: 'planner', action: { act: 'planner' } },
   ],
   [
-    { label: 'Qibla & Safar Dua', icon: 'qibla', action: { route: 'Qibla' } },
-    { label: 'Toll Rates', icon: 'toll', action: { route: 'TollRate' } },
-    { label: 'Travel Advisory', icon: 'advisory', action: { route: 'TravelAdvisory' } },
+    { label: msg`Qibla & Safar Dua`, icon: 'qibla', action: { route: 'Qibla' } },
+    { label: msg`Toll Rates`, icon: 'toll', action: { route: 'TollRate' } },
+    { label: msg`Travel Advisory`, icon: 'advisory', action: { route: 'TravelAdvisory' } },
   ],
   [
-    { label: 'LIVE RADIO', icon: 'radio', action: { route: 'LiveRadio' } },
-    { label: 'News', icon: 'news', action: { route: 'News' } },
-    { label: 'ORVANE Road Networks', icon: 'networks', action: { route: 'InteractiveMaps' } },
+    { label: msg`LIVE RADIO`, icon: 'radio', action: { route: 'LiveRadio' } },
+    { label: msg`News`, icon: 'news', action: { route: 'News' } },
+    { label: msg`ORVANE Road Networks`, icon: 'networks', action: { route: 'InteractiveMaps' } },
   ],
   [
-    { label: 'Tag Recharge', icon: 'recharge', action: { act: 'recharge' } },
-    { label: 'Road Safety', icon: 'safety', action: { route: 'RoadSafety' } },
-    { label: 'Traffic Signs', name: 'Traffic Signs', icon: 'signs', action: { route: 'TrafficSigns' } },
+    { label: msg`Tag Recharge`, icon: 'recharge', action: { act: 'recharge' } },
+    { label: msg`Road Safety`, icon: 'safety', action: { route: 'RoadSafety' } },
+    { label: msg`Traffic Signs`, name: msg`Traffic Signs`, icon: 'signs', action: { route: 'TrafficSigns' } },
   ],
   [
-    { label: 'Feedback History', icon: 'history', action: { route: 'ComplaintHistory', gated: true } },
-    { label: 'Pakitan Citizen Portal', icon: 'portal', action: { act: 'portal' } },
-    { label: 'Journey Feedback', icon: 'feedback', action: { route: 'SubmitFeedback', gated: true } },
+    { label: msg`Feedback History`, icon: 'history', action: { route: 'ComplaintHistory', gated: true } },
+    { label: msg`Pakitan Citizen Portal`, icon: 'portal', action: { act: 'portal' } },
+    { label: msg`Journey Feedback`, icon: 'feedback', action: { route: 'SubmitFeedback', gated: true } },
   ],
 ];
 
-export const DISCLAIMER =
-  'This option will redirect you to 3rd party websites and issues of Recharging of the Tags will be required to be taken up with the concerned 3rd parties on their dedicated helpline numbers. ORVANE does not take any responsibility in this regard.';
+const DISCLAIMER_TEXT = msg`This option will redirect you to 3rd party websites and issues of Recharging of the Tags will be required to be taken up with the concerned 3rd parties on their dedicated helpline numbers. ORVANE does not take any responsibility in this regard.`;
+/** The disclaimer in English, as the code writes it. */
+export const DISCLAIMER = DISCLAIMER_TEXT.message ?? '';
 
 /** Opens a web address in the browser when the phone says it can; otherwise nothing. */
 async function openIfCan(link: string): Promise<void> {
@@ -90,6 +94,7 @@ async function openIfCan(link: string): Promise<void> {
 
 export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
   const { alive } = useScreenTasks();
+  const { t } = useLingui();
   const [contactus, setContactus] = useState<Contact>(EMPTY_CONTACT);
   const [aboutusdata, setAboutusdata] = useState<About>(EMPTY_ABOUT);
   const [personal, setPersonal] = useState<Person[]>([]);
@@ -160,15 +165,15 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
         return;
       }
       case 'recharge':
-        showAlert('Disclaimer', DISCLAIMER, [
+        showAlert(t`Disclaimer`, t(DISCLAIMER_TEXT), [
           {
-            text: 'Accept',
+            text: t`Accept`,
             onPress: () => {
               const url = webAddress(kivolink);
               if (url) openers.openUrl(url).catch(noop);
             },
           },
-          { text: 'Cancel', style: 'cancel' },
+          { text: t`Cancel`, style: 'cancel' },
         ]);
         return;
       case 'portal':
@@ -185,8 +190,8 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.tiles} showsVerticalScrollIndicator={false}>
         {TILES.map((row, i) => (
           <View key={i} style={styles.row}>
-            {row.map((t) => (
-              <Tile key={t.label} label={t.label.toUpperCase()} name={t.name} icon={t.icon} onPress={() => act(t.action)} />
+            {row.map((tile) => (
+              <Tile key={tile.icon} label={t(tile.label).toUpperCase()} name={tile.name && t(tile.name)} icon={tile.icon} onPress={() => act(tile.action)} />
             ))}
           </View>
         ))}

@@ -158,6 +158,7 @@ function glyph(name: TileIconName) {
         <G>
           <Rect x="30" y="34" width="4" height="24" fill={GREY} />
           <Polygon points="24,6 40,6 51,17 51,33 40,44 24,44 13,33 13,17" fill={RED} stroke={W} strokeWidth="2" />
+          {/* eslint-disable-next-line no-restricted-syntax -- the word painted on the sign belongs to its picture */}
           <SvgText x="32" y="30" fontSize="11" fontWeight="bold" fill={W} textAnchor="middle">
             STOP
           </SvgText>

@@ -1,4 +1,5 @@
 // A demonstration page left in the route table: "PageOne" in the title bar.
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
@@ -7,10 +8,11 @@ import { Text } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
 
 export function ScreenOne({ navigation }: ScreenProps<'ScreenOne'>) {
+  const { t } = useLingui();
   return (
     <View style={demoStyles.screen}>
-      <Text style={demoStyles.text}>This is page 2</Text>
-      <Button title="Page2" onPress={() => open(navigation, 'ScreenTwo')} style={demoStyles.button} />
+      <Text style={demoStyles.text}>{t`This is page 2`}</Text>
+      <Button title={t`Page2`} onPress={() => open(navigation, 'ScreenTwo')} style={demoStyles.button} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 // The help request's body, its retry times and text message, and the number the app offers to dial.
+import { t } from '@lingui/core/macro';
 
 export const EMERGENCY_NUMBER = '130';
 export type HelpType = 'Emergency Help' | 'Protective Help';
@@ -47,5 +48,5 @@ export function helpSmsText(sender: HelpSender | undefined, type: HelpType, lati
 
 /** The retry dialog's text. */
 export function tryingText(tries: number): string {
-  return `Sending emergency help… (try ${tries})`;
+  return t`Sending emergency help… (try ${tries})`;
 }

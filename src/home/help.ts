@@ -1,6 +1,7 @@
 // The help request flow shared by the emergency help button, protective mode and the older bar:
 // the checks, the alerts with the offer to dial 130, the position and the request; one more try
 // of a request that found no connection, and the text message that asks for help without one.
+import { t } from '@lingui/core/macro';
 import { globals } from '../globals';
 import { newRef } from '../platform/ids';
 import { location } from '../platform/location';
@@ -33,9 +34,9 @@ function dial(): void {
 /** "YES" dials 130; either answer runs `done` first. Resolves once answered. */
 function offerCall(title: string, done: () => void): Promise<void> {
   return new Promise((resolve) => {
-    showAlert(title, 'Would you like to call the emergency help number?', [
+    showAlert(title, t`Would you like to call the emergency help number?`, [
       {
-        text: 'YES',
+        text: t`YES`,
         onPress: () => {
           done();
           dial();
@@ -43,7 +44,7 @@ function offerCall(title: string, done: () => void): Promise<void> {
         },
       },
       {
-        text: 'NO',
+        text: t`NO`,
         style: 'cancel',
         onPress: () => {
           done();
@@ -56,11 +57,11 @@ function offerCall(title: string, done: () => void): Promise<void> {
 
 /** The offer to call 130 after help that could not be sent; "YES" dials. */
 export function offerHelpCall(): void {
-  void offerCall("Couln't send emergency help", noop);
+  void offerCall(t`Couln't send emergency help`, noop);
 }
 
 function permissionDenied(): void {
-  showAlert('Location Permission Denied', 'Please Allow Device Location For Emergency Help', [{ text: 'OK' }]);
+  showAlert(t`Location Permission Denied`, t`Please Allow Device Location For Emergency Help`, [{ text: t`OK` }]);
 }
 
 /** What a help request's reply means: answered (2xx), refused (another status) or not reached. */
@@ -100,7 +101,7 @@ export async function helpFlow(type: HelpType, hooks: HelpHooks, checks: 'full' 
   }
   if (!servicesOn) {
     hooks.setLoader(false);
-    void offerCall('Location Not Enabled', noop);
+    void offerCall(t`Location Not Enabled`, noop);
     return 'not-sent';
   }
   void learnSender();

@@ -4,6 +4,7 @@
 // after three failed tries, with a button to try again. Code that is gone from the host (a newer build
 // was deployed) reloads the page once. Phones have every screen in their one bundle: there the code is
 // taken at once, so no screen ever waits.
+import { useLingui } from '@lingui/react/macro';
 import { Component, lazy, Suspense, useLayoutEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button } from '../ui/Button';
@@ -203,11 +204,12 @@ function waitingBar(props: ScreenLike, arrived: boolean, release: () => void): R
 
 /** Under the bar: the Loader while the code comes, then, when every try failed, "TRY AGAIN". */
 function ScreenWaiting({ waiting }: { waiting: Waiting }) {
+  const { t } = useLingui();
   if (!waiting.failed) return <Loader />;
   return (
     <View style={styles.failed}>
-      <Text style={styles.message}>This screen could not be loaded.</Text>
-      <Button title="TRY AGAIN" onPress={waiting.retry} />
+      <Text style={styles.message}>{t`This screen could not be loaded.`}</Text>
+      <Button title={t`TRY AGAIN`} onPress={waiting.retry} />
     </View>
   );
 }

@@ -45,10 +45,11 @@ export type Route<P extends object | undefined> = RouteRule & { readonly [PARAMS
 const route = <P extends object | undefined = undefined>(rule: RouteRule = {}): Route<P> => rule;
 
 // Every route lives at /<RouteName> ("/" being the start-up), with its `address` parameters as query values.
+// Its texts are marked for the catalog (/*i18n*/) and shown with `i18n._(text)`.
 export const ROUTES = {
   Home: route(),
-  ScreenOne: route({ title: 'PageOne' }),
-  ScreenTwo: route({ title: 'PageTwo' }),
+  ScreenOne: route({ title: /*i18n*/ 'PageOne' }),
+  ScreenTwo: route({ title: /*i18n*/ 'PageTwo' }),
   RoadSafety: route(),
   RoadSafetyDetail: route<{ getroadid?: Id }>({ address: ['getroadid'] }),
   TrafficSigns: route(),
@@ -57,12 +58,12 @@ export const ROUTES = {
     needs: {
       params: { signid: 'id' },
       background: 'grey',
-      title: 'Signs Not Found',
-      message: 'Open a category from the traffic signs to see its signs.',
-      action: { title: 'TRAFFIC SIGNS', to: 'TrafficSigns' },
+      title: /*i18n*/ 'Signs Not Found',
+      message: /*i18n*/ 'Open a category from the traffic signs to see its signs.',
+      action: { title: /*i18n*/ 'TRAFFIC SIGNS', to: 'TrafficSigns' },
     },
   }),
-  Journey: route({ title: 'Journey' }),
+  Journey: route({ title: /*i18n*/ 'Journey' }),
   TollRate: route(),
   News: route(),
   TravelAdvisory: route(),
@@ -84,9 +85,9 @@ export const ROUTES = {
     needs: {
       params: { phone: 'text' },
       frame: 'account',
-      title: 'Phone Number Needed',
-      message: 'Enter your phone number again to receive a verification code.',
-      action: (p) => (p.toscreen === 'ResetPassword' ? { title: 'FORGOT PASSWORD', to: 'Forgotpassword' } : { title: 'LOGIN', to: 'Login' }),
+      title: /*i18n*/ 'Phone Number Needed',
+      message: /*i18n*/ 'Enter your phone number again to receive a verification code.',
+      action: (p) => (p.toscreen === 'ResetPassword' ? { title: /*i18n*/ 'FORGOT PASSWORD', to: 'Forgotpassword' } : { title: /*i18n*/ 'LOGIN', to: 'Login' }),
     },
   }),
   MainPage: route(),
@@ -97,17 +98,17 @@ export const ROUTES = {
     address: ['id'],
     needs: {
       params: { id: 'id' },
-      title: 'Project Not Found',
-      message: 'Open the project from the project list to see its progress.',
-      action: { title: 'PROJECTS', to: 'OrvaneProjects' },
+      title: /*i18n*/ 'Project Not Found',
+      message: /*i18n*/ 'Open the project from the project list to see its progress.',
+      action: { title: /*i18n*/ 'PROJECTS', to: 'OrvaneProjects' },
     },
   }),
   OrvaneTendersDetail: route<{ tenderdata?: JsonRecord }>({
     needs: {
       params: { tenderdata: 'record' },
-      title: 'Tender Not Found',
-      message: 'Open the tender from the list of tenders to see its notice.',
-      action: { title: 'TENDERS', to: 'OrvaneTenders' },
+      title: /*i18n*/ 'Tender Not Found',
+      message: /*i18n*/ 'Open the tender from the list of tenders to see its notice.',
+      action: { title: /*i18n*/ 'TENDERS', to: 'OrvaneTenders' },
     },
   }),
   Header: route({ title: '' }),
@@ -119,19 +120,19 @@ export const ROUTES = {
     needs: {
       params: { ComplaintHistorydetail: 'recordWithId' },
       background: 'grey',
-      title: 'Complaint Not Found',
-      message: 'Open the complaint from your complaint history to see its details.',
-      action: { title: 'COMPLAINT HISTORY', to: 'ComplaintHistory' },
+      title: /*i18n*/ 'Complaint Not Found',
+      message: /*i18n*/ 'Open the complaint from your complaint history to see its details.',
+      action: { title: /*i18n*/ 'COMPLAINT HISTORY', to: 'ComplaintHistory' },
     },
   }),
   NewsDetail: route<{ newsid?: Id }>({
     address: ['newsid'],
     needs: {
       params: { newsid: 'id' },
-      heading: 'News',
-      title: 'Story Not Found',
-      message: 'Open the story from the news list to read it.',
-      action: { title: 'NEWS', to: 'News' },
+      heading: /*i18n*/ 'News',
+      title: /*i18n*/ 'Story Not Found',
+      message: /*i18n*/ 'Open the story from the news list to read it.',
+      action: { title: /*i18n*/ 'NEWS', to: 'News' },
     },
   }),
   Comingsoon: route({ title: '' }),
@@ -139,9 +140,9 @@ export const ROUTES = {
     needs: {
       params: { ComplaintHistorydetail: 'recordWithId' },
       background: 'grey',
-      title: 'Complaint Not Found',
-      message: 'Open the complaint from your complaint history to chat about it.',
-      action: { title: 'COMPLAINT HISTORY', to: 'ComplaintHistory' },
+      title: /*i18n*/ 'Complaint Not Found',
+      message: /*i18n*/ 'Open the complaint from your complaint history to chat about it.',
+      action: { title: /*i18n*/ 'COMPLAINT HISTORY', to: 'ComplaintHistory' },
     },
   }),
   AboutApp: route(),
@@ -149,18 +150,18 @@ export const ROUTES = {
   TravelAdvisoryDetail: route<{ data?: JsonRecord }>({
     needs: {
       params: { data: 'record' },
-      title: 'Advisory Not Found',
-      message: 'Open the advisory from the travel advisories to see it on the map.',
-      action: { title: 'TRAVEL ADVISORIES', to: 'TravelAdvisory' },
+      title: /*i18n*/ 'Advisory Not Found',
+      message: /*i18n*/ 'Open the advisory from the travel advisories to see it on the map.',
+      action: { title: /*i18n*/ 'TRAVEL ADVISORIES', to: 'TravelAdvisory' },
     },
   }),
   AccountVerification: route<{ phone?: string }>({
     needs: {
       params: { phone: 'text' },
       frame: 'account',
-      title: 'Phone Number Needed',
-      message: 'Log in with your phone number to verify your account.',
-      action: { title: 'LOGIN', to: 'Login' },
+      title: /*i18n*/ 'Phone Number Needed',
+      message: /*i18n*/ 'Log in with your phone number to verify your account.',
+      action: { title: /*i18n*/ 'LOGIN', to: 'Login' },
     },
   }),
   ResetPassword: route<{ phone?: string; auth?: string }>({
@@ -168,9 +169,9 @@ export const ROUTES = {
     needs: {
       params: { phone: 'text', auth: 'text' },
       frame: 'account',
-      title: 'Verification Needed',
-      message: 'Verify your phone number again to set a new password.',
-      action: { title: 'FORGOT PASSWORD', to: 'Forgotpassword' },
+      title: /*i18n*/ 'Verification Needed',
+      message: /*i18n*/ 'Verify your phone number again to set a new password.',
+      action: { title: /*i18n*/ 'FORGOT PASSWORD', to: 'Forgotpassword' },
     },
   }),
 };

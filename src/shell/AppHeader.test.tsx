@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { globals } from '../globals';
+import { language, startLanguage } from '../i18n';
+import { fakeLocalization } from '../platform/fakes';
 import { navigationRef } from '../navigation/ref';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { endpoints } from '../server/endpoints';
@@ -362,5 +365,49 @@ describe('the bar', () => {
     expect(app.stack()).toEqual(['MainPage', 'News']);
     expect(globals.loginsuccess).toBe(true);
     expect(screen.queryByText('Network Error')).toBeNull();
+  });
+});
+
+describe('the language', () => {
+  /** The scaleX of the arrow inside the named button: -1 when it is turned. */
+  const arrowScale = (name: string) => {
+    const [icon] = screen.getByRole('button', { name }).findAll((n) => typeof n.type === 'string' && n.props.pointerEvents === 'none');
+    const turn = (StyleSheet.flatten(icon.props.style).transform ?? []) as Array<{ scaleX?: number }>;
+    return turn.find((x) => x.scaleX !== undefined)?.scaleX ?? 1;
+  };
+
+  test.each([
+    ['a logged-in user', true, 'Menu', 'مینو'],
+    ['a guest', false, 'Language', 'رجسٹر کریں'],
+  ])('%s finds the language control in the header’s menu; picking Urdu switches the bar and closes the menu', async (_, loggedIn, opener, urduIcon) => {
+    globals.loginsuccess = loggedIn;
+    inner();
+    press(opener);
+    // the control names itself "Language" (beside a guest's own "Language" button)
+    expect(screen.getAllByLabelText('Language')).toHaveLength(loggedIn ? 1 : 2);
+    expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
+    // a guest's menu holds the language control only
+    expect(screen.queryAllByText(/^(Profile Settings|About App|Logout)$/)).toHaveLength(loggedIn ? 3 : 0);
+    fireEvent.press(screen.getByRole('radio', { name: 'اردو' }));
+    await advance(0);
+    expect(language()).toBe('ur');
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByRole('button', { name: urduIcon })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ہنگامی مدد' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  test('the back arrow points the way the text runs: left in English, turned to the right in Urdu', async () => {
+    inner();
+    expect(arrowScale('Back')).toBe(1);
+    screen.unmount();
+    fakeLocalization.languages = ['ur-PK'];
+    await act(async () => {
+      await startLanguage();
+    });
+    inner();
+    expect(arrowScale('واپس')).toBe(-1);
+    // the bell is no arrow: it stays as it is
+    expect(arrowScale('اطلاعات')).toBe(1);
   });
 });

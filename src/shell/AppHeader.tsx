@@ -1,5 +1,6 @@
 // The top bar of nearly every screen: back, emergency help, the bell and the account menu or the
 // registration icon; on the home screen also the protective-mode switch and the live speed.
+import { useLingui } from '@lingui/react/macro';
 import { Icon, type IconName } from '../ui/icons';
 import { useRoute, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
@@ -22,6 +23,8 @@ import { tryingText, type HelpType } from '../home/help.rules';
 import { learnSender } from '../home/help';
 import { logout } from '../home/session';
 import { OutboxBadge } from './OutboxBadge';
+import { useRtl } from '../i18n/react';
+import { LanguageSwitch } from '../ui/LanguageSwitch';
 
 export interface AppHeaderProps {
   navigation: NavigationProp<ParamList>;
@@ -41,6 +44,8 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
   const { alive, hold } = useScreenTasks();
   const logoutHold = hold('logout');
   const loggedIn = useLoginSuccess();
+  const { t } = useLingui();
+  const rtl = useRtl();
 
   useEffect(() => {
     model.attach();
@@ -78,22 +83,23 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
       <View style={styles.group}>
         {!home ? (
           <IconButton
-            label="Back"
+            label={t`Back`}
             icon="arrow-back"
+            mirrored={rtl}
             onPress={() => {
               pause?.();
               back(navigation);
             }}
           />
         ) : null}
-        <Pressable role="button" aria-label="Emergency help" hitSlop={4} onPress={gated(model.openEmergency)} style={styles.sos}>
+        <Pressable role="button" aria-label={t`Emergency help`} hitSlop={4} onPress={gated(model.openEmergency)} style={styles.sos}>
           <Text style={styles.sosText}>SOS</Text>
         </Pressable>
         {home ? (
           <>
             <Pressable
               role="switch"
-              aria-label="Protective mode"
+              aria-label={t`Protective mode`}
               aria-checked={s.protectedicon}
               hitSlop={4}
               onPress={s.protectedicon ? model.askTurnOff : gated(model.askTurnOn)}
@@ -111,91 +117,102 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
       </View>
       <View style={styles.group}>
         <OutboxBadge navigation={navigation} home={home} />
-        <IconButton label="Notifications" icon="notifications-outline" onPress={() => open(navigation, 'NotificationsPage')} />
+        <IconButton label={t`Notifications`} icon="notifications-outline" onPress={() => open(navigation, 'NotificationsPage')} />
         {loggedIn ? (
-          <IconButton label="Menu" icon="person-circle-outline" onPress={model.openMenu} expanded={s.menu} />
+          <IconButton label={t`Menu`} icon="person-circle-outline" onPress={model.openMenu} expanded={s.menu} />
         ) : (
-          <IconButton label="Register" icon="person-add-outline" onPress={() => open(navigation, 'Register')} />
+          <>
+            {/* a guest's menu holds the language control only */}
+            <IconButton label={t`Language`} icon="globe-outline" onPress={model.openMenu} expanded={s.menu} />
+            <IconButton label={t`Register`} icon="person-add-outline" onPress={() => open(navigation, 'Register')} />
+          </>
         )}
       </View>
 
-      <Dialog visible={s.menu} label="Account menu" onRequestClose={model.closeMenu} boxStyle={styles.menu}>
-        <MenuItem icon="create-outline" text="Profile Settings" onPress={onMenuItem(() => open(navigation, 'EditProfile'))} />
-        <MenuItem icon="information-circle-outline" text="About App" onPress={onMenuItem(() => open(navigation, 'AboutApp'))} />
-        <MenuItem icon="log-out-outline" text="Logout" disabled={loggingOut} onPress={onMenuItem(doLogout)} />
+      <Dialog visible={s.menu} label={t`Account menu`} onRequestClose={model.closeMenu} boxStyle={styles.menu}>
+        {loggedIn ? (
+          <>
+            <MenuItem icon="create-outline" text={t`Profile Settings`} onPress={onMenuItem(() => open(navigation, 'EditProfile'))} />
+            <MenuItem icon="information-circle-outline" text={t`About App`} onPress={onMenuItem(() => open(navigation, 'AboutApp'))} />
+            <MenuItem icon="log-out-outline" text={t`Logout`} disabled={loggingOut} onPress={onMenuItem(doLogout)} />
+          </>
+        ) : null}
+        <View style={[styles.languageRow, loggedIn && styles.languageRule]}>
+          <LanguageSwitch onPicked={model.closeMenu} />
+        </View>
       </Dialog>
 
       <HeaderDialog
         visible={s.dialog}
         tone="red"
-        title="EMERGENCY HELP"
+        title={t`EMERGENCY HELP`}
         picture={<EmergencyPicture />}
-        text="This will send an alert to admin. Are you sure you want to send emergency help?"
+        text={t`This will send an alert to admin. Are you sure you want to send emergency help?`}
         busy={s.showloader}
         onRequestClose={model.closeEmergency}
         buttons={[
-          { label: 'SEND', primary: true, onPress: () => void model.sendEmergency() },
-          { label: 'CANCEL', onPress: model.closeEmergency },
+          { label: t`SEND`, primary: true, onPress: () => void model.sendEmergency() },
+          { label: t`CANCEL`, onPress: model.closeEmergency },
         ]}
       />
       <TryingDialog model={model} type="Emergency Help" tries={s.tryingEmergency} />
       <HeaderDialog
         visible={s.dialogsuccess}
-        title="EMERGENCY HELP"
-        text="Emergency Help Send Successfully"
+        title={t`EMERGENCY HELP`}
+        text={t`Emergency Help Send Successfully`}
         onRequestClose={model.closeEmergencySuccess}
-        buttons={[{ label: 'OK', primary: true, onPress: model.closeEmergencySuccess }]}
+        buttons={[{ label: t`OK`, primary: true, onPress: model.closeEmergencySuccess }]}
       />
       {home ? (
         <>
           <HeaderDialog
             visible={s.protectedon}
-            title="Protective Mode"
+            title={t`Protective Mode`}
             picture={<CarPicture />}
-            text="Do you want to turn on protective mode?"
+            text={t`Do you want to turn on protective mode?`}
             onRequestClose={model.closeTurnOn}
             buttons={[
-              { label: 'YES', primary: true, onPress: model.turnOn },
-              { label: 'CANCEL', onPress: model.closeTurnOn },
+              { label: t`YES`, primary: true, onPress: model.turnOn },
+              { label: t`CANCEL`, onPress: model.closeTurnOn },
             ]}
           />
           <HeaderDialog
             visible={s.protectedoff}
-            title="Protective Mode"
+            title={t`Protective Mode`}
             picture={<CarPicture />}
-            text="Do you want to turn off protective mode?"
+            text={t`Do you want to turn off protective mode?`}
             onRequestClose={model.closeTurnOff}
             buttons={[
-              { label: 'YES', primary: true, onPress: model.turnOff },
-              { label: 'CANCEL', onPress: model.closeTurnOff },
+              { label: t`YES`, primary: true, onPress: model.turnOff },
+              { label: t`CANCEL`, onPress: model.closeTurnOff },
             ]}
           />
           <HeaderDialog
             visible={s.protectedsos}
             tone="red"
-            title="Protective Mode"
+            title={t`Protective Mode`}
             picture={
               <View style={styles.sosPictures}>
                 <CarPicture size={72} />
                 <CountdownPicture />
               </View>
             }
-            text="If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities"
+            text={t`If you are safe then please cancel the Pop-up otherwise it will send automatic SOS after 15 seconds to authorities`}
             busy={s.showloader}
             keepText
             onRequestClose={model.cancelSos}
             buttons={[
-              { label: 'SEND NOW', primary: true, onPress: model.sendNow },
-              { label: 'CANCEL', onPress: model.cancelSos },
+              { label: t`SEND NOW`, primary: true, onPress: model.sendNow },
+              { label: t`CANCEL`, onPress: model.cancelSos },
             ]}
           />
           <TryingDialog model={model} type="Protective Help" tries={s.tryingProtective} />
           <HeaderDialog
             visible={s.dialogsuccessprotected}
-            title="PROTECTED HELP"
-            text="Protected Help Send Successfully"
+            title={t`PROTECTED HELP`}
+            text={t`Protected Help Send Successfully`}
             onRequestClose={model.closeProtectedSuccess}
-            buttons={[{ label: 'OK', primary: true, onPress: model.closeProtectedSuccess }]}
+            buttons={[{ label: t`OK`, primary: true, onPress: model.closeProtectedSuccess }]}
           />
         </>
       ) : null}
@@ -205,30 +222,32 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
 
 /** A help request that keeps trying: the try, the offer to call 130, the text message and the way to stop. */
 function TryingDialog({ model, type, tries }: { model: HeaderModel; type: HelpType; tries: number }) {
+  const { t } = useLingui();
   return (
     <HeaderDialog
       visible={tries > 0}
       tone="red"
-      title={type === 'Emergency Help' ? 'EMERGENCY HELP' : 'PROTECTED HELP'}
+      title={type === 'Emergency Help' ? t`EMERGENCY HELP` : t`PROTECTED HELP`}
       text={tryingText(tries)}
-      note="Would you like to call the emergency help number?"
+      note={t`Would you like to call the emergency help number?`}
       working
       stacked
       // Only "STOP TRYING" ends the tries.
       onRequestClose={() => {}}
       buttons={[
-        { label: 'YES', primary: true, onPress: model.callHelp },
-        { label: 'SEND SMS', onPress: () => model.sendSms(type) },
-        { label: 'STOP TRYING', onPress: () => model.stopTrying(type) },
+        { label: t`YES`, primary: true, onPress: model.callHelp },
+        { label: t`SEND SMS`, onPress: () => model.sendSms(type) },
+        { label: t`STOP TRYING`, onPress: () => model.stopTrying(type) },
       ]}
     />
   );
 }
 
-function IconButton({ label, icon, onPress, expanded }: { label: string; icon: IconName; onPress: () => void; expanded?: boolean }) {
+/** `mirrored`: an arrow along the reading direction, turned for a right-to-left language */
+function IconButton({ label, icon, onPress, expanded, mirrored }: { label: string; icon: IconName; onPress: () => void; expanded?: boolean; mirrored?: boolean }) {
   return (
     <Pressable role="button" aria-label={label} aria-expanded={expanded} hitSlop={6} onPress={onPress} style={({ pressed }) => [styles.icon, pressed && styles.pressed]}>
-      <Icon name={icon} size={26} color={colors.white} />
+      <Icon name={icon} size={26} color={colors.white} style={mirrored ? styles.mirrored : undefined} />
     </Pressable>
   );
 }
@@ -277,11 +296,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   switchOn: { backgroundColor: colors.white },
-  speed: { backgroundColor: colors.greenDark, borderRadius: 6, paddingHorizontal: space.s8, paddingVertical: space.s5, minWidth: 64, alignItems: 'center' },
+  // the speed reads left to right in every language
+  speed: { direction: 'ltr', backgroundColor: colors.greenDark, borderRadius: 6, paddingHorizontal: space.s8, paddingVertical: space.s5, minWidth: 64, alignItems: 'center' },
   speedText: { color: colors.white, fontFamily: fonts.bold, fontSize: sizes.small },
   sosPictures: { flexDirection: 'row', alignItems: 'center', gap: space.s8 },
-  menu: { position: 'absolute', top: 52, right: 8, width: 220, padding: space.s6, borderRadius: 8 },
+  menu: { position: 'absolute', top: 52, end: 8, width: 220, padding: space.s6, borderRadius: 8 },
   menuItem: { flexDirection: 'row', alignItems: 'center', gap: space.s12, minHeight: 48, paddingHorizontal: space.s12, borderRadius: 6 },
   menuPressed: { backgroundColor: colors.greenPale },
   menuText: { fontSize: sizes.label, color: colors.text, fontFamily: fonts.medium },
+  languageRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: space.s12, paddingVertical: space.s6 },
+  languageRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, marginTop: space.s4 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,5 +1,7 @@
 // The navigator with every route, the dialog and alert hosts: the app above the start-up. On the web
 // this is a chunk of its own that arrives while the start-up's grey screen is shown.
+import { useLingui } from '@lingui/react';
+import { useLingui as useTexts } from '@lingui/react/macro';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -34,15 +36,21 @@ const WaitingBar: WaitingHeader = ({ navigation, arrived, release }) => (
 );
 setWaitingHeader(WaitingBar);
 
-// The title bar's back arrow carries the app's accessible name "Back" (the web bar's own says "Go back").
+// The title bar's back arrow carries the app's accessible name "Back" (the web bar's own says "Go back");
+// in Urdu it points the way the text runs.
+function TitleBarBack({ tintColor }: { tintColor?: string }) {
+  const { t } = useTexts();
+  const rtl = useRtl();
+  return (
+    <Pressable role="button" aria-label={t`Back`} hitSlop={8} style={styles.back} onPress={() => back(navigationRef)}>
+      <Icon name="arrow-back" size={24} color={tintColor ?? colors.text} style={rtl ? styles.mirrored : undefined} />
+    </Pressable>
+  );
+}
 function titleBarBack({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) {
   // On the web a screen may be alone (opened by its address): its back then leads home.
   if (!canGoBack && Platform.OS !== 'web') return null;
-  return (
-    <Pressable role="button" aria-label="Back" hitSlop={8} style={styles.back} onPress={() => back(navigationRef)}>
-      <Icon name="arrow-back" size={24} color={tintColor ?? colors.text} />
-    </Pressable>
-  );
+  return <TitleBarBack tintColor={tintColor} />;
 }
 
 export type Opening = { index?: number; routes: Array<{ key?: string; name: string; params?: object }> };
@@ -64,6 +72,7 @@ function onReady() {
 /** `opening`: the stack to open with (the web's address or kept stack); none starts at the start-up. */
 export function AppNavigator({ opening }: { opening?: Opening }) {
   const rtl = useRtl();
+  const { i18n } = useLingui();
   return (
     <GestureRoot>
       <SafeAreaProvider>
@@ -87,7 +96,7 @@ export function AppNavigator({ opening }: { opening?: Opening }) {
                   options={
                     title === undefined
                       ? undefined
-                      : { headerShown: true, title, headerTitleStyle: { fontFamily: fonts.medium }, headerLeft: titleBarBack }
+                      : { headerShown: true, title: title && i18n._(title), headerTitleStyle: { fontFamily: fonts.medium }, headerLeft: titleBarBack }
                   }
                 />
               );
@@ -104,4 +113,5 @@ export function AppNavigator({ opening }: { opening?: Opening }) {
 const styles = StyleSheet.create({
   back: { paddingHorizontal: space.s8, paddingVertical: space.s6 },
   gone: { height: 0, overflow: 'hidden' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,6 +1,7 @@
 // The top bars' dialogs: a title band, an optional picture, a text and a row of buttons; while
 // `busy` a spinner replaces the buttons (and the text, unless `keepText`); while `working` one shows
 // above the text and the buttons stay.
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog } from '../ui/dialog';
@@ -36,6 +37,7 @@ export interface HeaderDialogProps {
 }
 
 export function HeaderDialog({ visible, title, text, picture, buttons, onRequestClose, busy, keepText, tone = 'green', children, note, working, stacked }: HeaderDialogProps) {
+  const { t } = useLingui();
   const band = tone === 'red' ? colors.red : colors.green;
   return (
     <Dialog visible={visible} label={title} onRequestClose={onRequestClose} boxStyle={styles.box}>
@@ -47,12 +49,12 @@ export function HeaderDialog({ visible, title, text, picture, buttons, onRequest
       <View style={styles.body}>
         {picture ? <View style={styles.picture}>{picture}</View> : null}
         {children}
-        {working ? <ActivityIndicator size="large" color={band} aria-label="Sending" style={styles.working} /> : null}
+        {working ? <ActivityIndicator size="large" color={band} aria-label={t`Sending`} style={styles.working} /> : null}
         {!busy || keepText ? <Text style={styles.text}>{text}</Text> : null}
         {note && (!busy || keepText) ? <Text style={[styles.text, styles.note]}>{note}</Text> : null}
         {busy ? (
           <View style={styles.busy}>
-            <ActivityIndicator size="large" color={band} aria-label="Sending" />
+            <ActivityIndicator size="large" color={band} aria-label={t`Sending`} />
           </View>
         ) : (
           <View style={[styles.buttons, stacked && styles.stacked]}>

@@ -1,5 +1,6 @@
 // The top bar's count of filings waiting on the phone (the home screen's, left of the bell), which
 // opens the complaint history, and the short "Sent: <kind>" notice of an item that went.
+import { plural } from '@lingui/core/macro';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,7 +13,7 @@ import { Text } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
 
 export function waitingLabel(n: number): string {
-  return `${n} items waiting to be sent`;
+  return plural(n, { one: '# items waiting to be sent', other: '# items waiting to be sent' });
 }
 
 export function OutboxBadge({ navigation, home }: { navigation: NavigationProp<ParamList>; home: boolean }) {
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
   badge: { minWidth: 24, height: 24, paddingHorizontal: space.s6, borderRadius: 12, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.white },
   pressed: { opacity: 0.7 },
   count: { color: colors.white, fontFamily: fonts.bold, fontSize: sizes.caption },
-  noticeBox: { position: 'absolute', top: 52, right: 0, width: 280, alignItems: 'flex-end', zIndex: 10 },
+  noticeBox: { position: 'absolute', top: 52, end: 0, width: 280, alignItems: 'flex-end', zIndex: 10 },
   notice: { backgroundColor: colors.text, color: colors.white, fontSize: sizes.small, paddingHorizontal: space.s12, paddingVertical: space.s6, borderRadius: 6, overflow: 'hidden' },
 });

@@ -1,5 +1,6 @@
 // Routes that need a record (`needs` in the route table): opened without it (a shared address, a new
 // tab), the frame says so and offers the way to where the record is chosen; the screen is never drawn.
+import { useLingui } from '@lingui/react';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { AccountScreen, BackArrow } from '../account/AccountForm';
@@ -15,14 +16,15 @@ const rules = ROUTES as Record<RouteName, RouteRule>;
 
 /** What a screen that needs a record shows without it; a screen whose record cannot be read shows it too. */
 export function MissingFor({ navigation, route }: ScreenProps<RouteName>) {
+  const { i18n } = useLingui();
   const needs = rules[route.name].needs;
   if (!needs) return null;
   const to = typeof needs.action === 'function' ? needs.action(route.params ?? {}) : needs.action;
   const notice = (
     <MissingRecord
-      title={needs.title}
-      message={needs.message}
-      action={{ title: to.title, onPress: () => replace(navigation, route.key, to.to as RouteName) }}
+      title={i18n._(needs.title)}
+      message={i18n._(needs.message)}
+      action={{ title: i18n._(to.title), onPress: () => replace(navigation, route.key, to.to as RouteName) }}
     />
   );
   if (needs.frame === 'account') {
@@ -37,7 +39,7 @@ export function MissingFor({ navigation, route }: ScreenProps<RouteName>) {
     <Screen navigation={navigation} home={false} background={needs.background === 'grey' ? colors.grey : colors.white}>
       {needs.heading ? (
         <Text role="heading" aria-level={1} style={styles.heading}>
-          {needs.heading}
+          {i18n._(needs.heading)}
         </Text>
       ) : null}
       {notice}

@@ -55,6 +55,7 @@ const NAMES: string[] = [
   'Balochistan',
 
   // home
+  'Halcyra',
 
   // published
   'Punjab',

@@ -18,17 +18,18 @@ export function useRtl(): boolean {
 
 export function LanguageRoot({ children }: { children: ReactNode }) {
   const rtl = useRtl();
-  // Phones mirror from the start (the layout direction is the process's); the web page at once.
-  const dir = Platform.OS === 'web' ? (rtl ? styles.rtl : styles.ltr) : null;
+  // Phones mirror from the start (the layout direction is the process's); the web page at once:
+  // the renderer turns start and end into sides by the direction its root View is given.
+  const web = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr', lang: language() } as object) : null;
   return (
     <I18nProvider i18n={i18n}>
-      <View style={[styles.root, dir]}>{children}</View>
+      <View style={styles.root} {...web}>
+        {children}
+      </View>
     </I18nProvider>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  rtl: { direction: 'rtl' },
-  ltr: { direction: 'ltr' },
 });

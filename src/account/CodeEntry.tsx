@@ -8,7 +8,7 @@ import { replyCode, replyMessage } from '../server';
 import type { ApiReply } from '../server/api';
 import { showAlert } from '../ui/alert';
 import { Button } from '../ui/Button';
-import { Text } from '../ui/Text';
+import { ControlText } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { initialCodeEntry, joinCode, pressBackspace, pressDigit, type CodeEntryState } from './codeEntry.rules';
@@ -77,7 +77,7 @@ export function CodeBoxes({ state }: { state: CodeEntryState }) {
     <View style={styles.boxes} testID="code-boxes">
       {state.codeNums.map((c, i) => (
         <View key={i} style={[styles.box, i === state.currentIndex && styles.boxNext]}>
-          <Text style={styles.boxText}>{c}</Text>
+          <ControlText style={styles.boxText}>{c}</ControlText>
         </View>
       ))}
     </View>
@@ -121,7 +121,7 @@ export function Keypad({ onDigit, onBackspace }: { onDigit: (d: string) => void;
 function Key({ digit, onPress }: { digit: string; onPress: () => void }) {
   return (
     <Pressable role="button" onPress={onPress} style={({ pressed }) => [styles.key, pressed && styles.pressed]}>
-      <Text style={styles.keyText}>{digit}</Text>
+      <ControlText style={styles.keyText}>{digit}</ControlText>
     </Pressable>
   );
 }
@@ -130,8 +130,8 @@ const styles = StyleSheet.create({
   // The code reads left to right, and the keypad is laid out as a phone's, in Urdu too.
   boxes: { direction: 'ltr', flexDirection: 'row', justifyContent: 'center', gap: space.s12, marginVertical: space.s16 },
   box: {
-    width: 58,
-    height: 64,
+    minWidth: 58,
+    minHeight: 64,
     borderRadius: 10,
     borderWidth: 2,
     borderColor: colors.border,
@@ -144,8 +144,8 @@ const styles = StyleSheet.create({
   pad: { direction: 'ltr', alignSelf: 'center', gap: space.s12, marginTop: space.s12 },
   row: { flexDirection: 'row', gap: space.s22 },
   key: {
-    width: 68,
-    height: 68,
+    minWidth: 68,
+    minHeight: 68,
     borderRadius: 34,
     backgroundColor: colors.greenPale,
     alignItems: 'center',

@@ -1,9 +1,10 @@
 // The home screen's bottom panel: 150 high when closed, 600 when open, animated over one second;
-// a tap during the animation turns it towards the new target.
+// a tap during the animation turns it towards the new target. With larger text the closed panel
+// grows with its title and address, and the open one never reaches over the top bar.
 import { useLingui } from '@lingui/react/macro';
 import { Icon, type IconName } from '../ui/icons';
 import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { openers } from '../platform/openers';
 import { pictureUrl } from '../server';
 import { settings } from '../settings';
@@ -14,13 +15,33 @@ import type { About, Contact, Person } from './home.rules';
 export const PANEL_CLOSED = 150;
 export const PANEL_OPEN = 600;
 export const PANEL_MS = 1000;
+/** What the closed panel's title and address take beyond their default size, per step of text size. */
+const CLOSED_TEXT = 44;
+/** The top bar's height, which the open panel leaves free. */
+const BAR = 56;
+
+/** The panel's two heights for a screen `height` high at a text size of `fontScale`. */
+export function panelHeights(height: number, fontScale: number): { closed: number; open: number } {
+  const grow = Math.min(Math.max(fontScale, 1), 2) - 1;
+  const closed = Math.round(PANEL_CLOSED + grow * CLOSED_TEXT);
+  const open = Math.max(closed, Math.min(PANEL_OPEN, height - BAR));
+  return { closed, open };
+}
 
 const noop = () => {};
 
 export function BottomPanel({ contact, about, people }: { contact: Contact; about: About; people: Person[] }) {
   const [valuechange, setValuechange] = useState(false);
-  const [height] = useState(() => new Animated.Value(PANEL_CLOSED));
+  const window = useWindowDimensions();
+  const heights = panelHeights(window.height, window.fontScale);
+  const [height] = useState(() => new Animated.Value(heights.closed));
   const { t } = useLingui();
+
+  // a changed text size or screen height while at rest takes the new size at once
+  useEffect(() => {
+    height.setValue(valuechange ? heights.open : heights.closed);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [heights.open, heights.closed]);
 
   useEffect(() => () => height.stopAnimation(), [height]);
 
@@ -31,7 +52,7 @@ export function BottomPanel({ contact, about, people }: { contact: Contact; abou
     const next = !valuechange;
     setValuechange(next);
     if (next) setBodyShown(true);
-    Animated.timing(height, { toValue: next ? PANEL_OPEN : PANEL_CLOSED, duration: PANEL_MS, useNativeDriver: false }).start(({ finished }) => {
+    Animated.timing(height, { toValue: next ? heights.open : heights.closed, duration: PANEL_MS, useNativeDriver: false }).start(({ finished }) => {
       if (finished && !next) setBodyShown(false);
     });
   };
@@ -61,10 +82,11 @@ export function BottomPanel({ contact, about, people }: { contact: Contact; abou
         <View style={styles.handle} />
         <Icon name={valuechange ? 'chevron-down' : 'chevron-up'} size={16} color={colors.white} />
       </Pressable>
-      <Text role="heading" style={styles.title} numberOfLines={1}>
+      <Text role="heading" style={styles.title}>
         {about.title}
       </Text>
-      <Text style={styles.address} numberOfLines={valuechange ? 3 : 1}>
+      {/* closed, the address is a one-line summary; the open panel shows it whole */}
+      <Text testID="panel-address" style={styles.address} numberOfLines={valuechange ? undefined : 1}>
         {contact.address}
       </Text>
       <View style={styles.actions}>

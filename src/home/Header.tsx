@@ -137,10 +137,10 @@ function Icon({ label, icon, onPress, mirrored }: { label: string; icon: IconNam
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  bar: { height: 56, backgroundColor: colors.greenDark, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.s8 },
+  bar: { minHeight: 56, backgroundColor: colors.greenDark, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.s8 },
   group: { flexDirection: 'row', alignItems: 'center', gap: space.s4 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  sos: { height: 32, minWidth: 46, paddingHorizontal: space.s8, borderRadius: 16, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
+  sos: { minHeight: 32, minWidth: 46, paddingHorizontal: space.s8, borderRadius: 16, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
   sosText: { color: colors.white, fontFamily: fonts.black, fontSize: sizes.small, letterSpacing: 1 },
   shield: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   menu: { position: 'absolute', top: 110, end: 8, width: 210, padding: space.s6, borderRadius: 8 },

@@ -4,7 +4,7 @@ import { msg } from '@lingui/core/macro';
 import type { MessageDescriptor } from '@lingui/core';
 import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { writeCache } from '../cache';
 import { globals } from '../globals';
 import { webAddress } from '../published/published.rules';
@@ -20,7 +20,7 @@ import { showAlert } from '../ui/alert';
 import { colors, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { Screen } from '../shell/Screen';
-import { BottomPanel, PANEL_CLOSED } from './BottomPanel';
+import { BottomPanel, panelHeights } from './BottomPanel';
 import {
   aboutAppOf,
   aboutOf,
@@ -185,9 +185,12 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
     }
   };
 
+  // the tiles end above the closed panel, whatever its height at this text size
+  const window = useWindowDimensions();
+  const panel = panelHeights(window.height, window.fontScale).closed;
   return (
     <Screen navigation={navigation} home background={colors.grey}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.tiles} showsVerticalScrollIndicator={false}>
+      <ScrollView style={styles.scroll} contentContainerStyle={[styles.tiles, { paddingBottom: panel + space.s16 }]} showsVerticalScrollIndicator={false}>
         {TILES.map((row, i) => (
           <View key={i} style={styles.row}>
             {row.map((tile) => (
@@ -204,6 +207,6 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   // room at the end for the closed panel, so the last row is not covered
-  tiles: { paddingHorizontal: space.s12, paddingTop: space.s14, paddingBottom: PANEL_CLOSED + space.s16, gap: space.s12 },
+  tiles: { paddingHorizontal: space.s12, paddingTop: space.s14, gap: space.s12 },
   row: { flexDirection: 'row', gap: space.s12 },
 });

@@ -8,7 +8,7 @@ export function Tile({ label, name, icon, onPress }: { label: string; name?: str
   return (
     <Pressable role="button" aria-label={name} onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
       <TileIcon name={icon} />
-      <Text style={styles.label} numberOfLines={2}>
+      <Text style={styles.label}>
         {label}
       </Text>
     </Pressable>

@@ -11,7 +11,7 @@ import type { ParamList } from '../navigation/params';
 import { sound } from '../platform/sound';
 import { loginRequiredPrompt } from '../server';
 import { Dialog } from '../ui/dialog';
-import { Text } from '../ui/Text';
+import { ControlText, Text } from '../ui/Text';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { colors, fonts, sizes, space } from '../ui/theme';
 import { AUDIO_SESSION } from '../platform/audioSession';
@@ -93,7 +93,7 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
           />
         ) : null}
         <Pressable role="button" aria-label={t`Emergency help`} hitSlop={4} onPress={gated(model.openEmergency)} style={styles.sos}>
-          <Text style={styles.sosText}>SOS</Text>
+          <ControlText style={styles.sosText}>SOS</ControlText>
         </Pressable>
         {home ? (
           <>
@@ -109,7 +109,7 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
             </Pressable>
             {s.protectedicon ? (
               <View style={styles.speed} aria-live="polite">
-                <Text style={styles.speedText}>{speedLabel(s.speed)}</Text>
+                <ControlText style={styles.speedText}>{speedLabel(s.speed)}</ControlText>
               </View>
             ) : null}
           </>
@@ -262,8 +262,9 @@ function MenuItem({ icon, text, onPress, disabled }: { icon: IconName; text: str
 }
 
 const styles = StyleSheet.create({
+  // minimum heights: the bar and its pills grow with the phone's text size
   bar: {
-    height: 56,
+    minHeight: 56,
     backgroundColor: colors.green,
     flexDirection: 'row',
     alignItems: 'center',
@@ -274,7 +275,7 @@ const styles = StyleSheet.create({
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { opacity: 0.7 },
   sos: {
-    height: 34,
+    minHeight: 34,
     minWidth: 48,
     paddingHorizontal: space.s8,
     borderRadius: 17,

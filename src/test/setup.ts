@@ -4,6 +4,7 @@ import { phone } from './phone';
 import { clearAlerts, setInAppAlerts } from '../ui/alert';
 import { fakeFonts, fakeLocalization, fakePlainStore, fakeRealtime, fakeSecureStore } from '../platform/fakes';
 import { resetLanguageForTests } from '../i18n';
+import { setFontScale } from './textSize';
 import { mapCalls } from './FakeMapView';
 
 jest.mock('../platform/notifications', () => {
@@ -81,6 +82,7 @@ setInAppAlerts(true);
 global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 
 beforeEach(() => {
+  setFontScale(1);
   phone.reset();
   fakeServer.reset();
   fakePlainStore.data.clear();

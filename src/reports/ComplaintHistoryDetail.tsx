@@ -1,6 +1,7 @@
 // One complaint as the history passed it; no server call.
 import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
+import { isolate } from '../i18n/bidi';
 import type { ScreenProps } from '../navigation/types';
 import { asRecord, pictureUrl, text } from '../server';
 import { departmentName } from '../server/endpoints/reports.readers';
@@ -9,6 +10,7 @@ import { PlainImage } from '../ui/PlainImage';
 import { Text } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
 
+// The ticket number and the server's date text keep their left-to-right order in Urdu.
 export function ComplaintHistoryDetail({ navigation, route }: ScreenProps<'ComplaintHistoryDetail'>) {
   const { t } = useLingui();
   // The navigator draws this screen only with its complaint.
@@ -20,10 +22,10 @@ export function ComplaintHistoryDetail({ navigation, route }: ScreenProps<'Compl
           {t`Complaint Detail`}
         </Text>
         <View style={styles.card}>
-          <Field caption={t`Complaint Ticket Number`} value={text(c.id)} />
+          <Field caption={t`Complaint Ticket Number`} value={isolate(text(c.id))} />
           <Field caption={t`Department`} value={departmentName(c)} />
           <Field caption={t`Feedback Category`} value={text(c.category)} />
-          <Field caption={t`Date and Time`} value={text(c.created_at)} />
+          <Field caption={t`Date and Time`} value={isolate(text(c.created_at))} />
           <Field caption={t`Status`} value={text(c.status)} />
           <Text style={styles.caption}>{t`Attached Images`}</Text>
           <View style={styles.pictureBox}>

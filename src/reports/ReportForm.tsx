@@ -30,7 +30,8 @@ const background = require('./assets/background.png');
 export function FormScreen({ navigation, showloader, children }: { navigation: NavigationProp<ParamList>; showloader: boolean; children: ReactNode }) {
   return (
     <Screen navigation={navigation} home={false} loading={showloader} background={colors.grey}>
-      <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+      {/* The picture fills the screen: left at its own size it would stick out past the start edge in Urdu. */}
+      <ImageBackground source={background} resizeMode="cover" style={styles.fill} imageStyle={styles.cover}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <View style={styles.card}>{children}</View>
@@ -270,6 +271,7 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cover: { width: '100%', height: '100%' },
   scroll: { padding: space.s16, paddingBottom: space.s40 },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: space.s16, elevation: 2, shadowColor: colors.shadow, shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   heading: { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.green, textAlign: 'center', marginBottom: space.s16, letterSpacing: 0.5 },

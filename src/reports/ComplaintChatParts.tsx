@@ -3,7 +3,6 @@
 import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useRtl } from '../i18n/react';
 import type { ChatMessage } from '../server/endpoints/reports.readers';
 import type { WaitingMessage } from './complaintChatModel';
 import { Button } from '../ui/Button';
@@ -41,8 +40,6 @@ function Bubble({ side, time, body }: { side: 'staff' | 'own'; time: string; bod
 /** The user's messages kept on the phone, after the server's, each with the clock mark. */
 export function WaitingBubbles({ waiting, onDelete }: { waiting: readonly WaitingMessage[]; onDelete: (id: string) => void }) {
   const { t } = useLingui();
-  // a clock's hands turn the same way in every language
-  const clockFace = { transform: [{ scaleX: useRtl() ? -1 : 1 }] };
   return (
     <>
       {waiting.map((w) => (
@@ -52,7 +49,7 @@ export function WaitingBubbles({ waiting, onDelete }: { waiting: readonly Waitin
               {w.reason || t`Not sent`}
             </Text>
           ) : (
-            <View role="img" aria-label={t`Waiting to send`} style={[styles.clock, clockFace]}>
+            <View role="img" aria-label={t`Waiting to send`} style={styles.clock}>
               <View style={styles.clockHour} />
               <View style={styles.clockMinute} />
             </View>
@@ -176,9 +173,11 @@ const styles = StyleSheet.create({
   staff: { alignSelf: 'flex-start', backgroundColor: colors.greenBubble, borderTopStartRadius: 2 },
   own: { alignSelf: 'flex-end', backgroundColor: colors.amberBubble, borderTopEndRadius: 2 },
   time: { fontSize: sizes.tiny, color: colors.textMuted, marginBottom: space.s2 },
-  clock: { alignSelf: 'flex-end', width: 12, height: 12, borderRadius: 6, borderWidth: 1.5, borderColor: colors.textMuted, marginBottom: space.s2 },
-  clockHour: { position: 'absolute', start: 4, top: 1.5, width: 1.5, height: 4, backgroundColor: colors.textMuted },
-  clockMinute: { position: 'absolute', start: 4, top: 4.5, width: 3.5, height: 1.5, backgroundColor: colors.textMuted },
+  // The hands are set from the face's centre by moves, which no reading direction turns: a clock
+  // reads the same in every language.
+  clock: { alignSelf: 'flex-end', width: 12, height: 12, borderRadius: 6, borderWidth: 1.5, borderColor: colors.textMuted, marginBottom: space.s2, alignItems: 'center', justifyContent: 'center' },
+  clockHour: { position: 'absolute', width: 1.5, height: 4, backgroundColor: colors.textMuted, transform: [{ translateX: 0.25 }, { translateY: -1 }] },
+  clockMinute: { position: 'absolute', width: 3.5, height: 1.5, backgroundColor: colors.textMuted, transform: [{ translateX: 1.25 }, { translateY: 0.75 }] },
   notSent: { alignSelf: 'flex-end', fontSize: sizes.tiny, color: colors.red, marginBottom: space.s2 },
   deleteWaiting: { alignSelf: 'flex-end', marginTop: space.s4, borderWidth: 1, borderColor: colors.red, borderRadius: 4, paddingHorizontal: space.s8, paddingVertical: space.s2 },
   deleteText: { color: colors.red, fontFamily: fonts.bold, fontSize: sizes.tiny },

@@ -1,6 +1,5 @@
 // The mishap report: problem type, vehicle number for the vehicle types, description, an optional
 // picture and video, and the position read once at opening; sent as one multipart form.
-import { t as tNow } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
@@ -86,7 +85,7 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
       const p = await gallery.pickVideo({ allowsEditing: true, aspect: [4, 3], quality: 0.1 });
       if (!p || !alive()) return;
       if (!videoAccepted(p.duration)) {
-        showAlert(tNow`Video Duration Issue!!`, tNow`Video Duration Must be 30 sec`, [{ text: tNow`OK` }]);
+        showAlert(t`Video Duration Issue!!`, t`Video Duration Must be 30 sec`, [{ text: t`OK` }]);
         return;
       }
       const chosen = await fileOf(p);

@@ -1,5 +1,6 @@
 // Pieces of the complaint chat: the message bubbles, the composer, the list that follows the newest
 // message, and the styles they share.
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { ChatMessage } from '../server/endpoints/reports.readers';
@@ -38,24 +39,25 @@ function Bubble({ side, time, body }: { side: 'staff' | 'own'; time: string; bod
 
 /** The user's messages kept on the phone, after the server's, each with the clock mark. */
 export function WaitingBubbles({ waiting, onDelete }: { waiting: readonly WaitingMessage[]; onDelete: (id: string) => void }) {
+  const { t } = useLingui();
   return (
     <>
       {waiting.map((w) => (
         <View key={w.id} style={[styles.bubble, styles.own]} testID="waiting-bubble">
           {w.refused ? (
             <Text role="alert" style={styles.notSent}>
-              {w.reason || 'Not sent'}
+              {w.reason || t`Not sent`}
             </Text>
           ) : (
-            <View role="img" aria-label="Waiting to send" style={styles.clock}>
+            <View role="img" aria-label={t`Waiting to send`} style={styles.clock}>
               <View style={styles.clockHour} />
               <View style={styles.clockMinute} />
             </View>
           )}
           <Text style={styles.message}>{messageText(w.message)}</Text>
           {w.refused ? (
-            <Pressable role="button" aria-label="DELETE message" onPress={() => onDelete(w.id)} hitSlop={6} style={styles.deleteWaiting}>
-              <Text style={styles.deleteText}>DELETE</Text>
+            <Pressable role="button" aria-label={t`DELETE message`} onPress={() => onDelete(w.id)} hitSlop={6} style={styles.deleteWaiting}>
+              <Text style={styles.deleteText}>{t`DELETE`}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -73,6 +75,8 @@ interface ComposerProps {
 }
 
 export function Composer({ inputRef, msg, onChangeText, onSend, disabled }: ComposerProps) {
+  const { t } = useLingui();
+  const prompt = t`Type your message...`;
   return (
     <View style={styles.foot}>
       <LengthCount value={msg} max={TEXT_LIMITS.message} style={styles.count} />
@@ -80,24 +84,25 @@ export function Composer({ inputRef, msg, onChangeText, onSend, disabled }: Comp
         <TextInput
           ref={inputRef}
           style={styles.input}
-          placeholder="Type your message..."
-          aria-label="Type your message..."
+          placeholder={prompt}
+          aria-label={prompt}
           autoCorrect={false}
           value={msg}
           onChangeText={onChangeText}
           maxLength={TEXT_LIMITS.message}
           multiline
         />
-        <Button title="SEND" onPress={onSend} disabled={disabled} style={styles.send} />
+        <Button title={t`SEND`} onPress={onSend} disabled={disabled} style={styles.send} />
       </View>
     </View>
   );
 }
 
 export function NewMessages({ onPress }: { onPress: () => void }) {
+  const { t } = useLingui();
   return (
     <Pressable role="button" onPress={onPress} style={styles.unseen} hitSlop={8}>
-      <Text style={styles.unseenText}>New messages</Text>
+      <Text style={styles.unseenText}>{t`New messages`}</Text>
     </Pressable>
   );
 }
@@ -165,12 +170,14 @@ export const chatStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   bubble: { maxWidth: '80%', borderRadius: 10, paddingHorizontal: space.s12, paddingVertical: space.s8, marginVertical: space.s4 },
-  staff: { alignSelf: 'flex-start', backgroundColor: colors.greenBubble, borderTopLeftRadius: 2 },
-  own: { alignSelf: 'flex-end', backgroundColor: colors.amberBubble, borderTopRightRadius: 2 },
+  staff: { alignSelf: 'flex-start', backgroundColor: colors.greenBubble, borderTopStartRadius: 2 },
+  own: { alignSelf: 'flex-end', backgroundColor: colors.amberBubble, borderTopEndRadius: 2 },
   time: { fontSize: sizes.tiny, color: colors.textMuted, marginBottom: space.s2 },
-  clock: { alignSelf: 'flex-end', width: 12, height: 12, borderRadius: 6, borderWidth: 1.5, borderColor: colors.textMuted, marginBottom: space.s2 },
-  clockHour: { position: 'absolute', left: 4, top: 1.5, width: 1.5, height: 4, backgroundColor: colors.textMuted },
-  clockMinute: { position: 'absolute', left: 4, top: 4.5, width: 3.5, height: 1.5, backgroundColor: colors.textMuted },
+  // The hands are set from the face's centre by moves, which no reading direction turns: a clock
+  // reads the same in every language.
+  clock: { alignSelf: 'flex-end', width: 12, height: 12, borderRadius: 6, borderWidth: 1.5, borderColor: colors.textMuted, marginBottom: space.s2, alignItems: 'center', justifyContent: 'center' },
+  clockHour: { position: 'absolute', width: 1.5, height: 4, backgroundColor: colors.textMuted, transform: [{ translateX: 0.25 }, { translateY: -1 }] },
+  clockMinute: { position: 'absolute', width: 3.5, height: 1.5, backgroundColor: colors.textMuted, transform: [{ translateX: 1.25 }, { translateY: 0.75 }] },
   notSent: { alignSelf: 'flex-end', fontSize: sizes.tiny, color: colors.red, marginBottom: space.s2 },
   deleteWaiting: { alignSelf: 'flex-end', marginTop: space.s4, borderWidth: 1, borderColor: colors.red, borderRadius: 4, paddingHorizontal: space.s8, paddingVertical: space.s2 },
   deleteText: { color: colors.red, fontFamily: fonts.bold, fontSize: sizes.tiny },

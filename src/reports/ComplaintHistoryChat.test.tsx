@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
+import { chooseLanguage } from '../i18n';
 import { navigationRef } from '../navigation/ref';
 import { fakeRealtime } from '../platform/fakes';
 import { alertStore } from '../ui/alert';
@@ -226,6 +227,19 @@ describe('sending', () => {
     fireEvent.press(sendButton());
     expect(screen.getByText('Message Send Error!')).toBeTruthy();
     expect(screen.getByText('Please Enter Message')).toBeTruthy();
+    expect(fakeServer.calls(endpoints.sendMessage)).toHaveLength(0);
+  });
+
+  test('in Urdu: the chat and its empty-message alert', async () => {
+    await act(async () => void (await chooseLanguage('ur')));
+    serve();
+    await openChat();
+    expect(screen.getByRole('heading', { name: 'ایڈمن سے چیٹ' })).toBeTruthy();
+    expect(screen.getByText('ابھی کوئی چیٹ شروع نہیں ہوئی')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('اپنا پیغام لکھیں…'), ' ');
+    fireEvent.press(screen.getByRole('button', { name: 'بھیجیں' }));
+    expect(alertStore.get().map((a) => [a.title, a.message])).toEqual([['پیغام بھیجنے میں خرابی!', 'براہِ کرم پیغام لکھیں۔']]);
+    expect(screen.getByRole('button', { name: 'ٹھیک ہے' })).toBeTruthy();
     expect(fakeServer.calls(endpoints.sendMessage)).toHaveLength(0);
   });
 

@@ -1,6 +1,7 @@
 // The chat about one complaint with the department's staff: the conversation from the server, staff
 // messages live over the complaint's realtime channel, and the user's own messages. The work is the
 // model's (complaintChatModel.ts); this view draws its state.
+import { useLingui } from '@lingui/react/macro';
 import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Platform, RefreshControl, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
@@ -13,6 +14,7 @@ import { ComplaintChatModel } from './complaintChatModel';
 import { chatKeys } from './ComplaintHistoryChat.rules';
 
 export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'ComplaintHistoryChat'>) {
+  const { t } = useLingui();
   // The navigator draws this screen only with its complaint.
   const complaint = asRecord(route.params?.ComplaintHistorydetail) ?? {};
   const rawId = complaint.id;
@@ -42,7 +44,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
   return (
     <Screen navigation={navigation} home={false} loading={s.showloader} background={colors.grey}>
       <Text role="heading" aria-level={1} style={styles.title}>
-        Chat with Admin
+        {t`Chat with Admin`}
       </Text>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* Oldest at the top, the newest lowest, next to the input (the history holds 15). */}
@@ -57,7 +59,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
             data={oldestFirst}
             keyExtractor={(_, i) => keys[i]}
             renderItem={({ item }) => <Bubbles message={item} adminid={s.adminid} userid={s.userid} />}
-            ListEmptyComponent={s.waiting.length ? null : <Text style={styles.empty}>No Chat Started Yet</Text>}
+            ListEmptyComponent={s.waiting.length ? null : <Text style={styles.empty}>{t`No Chat Started Yet`}</Text>}
             // the gap under the newest, as a footer: going to the end counts it
             ListFooterComponent={
               <>

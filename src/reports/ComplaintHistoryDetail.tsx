@@ -1,5 +1,7 @@
 // One complaint as the history passed it; no server call.
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
+import { isolate } from '../i18n/bidi';
 import type { ScreenProps } from '../navigation/types';
 import { asRecord, pictureUrl, text } from '../server';
 import { departmentName } from '../server/endpoints/reports.readers';
@@ -8,26 +10,28 @@ import { PlainImage } from '../ui/PlainImage';
 import { Text } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
 
+// The ticket number and the server's date text keep their left-to-right order in Urdu.
 export function ComplaintHistoryDetail({ navigation, route }: ScreenProps<'ComplaintHistoryDetail'>) {
+  const { t } = useLingui();
   // The navigator draws this screen only with its complaint.
   const c = asRecord(route.params?.ComplaintHistorydetail) ?? {};
   const picture = pictureUrl(c.image);
   return (
     <Screen navigation={navigation} home={false} background={colors.grey} scroll={{ contentContainerStyle: styles.scroll }}>
         <Text role="heading" aria-level={1} style={styles.title}>
-          Complaint Detail
+          {t`Complaint Detail`}
         </Text>
         <View style={styles.card}>
-          <Field caption="Complaint Ticket Number" value={text(c.id)} />
-          <Field caption="Department" value={departmentName(c)} />
-          <Field caption="Feedback Category" value={text(c.category)} />
-          <Field caption="Date and Time" value={text(c.created_at)} />
-          <Field caption="Status" value={text(c.status)} />
-          <Text style={styles.caption}>Attached Images</Text>
+          <Field caption={t`Complaint Ticket Number`} value={isolate(text(c.id))} />
+          <Field caption={t`Department`} value={departmentName(c)} />
+          <Field caption={t`Feedback Category`} value={text(c.category)} />
+          <Field caption={t`Date and Time`} value={isolate(text(c.created_at))} />
+          <Field caption={t`Status`} value={text(c.status)} />
+          <Text style={styles.caption}>{t`Attached Images`}</Text>
           <View style={styles.pictureBox}>
-            {picture ? <PlainImage source={{ uri: picture }} style={styles.picture} resizeMode="cover" role="img" aria-label="Attached picture" /> : null}
+            {picture ? <PlainImage source={{ uri: picture }} style={styles.picture} resizeMode="cover" role="img" aria-label={t`Attached picture`} /> : null}
           </View>
-          <Field caption="Complaint Description" value={text(c.description)} />
+          <Field caption={t`Complaint Description`} value={text(c.description)} />
         </View>
     </Screen>
   );

@@ -1,9 +1,12 @@
 // Pieces the two report forms share: the screen with its header and background, captions, the
 // picture and video fields, the picture preview and the red messages.
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Icon, type IconName } from '../ui/icons';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useLanguage } from '../i18n/react';
 import { Screen } from '../shell/Screen';
 import type { ParamList } from '../navigation/params';
 import { back } from '../navigation/ops';
@@ -20,14 +23,15 @@ import { FormField } from '../ui/FormField';
 import { Text } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { pickedName, stillFailing, TEXT_LIMITS } from './forms.rules';
+import { pickedName, sayAgain, stillFailing, TEXT_LIMITS } from './forms.rules';
 
 const background = require('./assets/background.png');
 
 export function FormScreen({ navigation, showloader, children }: { navigation: NavigationProp<ParamList>; showloader: boolean; children: ReactNode }) {
   return (
     <Screen navigation={navigation} home={false} loading={showloader} background={colors.grey}>
-      <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+      {/* The picture fills the screen: left at its own size it would stick out past the start edge in Urdu. */}
+      <ImageBackground source={background} resizeMode="cover" style={styles.fill} imageStyle={styles.cover}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <View style={styles.card}>{children}</View>
@@ -47,10 +51,11 @@ export function Heading({ children }: { children: string }) {
 }
 
 export function Caption({ children, optional }: { children: string; optional?: boolean }) {
+  const { t } = useLingui();
   return (
     <Text style={styles.caption}>
       {children}
-      {optional ? <Text style={styles.optional}> (Optional)</Text> : null}
+      {optional ? <Text style={styles.optional}>{` ${t`(Optional)`}`}</Text> : null}
     </Text>
   );
 }
@@ -76,15 +81,17 @@ export function PickField({ text, icon, onPress }: { text: string; icon: IconNam
 }
 
 export function PicturePreview({ base64 }: { base64: string }) {
+  const { t } = useLingui();
   if (!base64) return null;
-  return <Image role="img" aria-label="Chosen picture" source={{ uri: 'data:image/jpeg;base64,' + base64 }} style={styles.preview} />;
+  return <Image role="img" aria-label={t`Chosen picture`} source={{ uri: 'data:image/jpeg;base64,' + base64 }} style={styles.preview} />;
 }
 
 /** "Attach Images (Optional)", the field that shows the picked file's name, and its preview. */
 export function PictureField({ picture }: { picture: ReturnType<typeof usePicture> }) {
+  const { t } = useLingui();
   return (
     <View style={fieldGap}>
-      <Caption optional>Attach Images</Caption>
+      <Caption optional>{t`Attach Images`}</Caption>
       <PickField icon="image-outline" text={picture.Images} onPress={picture.pick} />
       <PicturePreview base64={picture.Imagebase64} />
     </View>
@@ -96,9 +103,19 @@ export function DescriptionField(props: { label: string; placeholder: string; va
   return <FormField {...props} multiline numberOfLines={10} maxLength={TEXT_LIMITS.description} style={styles.multiline} />;
 }
 
+/**
+ * What a picture or video field shows: "Upload …" before a pick, then the file's name, or "… chosen"
+ * for a file without a name to show (undefined: nothing picked; empty: picked without a name).
+ * Drawn in the language of the moment.
+ */
+export function shownPick(name: string | undefined, upload: string, chosen: string): string {
+  return name === undefined ? upload : name || chosen;
+}
+
 /** The picture field's state: the text it shows (the file's name once picked), the picked data, and the pick itself. */
 export function usePicture(quality?: number) {
-  const [Images, setImages] = useState('Upload Image');
+  const { t } = useLingui();
+  const [picked, setPicked] = useState<string | undefined>(undefined);
   const [Imagebase64, setImagebase64] = useState('');
   const { alive } = useScreenTasks();
   const pick = useCallback(async () => {
@@ -106,7 +123,7 @@ export function usePicture(quality?: number) {
       if ((await gallery.requestPermission()) !== 'granted' || !alive()) return;
       const p = await gallery.pickImage({ allowsEditing: true, aspect: [4, 3], base64: true, ...(quality !== undefined ? { quality } : {}) });
       if (!p || !alive()) return;
-      setImages(pickedName(p, 'Picture chosen'));
+      setPicked(pickedName(p, ''));
       setImagebase64(p.base64 ?? '');
     } catch (e) {
       console.warn('picture pick failed', e);
@@ -114,9 +131,10 @@ export function usePicture(quality?: number) {
   }, [quality, alive]);
   /** a picture given back (a waiting form opened to EDIT) */
   const put = useCallback((base64: string) => {
-    setImages(base64 ? 'Picture chosen' : 'Upload Image');
+    setPicked(base64 ? '' : undefined);
     setImagebase64(base64);
   }, []);
+  const Images = shownPick(picked, t`Upload Image`, t`Picture chosen`);
   return { Images, Imagebase64, pick, put };
 }
 
@@ -153,6 +171,13 @@ export const valueOf = (p: FormPart | undefined): string => (p && 'value' in p ?
  */
 export function useMessages<I extends object, E extends object>(validate: (input: I) => E, input: I) {
   const [errors, setErrors] = useState<E>({} as E);
+  // Another language: the messages shown are said again in it.
+  const lang = useLanguage();
+  const [saidIn, setSaidIn] = useState(lang);
+  if (saidIn !== lang) {
+    setSaidIn(lang);
+    setErrors((shown) => sayAgain(shown, validate(input)));
+  }
   const check = () => {
     const found = validate(input);
     setErrors(found);
@@ -213,10 +238,11 @@ export function useFormSender(navigation: NavigationProp<ParamList>, { send: nam
       if (!kept && reply.ok && replaces && replyCode(reply.data) === '200') void dropKept(replaces);
       if (!alive()) return;
       setShowloader(false);
-      if (kept) showAlert('Network Error', 'Network Error Found', [{ text: 'OK', onPress: () => showAlert(undefined, SAVED_MESSAGE, [{ text: 'OK', onPress: () => back(navigation) }]) }]);
+      const ok = t`OK`;
+      if (kept) showAlert(t`Network Error`, t`Network Error Found`, [{ text: ok, onPress: () => showAlert(undefined, SAVED_MESSAGE, [{ text: ok, onPress: () => back(navigation) }]) }]);
       else if (!reply.ok) failureAlert(reply);
-      else if (replyCode(reply.data) === '200') showAlert(done[0], done[1], [{ text: 'OK', onPress: () => back(navigation) }]);
-      else showAlert(failed[0], failed[1], [{ text: 'OK' }]);
+      else if (replyCode(reply.data) === '200') showAlert(done[0], done[1], [{ text: ok, onPress: () => back(navigation) }]);
+      else showAlert(failed[0], failed[1], [{ text: ok }]);
     });
   return { showloader, send, busy: sending.held };
 }
@@ -245,6 +271,7 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cover: { width: '100%', height: '100%' },
   scroll: { padding: space.s16, paddingBottom: space.s40 },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: space.s16, elevation: 2, shadowColor: colors.shadow, shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   heading: { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.green, textAlign: 'center', marginBottom: space.s16, letterSpacing: 0.5 },

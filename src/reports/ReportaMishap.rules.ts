@@ -1,5 +1,6 @@
 // Rules of the mishap report: which problem types ask for a vehicle, the validation chain, the
 // video length limit and the form parts.
+import { t } from '@lingui/core/macro';
 import type { FormPart } from '../server';
 import { isBlank } from './forms.rules';
 
@@ -22,12 +23,12 @@ export interface MishapErrors {
   descriptionError?: string;
 }
 
-/** Every message at once; an empty record means the report may go. */
+/** Every message at once, in the language of the moment; an empty record means the report may go. */
 export function validateMishap(f: MishapInput): MishapErrors {
   const e: MishapErrors = {};
-  if (f.problem_type_id === undefined) e.problem_type_idError = 'Problem Type is required.';
-  if (needsVehicle(f.problem_type_id) && isBlank(f.vehicle_number)) e.vehicle_numberError = 'Vehicle Number is required.';
-  if (isBlank(f.description)) e.descriptionError = 'Description is required.';
+  if (f.problem_type_id === undefined) e.problem_type_idError = t`Problem Type is required.`;
+  if (needsVehicle(f.problem_type_id) && isBlank(f.vehicle_number)) e.vehicle_numberError = t`Vehicle Number is required.`;
+  if (isBlank(f.description)) e.descriptionError = t`Description is required.`;
   return e;
 }
 

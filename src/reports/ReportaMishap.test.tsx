@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { chooseLanguage } from '../i18n';
 import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { phone } from '../test/phone';
@@ -217,4 +218,37 @@ test('problem types that cannot be read leave the drop-down empty', async () => 
   await act(async () => {});
   fireEvent.press(screen.getByRole('button', { name: /^Problem Type: / }));
   expect(await screen.findByText('No entries')).toBeTruthy();
+});
+
+test('in Urdu: the red messages shown are said again at a switch, the fields and the alert are Urdu, the values go as they are', async () => {
+  await open();
+  await submit();
+  const shown = () => screen.queryAllByRole('alert').map((n) => n.props.children);
+  expect(shown()).toEqual(['Problem Type is required.', 'Description is required.']);
+  await act(async () => void (await chooseLanguage('ur')));
+  expect(shown()).toEqual(['مسئلے کی قسم درکار ہے۔', 'تفصیل درکار ہے۔']);
+  expect(screen.getByRole('button', { name: 'ویڈیو اپ لوڈ کریں' })).toBeTruthy();
+  // a picture without a name to show: the field says so in the language of the moment
+  phone.nextPick({ uri: 'blob:http://localhost:8080/5d1c', base64: 'QQ==' });
+  fireEvent.press(screen.getByRole('button', { name: 'تصویر اپ لوڈ کریں' }));
+  expect(await screen.findByLabelText('منتخب تصویر')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'تصویر منتخب ہو گئی' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: /^مسئلے کی قسم: / }));
+  fireEvent.press(await screen.findByText('Road Accident'));
+  expect(shown()).toEqual(['تفصیل درکار ہے۔']);
+  await act(async () => void (await chooseLanguage('en')));
+  expect(shown()).toEqual(['Description is required.']);
+  expect(screen.getByRole('button', { name: 'Picture chosen' })).toBeTruthy();
+  await act(async () => void (await chooseLanguage('ur')));
+  fireEvent.changeText(screen.getByPlaceholderText('گاڑی کا نمبر درج کریں'), 'LEA 1234');
+  fireEvent.changeText(screen.getByPlaceholderText('یہاں پیغام لکھیں…'), 'ٹکر');
+  fireEvent.press(screen.getByRole('button', { name: 'مسئلہ جمع کرائیں' }));
+  await act(async () => {});
+  expect(await screen.findByText('آپ کی رپورٹ کامیابی سے جمع ہو گئی ہے۔')).toBeTruthy();
+  expect(screen.getByText('رپورٹ جمع ہو گئی')).toBeTruthy();
+  expect(partsOf().slice(0, 3)).toEqual([
+    ['problem_type_id', '2'],
+    ['vehicle_number', 'LEA 1234'],
+    ['description', 'ٹکر'],
+  ]);
 });

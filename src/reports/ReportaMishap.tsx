@@ -1,5 +1,6 @@
 // The mishap report: problem type, vehicle number for the vehicle types, description, an optional
 // picture and video, and the position read once at opening; sent as one multipart form.
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
@@ -13,7 +14,7 @@ import { Dropdown } from '../ui/Dropdown';
 import { FormField } from '../ui/FormField';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { pickedName, TEXT_LIMITS } from './forms.rules';
-import { Caption, DescriptionField, FieldError, FormScreen, Heading, PickField, PictureField, fieldGap, formStyles, useEntries, useEdit, useFormSender, useMessages, usePicture, valueOf } from './ReportForm';
+import { Caption, DescriptionField, FieldError, FormScreen, Heading, PickField, PictureField, fieldGap, formStyles, shownPick, useEntries, useEdit, useFormSender, useMessages, usePicture, valueOf } from './ReportForm';
 import { keptPosition, mishapParts, needsVehicle, positionTexts, validateMishap, videoAccepted, type ChosenVideo, type MishapInput } from './ReportaMishap.rules';
 
 /** On the web the video must travel as the file itself. */
@@ -28,6 +29,7 @@ async function fileOf(p: PickedVideo): Promise<ChosenVideo | undefined> {
 }
 
 export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
+  const { t } = useLingui();
   const { alive } = useScreenTasks();
   const problem_type_iddata = useEntries('problemTypes');
   const [problem_type_id, setProblemType] = useState<number | undefined>(undefined);
@@ -37,7 +39,8 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
   const messages = useMessages(validateMishap, input);
   const { errors } = messages;
   const picture = usePicture(0.1);
-  const [Video, setVideo] = useState('Upload Video');
+  /** the picked video's name; empty for one without a name to show, undefined before a pick */
+  const [videoName, setVideoName] = useState<string | undefined>(undefined);
   const [videoFile, setVideoFile] = useState<ChosenVideo | undefined>(undefined);
   const [locationTexts, setLocation] = useState<string[]>([]);
   const replaces = useEdit('reportMishap', (p) => {
@@ -50,7 +53,7 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
     if (place) setLocation(place);
     const video = p.video;
     if (video && 'file' in video) {
-      setVideo('Video chosen');
+      setVideoName('');
       setVideoFile({ uri: video.file.uri, file: video.file.blob });
     }
   });
@@ -58,8 +61,8 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
     send: 'reportMishap',
     kind: 'mishap',
     replaces,
-    done: ['Report Submitted', 'Report Submitted successfully'],
-    failed: ['Report Error !!!', 'Report Submition error'],
+    done: [t`Report Submitted`, t`Report Submitted successfully`],
+    failed: [t`Report Error !!!`, t`Report Submition error`],
   });
 
   useEffect(() => {
@@ -82,12 +85,12 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
       const p = await gallery.pickVideo({ allowsEditing: true, aspect: [4, 3], quality: 0.1 });
       if (!p || !alive()) return;
       if (!videoAccepted(p.duration)) {
-        showAlert('Video Duration Issue!!', 'Video Duration Must be 30 sec', [{ text: 'OK' }]);
+        showAlert(t`Video Duration Issue!!`, t`Video Duration Must be 30 sec`, [{ text: t`OK` }]);
         return;
       }
       const chosen = await fileOf(p);
       if (!chosen || !alive()) return;
-      setVideo(pickedName(p, 'Video chosen'));
+      setVideoName(pickedName(p, ''));
       setVideoFile(chosen);
     } catch (e) {
       console.warn('video pick failed', e);
@@ -101,22 +104,22 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
 
   return (
     <FormScreen navigation={navigation} showloader={sender.showloader}>
-      <Heading>REGISTER COMPLAINT</Heading>
+      <Heading>{t`REGISTER COMPLAINT`}</Heading>
       <View style={fieldGap}>
-        <Caption>Select Problem Type</Caption>
+        <Caption>{t`Select Problem Type`}</Caption>
         <Dropdown
           items={problem_type_iddata.map((name, i) => ({ label: name, value: i + 1 }))}
           selectedIndex={problem_type_id === undefined ? -1 : problem_type_id - 1}
-          placeholder="Select Problem Type"
-          label="Problem Type"
+          placeholder={t`Select Problem Type`}
+          label={t`Problem Type`}
           onChange={(_, i) => messages.field('problem_type_id', setProblemType)(i + 1)}
         />
         <FieldError message={errors.problem_type_idError} />
       </View>
       {needsVehicle(problem_type_id) ? (
         <FormField
-          label="Vehicle Number"
-          placeholder="Enter the Vehicle Number"
+          label={t`Vehicle Number`}
+          placeholder={t`Enter the Vehicle Number`}
           value={vehicle_number}
           onChangeText={messages.field('vehicle_number', setVehicleNumber)}
           maxLength={TEXT_LIMITS.vehicle_number}
@@ -126,11 +129,11 @@ export function ReportaMishap({ navigation }: ScreenProps<'ReportaMishap'>) {
       ) : null}
       <PictureField picture={picture} />
       <View style={fieldGap}>
-        <Caption optional>Attach Video</Caption>
-        <PickField icon="videocam-outline" text={Video} onPress={pickVideo} />
+        <Caption optional>{t`Attach Video`}</Caption>
+        <PickField icon="videocam-outline" text={shownPick(videoName, t`Upload Video`, t`Video chosen`)} onPress={pickVideo} />
       </View>
-      <DescriptionField label="description" placeholder="Write message here..." value={description} onChangeText={messages.field('description', setDescription)} error={errors.descriptionError} />
-      <Button title="SUBMIT PROBLEM" onPress={submit} busy={sender.showloader} style={formStyles.submit} />
+      <DescriptionField label={t`description`} placeholder={t`Write message here...`} value={description} onChangeText={messages.field('description', setDescription)} error={errors.descriptionError} />
+      <Button title={t`SUBMIT PROBLEM`} onPress={submit} busy={sender.showloader} style={formStyles.submit} />
     </FormScreen>
   );
 }

@@ -1,4 +1,5 @@
 // Rules of the journey feedback form: the validation chain and the form parts.
+import { t } from '@lingui/core/macro';
 import type { FormPart } from '../server';
 import { isBlank } from './forms.rules';
 
@@ -15,9 +16,9 @@ export interface FeedbackErrors {
 
 export function validateFeedback(f: FeedbackInput): FeedbackErrors {
   const e: FeedbackErrors = {};
-  if (f.Department === undefined) e.DepartmentError = 'Department is required.';
-  if (isBlank(f.Category)) e.CategoryError = 'Category is required.';
-  if (isBlank(f.Description)) e.DescriptionError = 'Description is required.';
+  if (f.Department === undefined) e.DepartmentError = t`Department is required.`;
+  if (isBlank(f.Category)) e.CategoryError = t`Category is required.`;
+  if (isBlank(f.Description)) e.DescriptionError = t`Description is required.`;
   return e;
 }
 

@@ -1,5 +1,6 @@
 // Journey feedback: a department, a category (suggestion or complaint), a description and an
 // optional picture, sent as one multipart form. What is filed here shows in the complaint history.
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
@@ -12,6 +13,7 @@ import { feedbackParts, validateFeedback, type FeedbackInput } from './SubmitFee
 const feedbackPicture = require('./assets/feedback.png');
 
 export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
+  const { t } = useLingui();
   const departmentdata = useEntries('departments');
   const [Department, setDepartment] = useState<number | undefined>(undefined);
   const categorydata = useEntries('feedbackCategories');
@@ -32,8 +34,8 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
     send: 'submitFeedback',
     kind: 'feedback',
     replaces,
-    done: ['Feedback Submitted', 'Feedback Submitted successfully'],
-    failed: ['Feedback Error !!!', 'Feedback Submition error'],
+    done: [t`Feedback Submitted`, t`Feedback Submitted successfully`],
+    failed: [t`Feedback Error !!!`, t`Feedback Submition error`],
   });
 
   const submit = () => {
@@ -44,32 +46,38 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
   return (
     <FormScreen navigation={navigation} showloader={sender.showloader}>
       <Image source={feedbackPicture} style={styles.picture} alt="" aria-hidden />
-      <Heading>JOURNEY FEEDBACK</Heading>
+      <Heading>{t`JOURNEY FEEDBACK`}</Heading>
       <View style={fieldGap}>
-        <Caption>Select Department</Caption>
+        <Caption>{t`Select Department`}</Caption>
         <Dropdown
           items={departmentdata.map((name, i) => ({ label: name, value: i + 1 }))}
           selectedIndex={Department === undefined ? -1 : Department - 1}
-          placeholder="Select Department"
-          label="Department"
+          placeholder={t`Select Department`}
+          label={t`Department`}
           onChange={(_, i) => messages.field('Department', setDepartment)(i + 1)}
         />
         <FieldError message={errors.DepartmentError} />
       </View>
       <View style={fieldGap}>
-        <Caption>Feedback Category</Caption>
+        <Caption>{t`Feedback Category`}</Caption>
         <Dropdown
           items={categorydata.map((c) => ({ label: c, value: c }))}
           selectedIndex={categorydata.indexOf(Category)}
-          placeholder="Select Category"
-          label="Feedback Category"
+          placeholder={t`Select Category`}
+          label={t`Feedback Category`}
           onChange={(it) => messages.field('Category', setCategory)(it.value)}
         />
         <FieldError message={errors.CategoryError} />
       </View>
       <PictureField picture={picture} />
-      <DescriptionField label="Description" placeholder="Please mention the details here including location, time and any other information which may help us to serve you better." value={Description} onChangeText={messages.field('Description', setDescription)} error={errors.DescriptionError} />
-      <Button title="SUBMIT FEEDBACK" onPress={submit} busy={sender.showloader} style={formStyles.submit} />
+      <DescriptionField
+        label={t`Description`}
+        placeholder={t`Please mention the details here including location, time and any other information which may help us to serve you better.`}
+        value={Description}
+        onChangeText={messages.field('Description', setDescription)}
+        error={errors.DescriptionError}
+      />
+      <Button title={t`SUBMIT FEEDBACK`} onPress={submit} busy={sender.showloader} style={formStyles.submit} />
     </FormScreen>
   );
 }

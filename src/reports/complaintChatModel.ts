@@ -1,6 +1,7 @@
 // The state of the chat about one complaint: the staff and user ids (the user's 500 ms after the
 // staff's), the realtime channel, the history 500 ms after that, the typed text and the send.
 // One model per placed screen; another complaint given to it starts it over.
+import { t } from '@lingui/core/macro';
 import { createModelTasks } from '../ui/useScreenTasks';
 import { realtime } from '../platform/realtime';
 import type { RealtimeChannel, RealtimeClient } from '../platform/types';
@@ -181,7 +182,7 @@ export class ComplaintChatModel {
     if (this.disposed || this.sendOut || !this.ids.user || !this.ids.admin) return;
     const { msg } = this.s;
     if (isBlank(msg)) {
-      showAlert('Message Send Error!', 'Please Enter Message', [{ text: 'OK' }]);
+      showAlert(t`Message Send Error!`, t`Please Enter Message`, [{ text: t`OK` }]);
       return;
     }
     this.sendOut = true;
@@ -204,7 +205,7 @@ export class ComplaintChatModel {
         this.set({ showloader: false, msg: '' });
         sent?.();
         // behind a waiting message the user has been told already
-        if (!queued) showAlert(undefined, SAVED_MESSAGE, [{ text: 'OK' }]);
+        if (!queued) showAlert(undefined, SAVED_MESSAGE, [{ text: t`OK` }]);
         return;
       }
       if (!r.ok) {

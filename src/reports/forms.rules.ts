@@ -23,6 +23,21 @@ export function stillFailing<E extends object>(shown: E, now: E): E {
 }
 
 /**
+ * The messages shown, each as `now` words it (a switch of language words them anew); a message whose
+ * field passes now goes. The same record when nothing changed.
+ */
+export function sayAgain<E extends object>(shown: E, now: E): E {
+  const said: Partial<E> = {};
+  let changed = false;
+  for (const k of Object.keys(shown) as Array<keyof E>) {
+    if (!shown[k]) continue;
+    if (now[k]) said[k] = now[k];
+    if (now[k] !== shown[k]) changed = true;
+  }
+  return changed ? (said as E) : shown;
+}
+
+/**
  * What a picture or video field shows after a pick: the file's own name, else the last part of its
  * address (phones), never a blob: or data: address, which mean nothing to the user.
  */

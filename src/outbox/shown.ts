@@ -6,7 +6,6 @@ import { createStore } from '../ui/store';
 import type { OutboxItem } from './types';
 
 /** told after the network alert when a filing was kept */
-export const SAVED_MESSAGE = 'Saved on this phone. It will be sent when the connection returns.';
 /** What a filing kept on the phone says, in the interface's language. */
 export function savedMessage(): string {
   return t`Saved on this phone. It will be sent when the connection returns.`;

@@ -12,7 +12,7 @@ import type { ParamList } from '../navigation/params';
 import { back } from '../navigation/ops';
 import { gallery } from '../platform/gallery';
 import { lackOfConnection } from '../outbox/outbox';
-import { clearEdit, peekEdit, SAVED_MESSAGE } from '../outbox/shown';
+import { clearEdit, peekEdit, savedMessage } from '../outbox/shown';
 import { network } from '../platform/network';
 import { newRef } from '../platform/ids';
 import { failureAlert, replyCode, type FormPart, type Reply } from '../server';
@@ -239,7 +239,7 @@ export function useFormSender(navigation: NavigationProp<ParamList>, { send: nam
       if (!alive()) return;
       setShowloader(false);
       const ok = t`OK`;
-      if (kept) showAlert(t`Network Error`, t`Network Error Found`, [{ text: ok, onPress: () => showAlert(undefined, SAVED_MESSAGE, [{ text: ok, onPress: () => back(navigation) }]) }]);
+      if (kept) showAlert(t`Network Error`, t`Network Error Found`, [{ text: ok, onPress: () => showAlert(undefined, savedMessage(), [{ text: ok, onPress: () => back(navigation) }]) }]);
       else if (!reply.ok) failureAlert(reply);
       else if (replyCode(reply.data) === '200') showAlert(done[0], done[1], [{ text: ok, onPress: () => back(navigation) }]);
       else showAlert(failed[0], failed[1], [{ text: ok }]);

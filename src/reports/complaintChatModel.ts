@@ -6,7 +6,7 @@ import { createModelTasks } from '../ui/useScreenTasks';
 import { realtime } from '../platform/realtime';
 import type { RealtimeChannel, RealtimeClient } from '../platform/types';
 import { lackOfConnection } from '../outbox/outbox';
-import { outboxItems, SAVED_MESSAGE } from '../outbox/shown';
+import { outboxItems, savedMessage } from '../outbox/shown';
 import type { OutboxItem } from '../outbox/types';
 import { newRef } from '../platform/ids';
 import { network } from '../platform/network';
@@ -205,7 +205,7 @@ export class ComplaintChatModel {
         this.set({ showloader: false, msg: '' });
         sent?.();
         // behind a waiting message the user has been told already
-        if (!queued) showAlert(undefined, SAVED_MESSAGE, [{ text: t`OK` }]);
+        if (!queued) showAlert(undefined, savedMessage(), [{ text: t`OK` }]);
         return;
       }
       if (!r.ok) {

@@ -29,7 +29,8 @@ const PARAMS: Partial<Record<RouteName, Record<string, unknown>>> = {
 };
 
 /** Names and signs that read the same in Urdu, and the records' own words given above. */
-const SAME = [/\bSOS\b/g, /\bOrvane\b/gi, /https?:\/\/\S+/g, /\S+@\S+\.\S+/g];
+// (the last is the test's stand-in for a map, which says what it was given to draw)
+const SAME = [/\bSOS\b/g, /\bOrvane\b/gi, /https?:\/\/\S+/g, /\S+@\S+\.\S+/g, /\d+ markers, \d+ polygons, \d+ polylines/g];
 /**
  * Names of the authority, its products, places and roads that the screens show as they are, and
  * values the server is sent and shows back. One block per folder.

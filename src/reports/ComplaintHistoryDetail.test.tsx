@@ -9,7 +9,7 @@ test('in Urdu: the captions are Urdu, the record as sent, the ticket number and 
   renderScreen('ComplaintHistoryDetail', { ComplaintHistorydetail: complaint });
   await act(async () => {});
   expect(screen.getByRole('heading', { name: 'شکایت کی معلومات' })).toBeTruthy();
-  for (const caption of ['شکایت کا ٹکٹ نمبر', 'محکمہ', 'رائے کی قسم', 'تاریخ اور وقت', 'صورتحال', 'منسلک تصاویر', 'شکایت کی تفصیل']) expect(screen.getByText(caption)).toBeTruthy();
+  for (const caption of ['شکایت کا ٹکٹ نمبر', 'محکمہ', 'رائے کا زمرہ', 'تاریخ اور وقت', 'صورتحال', 'منسلک تصاویر', 'شکایت کی تفصیل']) expect(screen.getByText(caption)).toBeTruthy();
   // without the isolate marks the date and the time would trade places in a right-to-left line
   expect(screen.getByText('\u20662026-12-01 10:00:00\u2069')).toBeTruthy();
   expect(screen.getByText('\u2066141\u2069')).toBeTruthy();

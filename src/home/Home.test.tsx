@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { globals } from '../globals';
 import { fakePlainStore } from '../platform/fakes';
 import { settings } from '../settings';
@@ -7,7 +7,9 @@ import { fakeServer, type Answer } from '../test/fakeServer';
 import { endpoints } from '../server/endpoints';
 import { phone } from '../test/phone';
 import { renderApp } from '../test/renderScreen';
+import { panelHeights } from './BottomPanel';
 import { DISCLAIMER } from './Home';
+import { setFontScale } from '../test/textSize';
 import { advance } from '../test/timers';
 
 const tile = (label: string) => screen.getByRole('button', { name: label });
@@ -274,6 +276,29 @@ describe('the bottom panel', () => {
     press('Panel handle');
     await advance(1100);
     expect(height()).toBe(150);
+  });
+
+  test.each([
+    // text size, screen height -> closed, open
+    [1, 1334, 150, 600],
+    [2, 1334, 194, 600],
+    [1.5, 1334, 172, 600],
+    [3, 1334, 194, 600],
+    // a small phone: the open panel leaves the top bar free
+    [1, 600, 150, 544],
+    [2, 240, 194, 194],
+  ])('at text size %s on a screen %s high it is %s closed and %s open', (fontScale, screenHeight, closed, open) => {
+    expect(panelHeights(screenHeight, fontScale)).toEqual({ closed, open });
+  });
+
+  test('with larger text the closed panel is taller and opens no higher than the screen less the bar', async () => {
+    setFontScale(2);
+    serve();
+    renderApp([{ name: 'MainPage' }]);
+    expect(height()).toBe(194);
+    press('Panel handle');
+    await advance(1100);
+    expect(height()).toBe(panelHeights(Dimensions.get('window').height, 2).open);
   });
 
   test('the contact buttons call, mail, open the web site and the office on the map', async () => {

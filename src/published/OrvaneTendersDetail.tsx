@@ -37,7 +37,7 @@ export function OrvaneTendersDetail({ navigation, route }: ScreenProps<'OrvaneTe
         focusable
       >
         <View style={styles.card}>
-          <Text role="heading" aria-level={1} style={styles.title} numberOfLines={3}>
+          <Text role="heading" aria-level={1} style={styles.title}>
             {tender.title}
           </Text>
           <Text style={styles.line}>{t`Advertised Date : ${advertised}`}</Text>

@@ -73,7 +73,8 @@ export function PickField({ text, icon, onPress }: { text: string; icon: IconNam
   return (
     <Pressable role="button" onPress={onPress} style={styles.pick}>
       <Icon name={icon} size={20} color={colors.green} />
-      <Text numberOfLines={1} ellipsizeMode="middle" style={styles.pickText}>
+      {/* a picked file's long name is cut in its middle; the preview below shows which it is */}
+      <Text testID="pick-text" numberOfLines={1} ellipsizeMode="middle" style={styles.pickText}>
         {text}
       </Text>
     </Pressable>

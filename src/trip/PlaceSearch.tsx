@@ -75,7 +75,7 @@ export function PlaceSearch({ placeholder, listLabel, onPick }: { placeholder: s
           {suggestions.map((s) => (
             <Pressable key={s.place_id} role="button" onPress={() => pick({ kind: 'place', suggestion: s })} style={styles.row} testID="suggestion">
               <Icon name="location-outline" size={16} color={colors.textMuted} />
-              <Text style={styles.rowText} numberOfLines={1}>
+              <Text style={styles.rowText}>
                 {s.description}
               </Text>
             </Pressable>

@@ -1,4 +1,5 @@
 import { Icon } from './icons';
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from './dialog';
@@ -24,6 +25,7 @@ export interface DropdownProps<T> {
 
 /** A drop-down: shows its placeholder or current label; its entries open in a list as texts. */
 export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label, style, disabled }: DropdownProps<T>) {
+  const { t } = useLingui();
   const [open, setOpen] = useState(false);
   const current = items[selectedIndex];
   return (
@@ -55,7 +57,7 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
           initialNumToRender={30}
           maxToRenderPerBatch={50}
           windowSize={9}
-          ListEmptyComponent={<Text style={styles.empty}>No entries</Text>}
+          ListEmptyComponent={<Text style={styles.empty}>{t`No entries`}</Text>}
           renderItem={({ item: it, index: i }) => (
             <Pressable
               role="button"
@@ -72,7 +74,7 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
         />
         <View style={styles.footer}>
           <Pressable role="button" onPress={() => setOpen(false)} style={styles.cancel}>
-            <Text style={styles.cancelText}>Cancel</Text>
+            <Text style={styles.cancelText}>{t`Cancel`}</Text>
           </Pressable>
         </View>
       </Dialog>

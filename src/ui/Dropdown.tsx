@@ -1,10 +1,19 @@
 import { Icon } from './icons';
 import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from './dialog';
 import { Text } from './Text';
 import { colors, fonts, sizes, space } from './theme';
+
+/**
+ * The chosen entry's mark. A button may not carry aria-selected on the web, where the page says
+ * aria-current instead; phones' screen readers read the selected state.
+ */
+function chosenMark(on: boolean): object {
+  if (Platform.OS !== 'web') return { 'aria-selected': on };
+  return on ? { 'aria-current': true } : {};
+}
 
 export interface DropdownItem<T> {
   label: string;
@@ -61,7 +70,7 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
           renderItem={({ item: it, index: i }) => (
             <Pressable
               role="button"
-              aria-selected={i === selectedIndex}
+              {...chosenMark(i === selectedIndex)}
               onPress={() => {
                 setOpen(false);
                 onChange(it, i);

@@ -1,0 +1,143 @@
+// What the two languages cost the first visit. English: the login screen's first visit on the wire
+// and the start-up overhead, measured as bench/web.mjs and bench/startup.mjs measure them, and what the
+// visit fetches of Urdu (its font files and its catalog's chunk: nothing is the goal). Urdu: the
+// first visit of a browser whose language is Urdu, on the wire.
+//
+// The English figures' goal is to stay within 3% of the app before the translation layer. Set
+// BENCH_I18N_BEFORE to a production web build of that app (`npm run build:web -- --output-dir <dir>`
+// in a checkout of it) and it is measured in the same run, as the baseline and the limit; without it
+// the blank Expo app is the baseline and the figure has no limit.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { launchBrowser, median, startDevserver } from './_lib.mjs';
+
+const KB = 1024;
+const PAUSE_MS = 2000;
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+const LOGIN_SHOWN = "() => location.pathname === '/Login' && !!document.querySelector('[data-testid=\"login\"]')";
+const BLANK_SHOWN = '() => !!document.querySelector(\'[data-testid="blank"]\')';
+const URDU_FONT = /NotoNaskhArabic[^/]*\.woff2$/;
+
+/** The compiled Urdu catalog's message ids (its module is `messages = JSON.parse("…")`). */
+function catalogIds(root) {
+  const source = readFileSync(path.join(root, 'src/locales/ur/messages.ts'), 'utf8');
+  const quoted = /JSON\.parse\(("(?:[^"\\]|\\.)*")\)/.exec(source);
+  if (!quoted) throw new Error('the compiled Urdu catalog has an unknown form');
+  return Object.keys(JSON.parse(JSON.parse(quoted[1])));
+}
+
+/** The build's scripts that hold most of the catalog, as the keys of its own JSON text. */
+function catalogChunks(dist, ids) {
+  const dir = path.join(dist, '_expo/static/js/web');
+  const out = new Set();
+  for (const f of readdirSync(dir)) {
+    if (!f.endsWith('.js')) continue;
+    const body = readFileSync(path.join(dir, f), 'utf8');
+    const held = ids.filter((id) => body.includes(`\\"${id}\\":[`)).length;
+    if (ids.length > 0 && held >= ids.length / 2) out.add(`/_expo/static/js/web/${f}`);
+  }
+  return out;
+}
+
+/** A first visit in a fresh browser context: bytes on the wire and every address fetched. */
+async function firstVisit(browser, url, shown, locale) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...(locale ? { locale } : {}) });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let bytes = 0;
+    const fetched = [];
+    cdp.on('Network.loadingFinished', (e) => {
+      bytes += e.encodedDataLength;
+    });
+    cdp.on('Network.responseReceived', (e) => fetched.push(new URL(e.response.url).pathname));
+    await page.goto(url);
+    await page.waitForFunction(shown, null, { timeout: 30_000, polling: 50 });
+    await page.waitForLoadState('networkidle');
+    const lang = await page.evaluate(() => document.documentElement.lang);
+    return { bytes, fetched, lang };
+  } finally {
+    await context.close();
+  }
+}
+
+const stampScript = (done) => `(() => {
+  const done = ${done};
+  const poll = () => {
+    if (done()) requestAnimationFrame(() => { window.__benchShown = performance.now(); });
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})();`;
+
+/** From navigation to the first screen after the start-up, less its pause and the session check. */
+async function overheadOnce(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(stampScript("() => location.pathname !== '/'"));
+    await page.goto(url);
+    await page.waitForFunction(() => typeof window.__benchShown === 'number', null, { timeout: 30_000, polling: 50 });
+    const t = await page.evaluate(() => {
+      const check = performance.getEntriesByType('resource').find((e) => e.name.includes('/appuser/logged'));
+      return { shown: window.__benchShown, check: check ? check.responseEnd - check.startTime : 0 };
+    });
+    return t.shown - PAUSE_MS - t.check;
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function i18n(ctx) {
+  const beforeDist = process.env.BENCH_I18N_BEFORE;
+  const before = beforeDist && existsSync(path.join(beforeDist, 'index.html')) ? beforeDist : null;
+  const app = await startDevserver(ctx.root, ctx.webDist);
+  const old = before ? await startDevserver(ctx.root, before) : null;
+  const blank = before ? null : await startDevserver(ctx.root, ctx.blankDist);
+  const browser = await launchBrowser();
+  try {
+    const english = await firstVisit(browser, `${app.url}/`, LOGIN_SHOWN);
+    const urdu = await firstVisit(browser, `${app.url}/`, LOGIN_SHOWN, 'ur-PK');
+    if (english.lang !== 'en' || urdu.lang !== 'ur') throw new Error(`the visits were in ${english.lang} and ${urdu.lang}, not en and ur`);
+    const reference = old ? await firstVisit(browser, `${old.url}/`, LOGIN_SHOWN) : await firstVisit(browser, `${blank.url}/`, BLANK_SHOWN);
+
+    // one warm-up of each, then alternating, as bench/startup.mjs does
+    const mine = [];
+    const theirs = [];
+    await overheadOnce(browser, `${app.url}/`);
+    if (old) await overheadOnce(browser, `${old.url}/`);
+    for (let i = 0; i < RUNS && old; i++) {
+      mine.push(await overheadOnce(browser, `${app.url}/`));
+      theirs.push(await overheadOnce(browser, `${old.url}/`));
+    }
+    for (let i = 0; i < RUNS && !old; i++) mine.push(await overheadOnce(browser, `${app.url}/`));
+
+    const chunks = catalogChunks(ctx.webDist, catalogIds(ctx.root));
+    if (chunks.size === 0) throw new Error('the Urdu catalog was not found in the build');
+    const fonts = english.fetched.filter((p) => URDU_FONT.test(p)).length;
+    const catalog = english.fetched.filter((p) => chunks.has(p)).length;
+    const urduCatalog = urdu.fetched.filter((p) => chunks.has(p)).length;
+    if (urduCatalog === 0) throw new Error('the Urdu visit did not fetch the Urdu catalog');
+
+    const wire = old
+      ? { baseline: { name: 'before the translation layer', value: reference.bytes / KB }, limit: Math.round((1.03 * reference.bytes) / KB * 10) / 10 }
+      : { baseline: { name: 'blank Expo app', value: reference.bytes / KB } };
+    const start = old
+      ? { baseline: { name: 'before the translation layer', value: median(theirs) }, limit: Math.round(1.03 * median(theirs)) }
+      : {};
+    return [
+      { name: 'English login, first visit on the wire', value: english.bytes / KB, unit: 'KB', ...wire },
+      { name: `English start-up overhead (median of ${RUNS})`, value: median(mine), unit: 'ms', ...start },
+      { name: 'English first visit: Urdu font files', value: fonts, unit: 'files', limit: 0 },
+      { name: 'English first visit: Urdu catalog chunks', value: catalog, unit: 'files', limit: 0 },
+      { name: 'Urdu login, first visit on the wire', value: urdu.bytes / KB, unit: 'KB', limit: 500 },
+      { name: 'Urdu first visit: Urdu font files', value: urdu.fetched.filter((p) => URDU_FONT.test(p)).length, unit: 'files' },
+    ];
+  } finally {
+    await browser.close();
+    app.stop();
+    old?.stop();
+    blank?.stop();
+  }
+}

@@ -45,7 +45,6 @@ test('login and home open in Urdu, right to left, and pass the accessibility rul
   await page.goto('/Login');
   await expect(page.getByTestId('login').filter({ visible: true })).toBeVisible();
   await expectUrduPage(page);
-  await expect(languageControl(page).getByRole('radio', { name: 'اردو' })).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page);
   await shot(page, 'login');
 
@@ -143,6 +142,7 @@ test('the language control switches to English and back on the same screen; a re
   await page.goto('/Login');
   await expectUrduPage(page);
   const control = languageControl(page);
+  await expect(control.getByRole('radio', { name: 'اردو' })).toHaveAttribute('aria-checked', 'true');
   await control.getByRole('radio', { name: 'English' }).click();
   await expectEnglishPage(page);
   await expect(page).toHaveURL(/\/Login$/);

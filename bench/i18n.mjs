@@ -9,11 +9,10 @@
 // the blank Expo app is the baseline and the figure has no limit.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { launchBrowser, median, startDevserver } from './_lib.mjs';
+import { launchBrowser, startDevserver } from './_lib.mjs';
+import startup from './startup.mjs';
 
 const KB = 1024;
-const PAUSE_MS = 2000;
-const RUNS = Number(process.env.BENCH_RUNS || 7);
 const LOGIN_SHOWN = "() => location.pathname === '/Login' && !!document.querySelector('[data-testid=\"login\"]')";
 const BLANK_SHOWN = '() => !!document.querySelector(\'[data-testid="blank"]\')';
 const URDU_FONT = /NotoNaskhArabic[^/]*\.woff2$/;
@@ -62,33 +61,6 @@ async function firstVisit(browser, url, shown, locale) {
   }
 }
 
-const stampScript = (done) => `(() => {
-  const done = ${done};
-  const poll = () => {
-    if (done()) requestAnimationFrame(() => { window.__benchShown = performance.now(); });
-    else requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
-})();`;
-
-/** From navigation to the first screen after the start-up, less its pause and the session check. */
-async function overheadOnce(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(stampScript("() => location.pathname !== '/'"));
-    await page.goto(url);
-    await page.waitForFunction(() => typeof window.__benchShown === 'number', null, { timeout: 30_000, polling: 50 });
-    const t = await page.evaluate(() => {
-      const check = performance.getEntriesByType('resource').find((e) => e.name.includes('/appuser/logged'));
-      return { shown: window.__benchShown, check: check ? check.responseEnd - check.startTime : 0 };
-    });
-    return t.shown - PAUSE_MS - t.check;
-  } finally {
-    await context.close();
-  }
-}
-
 export default async function i18n(ctx) {
   const beforeDist = process.env.BENCH_I18N_BEFORE;
   const before = beforeDist && existsSync(path.join(beforeDist, 'index.html')) ? beforeDist : null;
@@ -102,17 +74,6 @@ export default async function i18n(ctx) {
     if (english.lang !== 'en' || urdu.lang !== 'ur') throw new Error(`the visits were in ${english.lang} and ${urdu.lang}, not en and ur`);
     const reference = old ? await firstVisit(browser, `${old.url}/`, LOGIN_SHOWN) : await firstVisit(browser, `${blank.url}/`, BLANK_SHOWN);
 
-    // one warm-up of each, then alternating, as bench/startup.mjs does
-    const mine = [];
-    const theirs = [];
-    await overheadOnce(browser, `${app.url}/`);
-    if (old) await overheadOnce(browser, `${old.url}/`);
-    for (let i = 0; i < RUNS && old; i++) {
-      mine.push(await overheadOnce(browser, `${app.url}/`));
-      theirs.push(await overheadOnce(browser, `${old.url}/`));
-    }
-    for (let i = 0; i < RUNS && !old; i++) mine.push(await overheadOnce(browser, `${app.url}/`));
-
     const chunks = catalogChunks(ctx.webDist, catalogIds(ctx.root));
     if (chunks.size === 0) throw new Error('the Urdu catalog was not found in the build');
     const fonts = english.fetched.filter((p) => URDU_FONT.test(p)).length;
@@ -123,12 +84,13 @@ export default async function i18n(ctx) {
     const wire = old
       ? { baseline: { name: 'before the translation layer', value: reference.bytes / KB }, limit: Math.round((1.03 * reference.bytes) / KB * 10) / 10 }
       : { baseline: { name: 'blank Expo app', value: reference.bytes / KB } };
-    const start = old
-      ? { baseline: { name: 'before the translation layer', value: median(theirs) }, limit: Math.round(1.03 * median(theirs)) }
-      : {};
+    // start-up as bench/startup.mjs measures it, of this build and of the one before
+    const [mine] = await startup(ctx);
+    const [theirs] = old ? await startup({ ...ctx, webDist: before }) : [];
+    const start = theirs ? { baseline: { name: 'before the translation layer', value: theirs.value }, limit: Math.round(1.03 * theirs.value) } : {};
     return [
       { name: 'English login, first visit on the wire', value: english.bytes / KB, unit: 'KB', ...wire },
-      { name: `English start-up overhead (median of ${RUNS})`, value: median(mine), unit: 'ms', ...start },
+      { name: `English ${mine.name}`, value: mine.value, unit: 'ms', ...start },
       { name: 'English first visit: Urdu font files', value: fonts, unit: 'files', limit: 0 },
       { name: 'English first visit: Urdu catalog chunks', value: catalog, unit: 'files', limit: 0 },
       { name: 'Urdu login, first visit on the wire', value: urdu.bytes / KB, unit: 'KB', limit: 500 },

@@ -39,6 +39,14 @@ async function shot(page: Page, name: string) {
 }
 
 // the control's name is spoken in the page's language
+/** A screen below home in Urdu: the page's direction and language, the back arrow, the rules; its picture. */
+async function expectUrduScreen(page: Page, name: string) {
+  await expectUrduPage(page);
+  await expectBackOnTheRight(page);
+  await expectAccessible(page);
+  await shot(page, name);
+}
+
 const languageControl = (page: Page) => visible(page).role('radiogroup', /^(Language|زبان)$/);
 
 test('login and home open in Urdu, right to left, and pass the accessibility rules', async ({ page }) => {
@@ -73,10 +81,7 @@ test.describe('screens in Urdu', () => {
     await logInByRequest(page);
     await page.goto('/ReportaMishap');
     await expect(page.getByRole('textbox').filter({ visible: true })).toBeVisible();
-    await expectUrduPage(page);
-    await expectBackOnTheRight(page);
-    await expectAccessible(page);
-    await shot(page, 'report');
+    await expectUrduScreen(page, 'report');
     // the form's drop-down (the header's menu button comes first)
     await page.locator('[aria-expanded="false"]').filter({ visible: true }).last().click();
     const list = page.getByRole('dialog');
@@ -90,11 +95,8 @@ test.describe('screens in Urdu', () => {
 
   test('toll rates: a failed request is told in Urdu; the wheel turns the way the text runs', async ({ page }) => {
     await page.goto('/TollRate');
-    await expectUrduPage(page);
-    await expectBackOnTheRight(page);
     await expect(page.getByTestId('tollrate').filter({ visible: true })).toHaveText('40');
-    await expectAccessible(page);
-    await shot(page, 'tollrate');
+    await expectUrduScreen(page, 'tollrate');
 
     // in Urdu the left arrow goes on to the next item, the right arrow back (the road type's wheel)
     const wheel = page.getByRole('radiogroup').filter({ visible: true }).first();
@@ -122,19 +124,13 @@ test.describe('screens in Urdu', () => {
     // the card's first button is its chat
     await page.getByTestId('complaint-141').filter({ visible: true }).getByRole('button').first().click();
     await expect(page.getByRole('textbox').filter({ visible: true })).toBeVisible();
-    await expectUrduPage(page);
-    await expectBackOnTheRight(page);
-    await expectAccessible(page);
-    await shot(page, 'chat');
+    await expectUrduScreen(page, 'chat');
   });
 
   test('the notifications inbox', async ({ page }) => {
     await page.goto('/NotificationsPage');
     await expect(visible(page).text('New service area opens at Bhera')).toBeVisible();
-    await expectUrduPage(page);
-    await expectBackOnTheRight(page);
-    await expectAccessible(page);
-    await shot(page, 'inbox');
+    await expectUrduScreen(page, 'inbox');
   });
 });
 

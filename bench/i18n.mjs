@@ -9,10 +9,11 @@
 // the blank Expo app is the baseline and the figure has no limit.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { launchBrowser, startDevserver } from './_lib.mjs';
+import { launchBrowser, median, startDevserver } from './_lib.mjs';
 import startup from './startup.mjs';
 
 const KB = 1024;
+const ROUNDS = Number(process.env.BENCH_I18N_ROUNDS || 3);
 const LOGIN_SHOWN = "() => location.pathname === '/Login' && !!document.querySelector('[data-testid=\"login\"]')";
 const BLANK_SHOWN = '() => !!document.querySelector(\'[data-testid="blank"]\')';
 const URDU_FONT = /NotoNaskhArabic[^/]*\.woff2$/;
@@ -84,13 +85,20 @@ export default async function i18n(ctx) {
     const wire = old
       ? { baseline: { name: 'before the translation layer', value: reference.bytes / KB }, limit: Math.round((1.03 * reference.bytes) / KB * 10) / 10 }
       : { baseline: { name: 'blank Expo app', value: reference.bytes / KB } };
-    // start-up as bench/startup.mjs measures it, of this build and of the one before
-    const [mine] = await startup(ctx);
-    const [theirs] = old ? await startup({ ...ctx, webDist: before }) : [];
-    const start = theirs ? { baseline: { name: 'before the translation layer', value: theirs.value }, limit: Math.round(1.03 * theirs.value) } : {};
+    // start-up as bench/startup.mjs measures it, of this build and of the one before, taken in turns
+    // so that a busy moment of the machine hits both alike
+    const mine = [];
+    const theirs = [];
+    for (let i = 0; i < (old ? ROUNDS : 1); i++) {
+      mine.push((await startup(ctx))[0]);
+      if (old) theirs.push((await startup({ ...ctx, webDist: before }))[0]);
+    }
+    const ours = median(mine.map((f) => f.value));
+    const start = old ? { baseline: { name: 'before the translation layer', value: median(theirs.map((f) => f.value)) } } : {};
+    if (start.baseline) start.limit = Math.round(1.03 * start.baseline.value);
     return [
       { name: 'English login, first visit on the wire', value: english.bytes / KB, unit: 'KB', ...wire },
-      { name: `English ${mine.name}`, value: mine.value, unit: 'ms', ...start },
+      { name: `English start-up overhead (${mine.length} rounds)`, value: ours, unit: 'ms', ...start },
       { name: 'English first visit: Urdu font files', value: fonts, unit: 'files', limit: 0 },
       { name: 'English first visit: Urdu catalog chunks', value: catalog, unit: 'files', limit: 0 },
       { name: 'Urdu login, first visit on the wire', value: urdu.bytes / KB, unit: 'KB', limit: 500 },

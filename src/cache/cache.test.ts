@@ -2,7 +2,8 @@ import { fakePlainStore } from '../platform/fakes';
 import { get } from '../server/endpoint';
 import { endpoints } from '../server/endpoints';
 import { fakeServer } from '../test/fakeServer';
-import { cacheOrFetch, clearCache, isObjectShape, readCache } from './index';
+import { chooseLanguage } from '../i18n';
+import { cacheOrFetch, clearCache, isObjectShape, readCache, waitingQuestion } from './index';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 // The categories' call with a reader that takes any list as it came, so the cache's own work shows.
@@ -50,4 +51,13 @@ test('Clear Cache removes the listed keys and leaves about_app', async () => {
   await flush();
   expect([...fakePlainStore.data.keys()]).toEqual(['about_app']);
   expect(await readCache('about_app', isObjectShape)).toEqual({});
+});
+
+test('the question about waiting filings counts them in the interface language', async () => {
+  expect(waitingQuestion(2)).toBe('2 items are waiting to be sent. Clear them too?');
+  await chooseLanguage('ur');
+  expect([waitingQuestion(1), waitingQuestion(3)]).toEqual([
+    '1 چیز بھیجی جانی باقی ہے۔ کیا اسے بھی صاف کریں؟',
+    '3 چیزیں بھیجی جانی باقی ہیں۔ کیا انہیں بھی صاف کریں؟',
+  ]);
 });

@@ -1,10 +1,12 @@
 // The map in the browser, over Leaflet with its SVG renderer: shapes stay in the page. Tiles come
 // from a setting; without one the map draws the server's own quiet base (land, borders, motorways,
 // city names) under the app's shapes. What the web map cannot show (traffic, buildings) is left out.
+import { t } from '@lingui/core/macro';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useLanguage } from '../i18n/react';
 import { settings } from '../settings';
 import { colors } from '../ui/theme';
 import { drawBase } from './mapBase.web';
@@ -35,8 +37,10 @@ function pinIcon(mk: MapMarker) {
 
 /** The name a screen reader gives a pin: its mark, then its title. */
 function pinName(mk: Pick<MapMarker, 'mark' | 'title'>): string {
-  const mark = mk.mark === 'start' ? 'Start' : mk.mark === 'end' ? 'End' : '';
-  return [mark, mk.title].filter(Boolean).join(': ') || 'Marker';
+  const title = mk.title;
+  if (mk.mark === 'start') return title ? t`Start: ${title}` : t`Start`;
+  if (mk.mark === 'end') return title ? t`End: ${title}` : t`End`;
+  return title || t`Marker`;
 }
 
 function escapeHtml(s: string): string {
@@ -44,6 +48,7 @@ function escapeHtml(s: string): string {
 }
 
 export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function MapView(props, ref) {
+  const lang = useLanguage();
   const host = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
   // One layer group per kind, so changing the pins does not redraw thousands of polygons.
@@ -52,7 +57,7 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
   useEffect(() => {
     const el = host.current as unknown as HTMLElement | null;
     if (!el) return;
-    const m = L.map(el, { attributionControl: false, zoomControl: true, preferCanvas: false, maxZoom: MAX_ZOOM });
+    const m = L.map(el, { attributionControl: false, zoomControl: false, preferCanvas: false, maxZoom: MAX_ZOOM });
     // A set tile server wins; else the base, fetched once a page and drawn when it comes.
     let stopBase: (() => void) | undefined;
     if (settings.mapTileUrl) L.tileLayer(settings.mapTileUrl, { maxZoom: 19 }).addTo(m);
@@ -74,6 +79,16 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
     // The map is made once; later props move or redraw it below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The zoom buttons are named in the interface's language.
+  useEffect(() => {
+    const m = map.current;
+    if (!m) return;
+    const zoom = L.control.zoom({ zoomInTitle: t`Zoom in`, zoomOutTitle: t`Zoom out` }).addTo(m);
+    return () => {
+      zoom.remove();
+    };
+  }, [lang]);
 
   useEffect(() => {
     if (map.current && props.region) map.current.fitBounds(bounds(props.region), { maxZoom: MAX_ZOOM });
@@ -110,7 +125,7 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
       marker.addTo(g);
       marker.getElement()?.setAttribute('aria-label', name);
     }
-  }, [props.markers]);
+  }, [props.markers, lang]);
 
   useImperativeHandle(ref, () => ({
     animateToRegion(region, ms) {
@@ -132,8 +147,9 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
     },
   }));
 
-  return <View ref={host} style={[styles.map, props.style]} testID={props.testID} role="region" aria-label="Map" />;
+  return <View ref={host} style={[styles.map, props.style]} testID={props.testID} role="region" aria-label={t`Map`} />;
 });
 
 // the sea, under the base's land
-const styles = StyleSheet.create({ map: { flex: 1, backgroundColor: colors.mapGround, overflow: 'hidden' } });
+// A map does not mirror: in Urdu its controls and popups keep their places.
+const styles = StyleSheet.create({ map: { flex: 1, backgroundColor: colors.mapGround, overflow: 'hidden', direction: 'ltr' } });

@@ -1,4 +1,5 @@
 // A web page inside the app in the browser: a sandboxed frame that cannot navigate the app's page.
+import { useLingui } from '@lingui/react/macro';
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { webPageUrl } from './rules';
@@ -26,6 +27,7 @@ export function sandboxFor(url: string, appOrigin: string): string {
 }
 
 export function WebView({ url, style, title, onLoadEnd, frame, scrollEnabled = true }: WebViewProps) {
+  const { t } = useLingui();
   const src = webPageUrl(url);
   const appOrigin = typeof window !== 'undefined' ? window.location.origin : '';
   const placed = frame
@@ -41,7 +43,7 @@ export function WebView({ url, style, title, onLoadEnd, frame, scrollEnabled = t
     <View style={[styles.fill, style]}>
       {createElement('iframe', {
         src,
-        title: title ?? 'Web page',
+        title: title ?? t`Web page`,
         sandbox: sandboxFor(src, appOrigin),
         referrerPolicy: 'no-referrer',
         onLoad: onLoadEnd,

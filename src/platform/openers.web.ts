@@ -1,5 +1,6 @@
 // Opening things outside the app in the browser: a new tab for pages, the system's handler for the
 // dialler and mail, the store's web page for another app; the share sheet where the browser has one.
+import { t } from '@lingui/core/macro';
 import { checkShareMessage, storeUrl } from './rules';
 import { simPhone } from './simGate';
 import type { Openers } from './types';
@@ -32,7 +33,7 @@ export const browserOpeners = {
   async share(message: string) {
     const text = checkShareMessage(message);
     if (typeof navigator === 'undefined' || typeof navigator.share !== 'function')
-      throw new Error('This browser cannot share.');
+      throw new Error(t`This browser cannot share.`);
     try {
       await navigator.share({ text });
     } catch (e) {

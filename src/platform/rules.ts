@@ -1,4 +1,5 @@
 // What the phone may leave unsaid, decided once for every screen.
+import { t } from '@lingui/core/macro';
 
 /** A speed that is missing, not a number or negative (iOS reports -1 when it has none) is 0. */
 export function normSpeed(v: unknown): number {
@@ -18,14 +19,14 @@ export const POSITION_TIMEOUT_MS = 15_000;
 /** Rejects when `p` gives no answer within `ms`. */
 export function withTimeout<T>(p: Promise<T>, ms: number, what = 'operation'): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const t = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
+    const timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
     p.then(
       (v) => {
-        clearTimeout(t);
+        clearTimeout(timer);
         resolve(v);
       },
       (e: unknown) => {
-        clearTimeout(t);
+        clearTimeout(timer);
         reject(e instanceof Error ? e : new Error(String(e)));
       },
     );
@@ -48,7 +49,7 @@ export function storeUrl(opts: { appStoreId: string; playId: string }, ios = fal
 
 /** Every share sheet needs something to share; this is the failure each platform reports without it. */
 export function checkShareMessage(message: unknown): string {
-  if (typeof message !== 'string' || message.trim() === '') throw new Error('There is nothing to share.');
+  if (typeof message !== 'string' || message.trim() === '') throw new Error(t`There is nothing to share.`);
   return message;
 }
 

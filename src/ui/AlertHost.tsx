@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Modal, Pressable, StyleSheet, View, Platform } from 'react-native';
 import { alertStore, pressAlertButton } from './alert';
 import { useStore } from './store';
@@ -10,6 +11,7 @@ const FADE = Platform.OS === 'web' ? 'none' : 'fade';
 
 /** Shows in-app alerts one at a time, oldest first. Mounted once, above the navigator. */
 export function AlertHost() {
+  const { t } = useLingui();
   const alerts = useStore(alertStore);
   const top = alerts[0];
   if (!top) return null;
@@ -19,7 +21,7 @@ export function AlertHost() {
       if (cancel) pressAlertButton(top.id, cancel);
     }}>
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal aria-label={top.title || top.message || 'Alert'} style={styles.box}>
+        <View role="alertdialog" aria-modal aria-label={top.title || top.message || t`Alert`} style={styles.box}>
           {top.title ? <Text role="heading" style={styles.title}>{top.title}</Text> : null}
           {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
           <View style={styles.buttons}>

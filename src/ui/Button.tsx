@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { colors, fonts, sizes, space } from './theme';
@@ -16,6 +17,7 @@ export interface ButtonProps {
 }
 
 export function Button({ title, onPress, disabled, busy, variant = 'primary', style, label, testID }: ButtonProps) {
+  const { t } = useLingui();
   const off = !!disabled || !!busy;
   return (
     <Pressable
@@ -28,7 +30,7 @@ export function Button({ title, onPress, disabled, busy, variant = 'primary', st
       testID={testID}
       style={({ pressed }) => [styles.base, styles[variant], off && variant === 'primary' && styles.primaryOff, pressed && !off && styles.pressed, style]}
     >
-      {busy ? <ActivityIndicator size="small" color={variant === 'primary' ? colors.white : colors.green} style={styles.spinner} aria-label="Working" /> : null}
+      {busy ? <ActivityIndicator size="small" color={variant === 'primary' ? colors.white : colors.green} style={styles.spinner} aria-label={t`Working`} /> : null}
       <Text style={[styles.label, variant === 'primary' ? styles.textPrimary : styles.textPlain]}>{title}</Text>
     </Pressable>
   );
@@ -44,5 +46,5 @@ const styles = StyleSheet.create({
   textPrimary: { color: colors.white },
   textPlain: { color: colors.green },
   pressed: { opacity: 0.85 },
-  spinner: { marginRight: space.s8 },
+  spinner: { marginEnd: space.s8 },
 });

@@ -23,7 +23,7 @@ export function CheckBox({ label, checked, onChange, style, color = colors.text 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36, flexShrink: 1 },
-  box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: colors.green, alignItems: 'center', justifyContent: 'center', marginRight: space.s8, backgroundColor: colors.white },
+  box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: colors.green, alignItems: 'center', justifyContent: 'center', marginEnd: space.s8, backgroundColor: colors.white },
   boxOn: { backgroundColor: colors.green },
   label: { fontSize: sizes.body, flexShrink: 1 },
 });

@@ -1,9 +1,19 @@
 import { Icon } from './icons';
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from './dialog';
 import { Text } from './Text';
 import { colors, fonts, sizes, space } from './theme';
+
+/**
+ * The chosen entry's mark. A button may not carry aria-selected on the web, where the page says
+ * aria-current instead; phones' screen readers read the selected state.
+ */
+function chosenMark(on: boolean): object {
+  if (Platform.OS !== 'web') return { 'aria-selected': on };
+  return on ? { 'aria-current': true } : {};
+}
 
 export interface DropdownItem<T> {
   label: string;
@@ -24,6 +34,7 @@ export interface DropdownProps<T> {
 
 /** A drop-down: shows its placeholder or current label; its entries open in a list as texts. */
 export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label, style, disabled }: DropdownProps<T>) {
+  const { t } = useLingui();
   const [open, setOpen] = useState(false);
   const current = items[selectedIndex];
   return (
@@ -55,11 +66,11 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
           initialNumToRender={30}
           maxToRenderPerBatch={50}
           windowSize={9}
-          ListEmptyComponent={<Text style={styles.empty}>No entries</Text>}
+          ListEmptyComponent={<Text style={styles.empty}>{t`No entries`}</Text>}
           renderItem={({ item: it, index: i }) => (
             <Pressable
               role="button"
-              aria-selected={i === selectedIndex}
+              {...chosenMark(i === selectedIndex)}
               onPress={() => {
                 setOpen(false);
                 onChange(it, i);
@@ -72,7 +83,7 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
         />
         <View style={styles.footer}>
           <Pressable role="button" onPress={() => setOpen(false)} style={styles.cancel}>
-            <Text style={styles.cancelText}>Cancel</Text>
+            <Text style={styles.cancelText}>{t`Cancel`}</Text>
           </Pressable>
         </View>
       </Dialog>

@@ -1,6 +1,7 @@
 import { Icon, type IconName } from './icons';
 import { forwardRef, type ComponentRef } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type TextInputProps } from 'react-native';
+import { isolate } from '../i18n/bidi';
 import { Text, TextInput } from './Text';
 import { colors, fonts, sizes, space } from './theme';
 
@@ -16,9 +17,9 @@ export interface FormFieldProps extends TextInputProps {
 
 const digits = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
-/** "4,990 / 5,000" once a text has reached nine tenths of its limit; else empty. */
+/** "4,990 / 5,000" once a text has reached nine tenths of its limit (left to right in Urdu too); else empty. */
 export function lengthCount(length: number, max: number): string {
-  return max > 0 && length >= Math.ceil(max * 0.9) ? `${digits(length)} / ${digits(max)}` : '';
+  return max > 0 && length >= Math.ceil(max * 0.9) ? isolate(`${digits(length)} / ${digits(max)}`) : '';
 }
 
 /** How much of its limit a text uses, shown near the limit only; red once the limit is reached. */
@@ -65,12 +66,12 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.border, borderRadius: 6, backgroundColor: colors.white, paddingHorizontal: space.s10, minHeight: 46 },
   boxError: { borderColor: colors.red },
   multi: { alignItems: 'flex-start', paddingVertical: space.s8 },
-  icon: { marginRight: space.s8 },
+  icon: { marginEnd: space.s8 },
   input: { flex: 1, fontSize: sizes.label, color: colors.text, paddingVertical: space.s10 },
   inputMulti: { minHeight: 90, textAlignVertical: 'top' },
   under: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s8, marginTop: space.s4 },
   error: { flex: 1, color: colors.red, fontSize: sizes.small },
   count: { fontSize: sizes.small, color: colors.textMuted },
-  countBeside: { marginLeft: 'auto' },
+  countBeside: { marginStart: 'auto' },
   full: { color: colors.red },
 });

@@ -1,11 +1,13 @@
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from './theme';
 
 /** The busy overlay: a small box over the content; the rest of the screen stays touchable. */
 export function Loader() {
+  const { t } = useLingui();
   return (
     <View aria-busy style={styles.box} testID="loader">
-      <ActivityIndicator size="large" color={colors.green} aria-label="Loading" />
+      <ActivityIndicator size="large" color={colors.green} aria-label={t`Loading`} />
     </View>
   );
 }
@@ -24,7 +26,7 @@ const styles = StyleSheet.create({
   box: {
     position: 'absolute',
     top: 300,
-    left: '45%',
+    start: '45%',
     width: 64,
     height: 64,
     borderRadius: 10,

@@ -13,6 +13,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useRtl } from '../i18n/react';
 import { Text } from './Text';
 import { colors, fonts, sizes, space } from './theme';
 import { clampIndex, indexAt, ITEM_HEIGHT, offsetOf, stepIndex, WHEEL_HEIGHT, WHEEL_PAD } from './WheelPicker.rules';
@@ -35,6 +36,7 @@ const isWeb = Platform.OS === 'web';
 type KeyEvent = { key: string; preventDefault(): void };
 
 export function WheelPicker({ items, selected, onChange, label, style, testID }: WheelPickerProps) {
+  const rtl = useRtl();
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   // the index the wheel stands on: set from outside or by the wheel's own reports
@@ -113,7 +115,10 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
   };
 
   const onKeyDown = (e: KeyEvent) => {
-    const delta = e.key === 'ArrowDown' || e.key === 'ArrowRight' ? 1 : e.key === 'ArrowUp' || e.key === 'ArrowLeft' ? -1 : 0;
+    // the side arrows step the way the text runs, as in any group of radios
+    const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+    const back = rtl ? 'ArrowRight' : 'ArrowLeft';
+    const delta = e.key === 'ArrowDown' || e.key === forward ? 1 : e.key === 'ArrowUp' || e.key === back ? -1 : 0;
     if (!delta) return;
     e.preventDefault();
     const next = stepIndex(current.current, delta, latest.current.items.length);
@@ -171,8 +176,8 @@ const styles = StyleSheet.create({
   content: { paddingVertical: WHEEL_PAD },
   band: {
     position: 'absolute',
-    left: 6,
-    right: 6,
+    start: 6,
+    end: 6,
     top: WHEEL_PAD,
     height: ITEM_HEIGHT,
     borderTopWidth: 1,

@@ -1,5 +1,6 @@
 // Alerts: the platform alert on phones; an in-app alert with the same title, message and buttons
 // on the web (react-native-web's Alert.alert does nothing) and in screen tests.
+import { t } from '@lingui/core/macro';
 import { Alert, Platform } from 'react-native';
 import { createStore } from './store';
 
@@ -24,8 +25,8 @@ export function setInAppAlerts(value: boolean): void {
   inApp = value;
 }
 
-export function showAlert(title: string | undefined, message?: string, buttons: AlertButton[] = [{ text: 'OK' }]): void {
-  const list = buttons.length > 0 ? buttons : [{ text: 'OK' }];
+export function showAlert(title: string | undefined, message?: string, buttons?: AlertButton[]): void {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: t`OK` }];
   if (!inApp) {
     Alert.alert(title ?? '', message, list);
     return;

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { CheckBox } from './CheckBox';
 import { DialogHost } from './dialog';
 import { Dropdown } from './Dropdown';
 import { FormField, lengthCount } from './FormField';
 import { scrollToBottom } from '../test/lists';
+import { chooseLanguage } from '../i18n';
+import { LanguageRoot } from '../i18n/react';
 
 function Form({ onPick }: { onPick: (label: string, index: number) => void }) {
   const [checked, setChecked] = useState(false);
@@ -95,4 +97,22 @@ test('a field shows its count near its limit, unless its length is fixed', () =>
   );
   expect(screen.getByText('30 / 32')).toBeTruthy();
   expect(screen.queryByText('12 / 12')).toBeNull();
+});
+
+test('in Urdu a drop-down offers its own words in Urdu and a count keeps its digits left to right', async () => {
+  await act(async () => {
+    await chooseLanguage('ur');
+  });
+  render(
+    <LanguageRoot>
+      <Dropdown items={[]} selectedIndex={-1} placeholder="Select City" onChange={() => {}} />
+      <FormField label="Vehicle Number" value={'L'.repeat(30)} maxLength={32} />
+      <DialogHost />
+    </LanguageRoot>,
+  );
+  expect(screen.getByText('\u206630 / 32\u2069')).toBeTruthy();
+  fireEvent.press(screen.getByText('Select City'));
+  expect(screen.getByText('کوئی اندراج نہیں')).toBeTruthy();
+  fireEvent.press(screen.getByText('منسوخ کریں'));
+  expect(screen.queryByText('کوئی اندراج نہیں')).toBeNull();
 });

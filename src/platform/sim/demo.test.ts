@@ -4,6 +4,7 @@
  *
  * @jest-environment jsdom
  */
+import { chooseLanguage } from '../../i18n';
 import { describePhoneAction } from './actions';
 import { createDeviceSim } from './core';
 import { applyCall, snapshot } from './remote';
@@ -175,4 +176,19 @@ describe('calls from the phone panel', () => {
     expect(applyCall(sim, call)).toBe(false);
     expect(snapshot(sim)).toEqual(before);
   });
+});
+
+test('in Urdu the line speaks Urdu, keeps numbers and addresses left to right, and leaves room for its marks', async () => {
+  await chooseLanguage('ur');
+  expect(describePhoneAction({ type: 'open', url: 'tel:051-9032800' }, portal)).toBe('فون \u2066051-9032800\u2069 پر کال کرتا');
+  expect(describePhoneAction({ type: 'picked', media: 'video', fileName: 'clip.mp4', duration: 12480 }, portal)).toBe(
+    'فون کی گیلری سے منتخب: \u2066clip.mp4\u2069، دورانیہ \u206612.5\u2069 سیکنڈ',
+  );
+  expect(describePhoneAction({ type: 'sound', player: 'shared', op: 'play', source: 'clocking' }, portal)).toBe('فون چلاتا: حفاظتی موڈ کا الارم');
+  const sim = createDeviceSim();
+  const stop = showPhoneActions(sim, portal);
+  const line = document.querySelector<HTMLElement>('[data-testid="phone-action"]')!;
+  sim.tapNotification();
+  expect([line.textContent, line.style.lineHeight]).toEqual(['ایک اطلاع پر ٹیپ کیا گیا: ایپ اپنی اطلاعات کھول رہی ہے', '1.75']);
+  stop();
 });

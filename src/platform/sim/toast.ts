@@ -3,6 +3,7 @@
 // to the top while controls sit where it would be (a dialog's buttons, the home screen's open panel),
 // and nothing in the app waits on it.
 import type { FullDeviceSim, SimEvent } from './core';
+import { isRtl } from '../../i18n';
 import { describePhoneAction, type ActionContext } from './actions';
 
 export const PHONE_ACTION_MS = 4000;
@@ -84,6 +85,8 @@ export function showPhoneActions(sim: FullDeviceSim, ctx: ActionContext, doc: Do
     const text = describePhoneAction(seen, ctx);
     if (!text) return;
     el.textContent = text;
+    // Urdu's letters need taller lines
+    el.style.lineHeight = isRtl() ? '1.75' : '1.35';
     el.style.visibility = 'visible';
     place();
     if (timer) clearTimeout(timer);

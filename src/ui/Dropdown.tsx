@@ -48,7 +48,7 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
         onPress={() => setOpen(true)}
         style={[styles.field, style]}
       >
-        <Text style={[styles.value, !current && styles.placeholder]} numberOfLines={1}>
+        <Text style={[styles.value, !current && styles.placeholder]}>
           {current?.label ?? placeholder}
         </Text>
         <Icon name="chevron-down" size={18} color={colors.textMuted} />

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useRtl } from '../i18n/react';
-import { Text } from './Text';
+import { ControlText } from './Text';
 import { colors, fonts, sizes, space } from './theme';
 import { clampIndex, indexAt, ITEM_HEIGHT, offsetOf, stepIndex, WHEEL_HEIGHT, WHEEL_PAD } from './WheelPicker.rules';
 
@@ -124,7 +124,9 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
     const next = stepIndex(current.current, delta, latest.current.items.length);
     choose(next);
     // the focus goes with the chosen item, as in any group of radios
-    (itemRefs.current[next] as unknown as { focus?: (o: { preventScroll: boolean }) => void } | null)?.focus?.({ preventScroll: true });
+    (itemRefs.current[next] as unknown as { focus?: (o: { preventScroll: boolean }) => void } | null)?.focus?.({
+      preventScroll: true,
+    });
   };
 
   // keyboard handling is the web's; phones' screen readers step through the radios themselves
@@ -160,9 +162,15 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
               onPress={() => choose(i)}
               style={styles.item}
             >
-              <Text numberOfLines={1} style={[styles.itemText, chosen && styles.chosen]}>
+              {/* a wheel's rows are of one height: its text grows to one and a half, then shrinks to fit */}
+              <ControlText
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.7}
+                style={[styles.itemText, chosen && styles.chosen]}
+              >
                 {item}
-              </Text>
+              </ControlText>
             </Pressable>
           );
         })}

@@ -3,7 +3,8 @@
 import { useLingui } from '@lingui/react/macro';
 import { Icon } from '../ui/icons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '../ui/Spinner';
 import { globals } from '../globals';
 import { useLanguage } from '../i18n/react';
 import type { ScreenProps } from '../navigation/types';
@@ -94,7 +95,7 @@ export function LiveRadio({ navigation }: ScreenProps<'LiveRadio'>) {
             <Icon name={isplay ? 'pause' : 'play'} size={44} color={colors.green} style={isplay ? null : styles.playNudge} />
           </Pressable>
           <View style={styles.spinnerRow}>
-            {loading ? <ActivityIndicator color={colors.white} aria-label={t`Connecting`} /> : null}
+            {loading ? <Spinner color={colors.white} label={t`Connecting`} /> : null}
           </View>
         </ScrollView>
       </View>

@@ -5,6 +5,7 @@ import { useLingui } from '@lingui/react/macro';
 import { Icon, type IconName } from '../ui/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { reducedMotion } from '../ui/motion';
 import { openers } from '../platform/openers';
 import { pictureUrl } from '../server';
 import { settings } from '../settings';
@@ -52,7 +53,7 @@ export function BottomPanel({ contact, about, people }: { contact: Contact; abou
     const next = !valuechange;
     setValuechange(next);
     if (next) setBodyShown(true);
-    Animated.timing(height, { toValue: next ? heights.open : heights.closed, duration: PANEL_MS, useNativeDriver: false }).start(({ finished }) => {
+    Animated.timing(height, { toValue: next ? heights.open : heights.closed, duration: reducedMotion() ? 0 : PANEL_MS, useNativeDriver: false }).start(({ finished }) => {
       if (finished && !next) setBodyShown(false);
     });
   };

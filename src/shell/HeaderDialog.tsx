@@ -3,7 +3,8 @@
 // above the text and the buttons stay.
 import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '../ui/Spinner';
 import { Dialog } from '../ui/dialog';
 import { Text } from '../ui/Text';
 import { colors, fonts, sizes, leading, space } from '../ui/theme';
@@ -49,12 +50,12 @@ export function HeaderDialog({ visible, title, text, picture, buttons, onRequest
       <View style={styles.body}>
         {picture ? <View style={styles.picture}>{picture}</View> : null}
         {children}
-        {working ? <ActivityIndicator size="large" color={band} aria-label={t`Sending`} style={styles.working} /> : null}
+        {working ? <Spinner size="large" color={band} label={t`Sending`} style={styles.working} /> : null}
         {!busy || keepText ? <Text style={styles.text}>{text}</Text> : null}
         {note && (!busy || keepText) ? <Text style={[styles.text, styles.note]}>{note}</Text> : null}
         {busy ? (
           <View style={styles.busy}>
-            <ActivityIndicator size="large" color={band} aria-label={t`Sending`} />
+            <Spinner size="large" color={band} label={t`Sending`} />
           </View>
         ) : (
           <View style={[styles.buttons, stacked && styles.stacked]}>

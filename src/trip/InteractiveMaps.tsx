@@ -2,7 +2,8 @@
 // a picked placemark, which becomes the highlighted one.
 import { useLingui } from '@lingui/react/macro';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '../ui/Spinner';
 import type { ScreenProps } from '../navigation/types';
 import { MapView } from '../platform/LazyMapView';
 import { plainStore } from '../platform/stores';
@@ -127,7 +128,7 @@ export function InteractiveMaps({ navigation }: ScreenProps<'InteractiveMaps'>) 
       </View>
       <Dialog visible={dialogloading} label={t`Loading`} boxStyle={styles.busyBox}>
         <View role="progressbar" aria-label={t`Loading`} aria-busy style={styles.busy}>
-          <ActivityIndicator size="large" color={colors.green} aria-hidden />
+          <Spinner size="large" color={colors.green} />
           <Text style={styles.busyText}>{t`Loading…`}</Text>
         </View>
       </Dialog>

@@ -3,6 +3,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { reducedMotion } from '../ui/motion';
 import { pictureUrl } from '../server';
 import { PlainImage } from '../ui/PlainImage';
 import { Text } from '../ui/Text';
@@ -21,7 +22,7 @@ export function PlacemarkPanel({ placemark }: { placemark: Placemark }) {
   const uri = pictureUrl(placemark.media);
 
   useEffect(() => {
-    const run = Animated.timing(height, { toValue: expanded ? PANEL_HIGH : PANEL_LOW, duration: PANEL_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    const run = Animated.timing(height, { toValue: expanded ? PANEL_HIGH : PANEL_LOW, duration: reducedMotion() ? 0 : PANEL_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
     run.start();
     return () => run.stop();
   }, [expanded, height]);

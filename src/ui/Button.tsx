@@ -1,5 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Spinner } from './Spinner';
 import { Text } from './Text';
 import { colors, fonts, sizes, space } from './theme';
 
@@ -30,7 +31,7 @@ export function Button({ title, onPress, disabled, busy, variant = 'primary', st
       testID={testID}
       style={({ pressed }) => [styles.base, styles[variant], off && variant === 'primary' && styles.primaryOff, pressed && !off && styles.pressed, style]}
     >
-      {busy ? <ActivityIndicator size="small" color={variant === 'primary' ? colors.white : colors.green} style={styles.spinner} aria-label={t`Working`} /> : null}
+      {busy ? <Spinner size="small" color={variant === 'primary' ? colors.white : colors.green} style={styles.spinner} label={t`Working`} /> : null}
       <Text style={[styles.label, variant === 'primary' ? styles.textPrimary : styles.textPlain]}>{title}</Text>
     </Pressable>
   );

@@ -1,5 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from './Spinner';
 import { colors } from './theme';
 
 /** The busy overlay: a small box over the content; the rest of the screen stays touchable. */
@@ -7,7 +8,7 @@ export function Loader() {
   const { t } = useLingui();
   return (
     <View aria-busy style={styles.box} testID="loader">
-      <ActivityIndicator size="large" color={colors.green} aria-label={t`Loading`} />
+      <Spinner size="large" color={colors.green} label={t`Loading`} />
     </View>
   );
 }

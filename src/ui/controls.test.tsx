@@ -7,6 +7,8 @@ import { FormField, lengthCount } from './FormField';
 import { scrollToBottom } from '../test/lists';
 import { chooseLanguage } from '../i18n';
 import { LanguageRoot } from '../i18n/react';
+import { Loader } from './Loader';
+import { setReducedMotionForTests } from './motion';
 
 function Form({ onPick }: { onPick: (label: string, index: number) => void }) {
   const [checked, setChecked] = useState(false);
@@ -115,4 +117,21 @@ test('in Urdu a drop-down offers its own words in Urdu and a count keeps its dig
   expect(screen.getByText('کوئی اندراج نہیں')).toBeTruthy();
   fireEvent.press(screen.getByText('منسوخ کریں'));
   expect(screen.queryByText('کوئی اندراج نہیں')).toBeNull();
+});
+
+describe('with reduced motion', () => {
+  afterEach(() => setReducedMotionForTests(false));
+
+  test('the busy mark pulses instead of turning, under the same name', () => {
+    setReducedMotionForTests(true);
+    render(<Loader />);
+    const mark = screen.getByRole('progressbar', { name: 'Loading' });
+    expect(mark.type).not.toBe('ActivityIndicator');
+    setReducedMotionForTests(false);
+  });
+
+  test('the turning spinner without it', () => {
+    render(<Loader />);
+    expect(screen.getByLabelText('Loading').type).toBe('ActivityIndicator');
+  });
 });

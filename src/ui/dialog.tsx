@@ -2,6 +2,8 @@
 // whose content switches; a screen places <Dialog visible> and its children are shown in the host.
 import { useEffect, useId, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle, Platform } from 'react-native';
+import { ModalColumn } from './column';
+import { useReducedMotion } from './motion';
 import { createStore, useStore } from './store';
 import { colors, space } from './theme';
 
@@ -51,23 +53,50 @@ export function Dialog({ visible, label, onRequestClose, boxStyle, children }: D
 /** The app's one modal. Mounted once, above the navigator. */
 export function DialogHost() {
   const entries = useStore(dialogStore);
+  const reduced = useReducedMotion();
   const top = entries[entries.length - 1];
   return (
-    <Modal transparent visible={!!top} animationType={FADE} onRequestClose={() => top?.onRequestClose?.()}>
-      {top ? (
-        <View style={styles.backdrop}>
-          {/* A touch outside the box acts as the dialog's close. */}
-          <Pressable testID="dialog-outside" accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={() => top.onRequestClose?.()} />
-          <View role="dialog" aria-modal aria-label={top.label} style={[styles.box, top.boxStyle]}>
-            {top.node}
+    <Modal
+      transparent
+      visible={!!top}
+      animationType={reduced ? 'none' : FADE}
+      onRequestClose={() => top?.onRequestClose?.()}
+    >
+      <ModalColumn>
+        {top ? (
+          <View style={styles.backdrop}>
+            {/* A touch outside the box acts as the dialog's close. */}
+            <Pressable
+              testID="dialog-outside"
+              accessible={false}
+              focusable={false}
+              style={StyleSheet.absoluteFill}
+              onPress={() => top.onRequestClose?.()}
+            />
+            <View role="dialog" aria-modal aria-label={top.label} style={[styles.box, top.boxStyle]}>
+              {top.node}
+            </View>
           </View>
-        </View>
-      ) : null}
+        ) : null}
+      </ModalColumn>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: space.s20 },
-  box: { backgroundColor: colors.white, borderRadius: 12, padding: space.s20, width: '100%', maxWidth: 360 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.s20,
+  },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: space.s20,
+    width: '100%',
+    maxWidth: 360,
+    maxHeight: '100%',
+  },
 });

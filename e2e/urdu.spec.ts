@@ -95,7 +95,7 @@ test.describe('screens in Urdu', () => {
 
   test('toll rates: a failed request is told in Urdu; the wheel turns the way the text runs', async ({ page }) => {
     await page.goto('/TollRate');
-    await expect(page.getByTestId('tollrate').filter({ visible: true })).toHaveText('40');
+    await expect(page.getByTestId('tollrate').filter({ visible: true })).toHaveText(/^\u2066?40\u2069?$/);
     await expectUrduScreen(page, 'tollrate');
 
     // in Urdu the left arrow goes on to the next item, the right arrow back (the road type's wheel)

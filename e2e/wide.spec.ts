@@ -44,7 +44,7 @@ test.describe('at 1280 by 800', () => {
     await logInByRequest(page);
     await page.goto('/MainPage');
     await visible(page).role('button', 'Menu').click();
-    const dialog = await box(page, '[role="dialog"]');
+    const dialog = await box(page, '[role="dialog"][aria-label="Account menu"]');
     expect(dialog.x).toBeGreaterThanOrEqual(340);
     expect(dialog.x + dialog.width).toBeLessThanOrEqual(940);
   });

@@ -149,7 +149,7 @@ function ProjectRow({ project, onPress }: { project: ProjectSummary; onPress: ()
   return (
     <Pressable role="button" style={styles.row} onPress={onPress} testID="project-row">
       <View style={styles.rowMain}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title}>
           {project.title}
         </Text>
         <Text style={styles.location}>{project.location}</Text>

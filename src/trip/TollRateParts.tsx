@@ -1,7 +1,8 @@
 // Pieces of the toll-rate screen: the motorway wheels and the row of vehicle buttons.
 import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../ui/Text';
+import { useColumnWidth } from '../ui/column';
+import { Text, useTextScale } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
 import { WheelPicker } from '../ui/WheelPicker';
 import { VEHICLES } from './TollRate.rules';
@@ -31,9 +32,17 @@ export function MotorwayWheels({ state: s, model }: { state: TollRateState; mode
   );
 }
 
+/** The width a vehicle's label needs at the default text size. */
+const VEHICLE_MIN = 60;
+
 /** The scrolling area with the heading "Vehicle Type" and the six classes in one row. */
 export function VehicleButtons({ chosenIndex, onVehicle }: { chosenIndex: number; onVehicle: (index: number) => void }) {
   const { t } = useLingui();
+  // with large text on a narrow screen the six take two rows of three
+  const { width } = useColumnWidth();
+  const scale = Math.min(useTextScale(), 2);
+  const perRow = width / VEHICLES.length < VEHICLE_MIN * scale ? 3 : VEHICLES.length;
+  const share = perRow === VEHICLES.length ? null : { flex: 0, flexBasis: `${100 / perRow}%` as const };
   return (
     <ScrollView style={styles.vehicles} contentContainerStyle={styles.vehiclesContent}>
       <Text role="heading" aria-level={2} style={wheelStyles.heading}>
@@ -43,7 +52,7 @@ export function VehicleButtons({ chosenIndex, onVehicle }: { chosenIndex: number
         {VEHICLES.map((v, i) => {
           const chosen = i === chosenIndex;
           return (
-            <Pressable key={v.flag} role="button" aria-pressed={chosen} onPress={() => onVehicle(i)} style={[styles.vehicle, chosen && styles.vehicleChosen]}>
+            <Pressable key={v.flag} role="button" aria-pressed={chosen} onPress={() => onVehicle(i)} style={[styles.vehicle, share, chosen && styles.vehicleChosen]}>
               <VehicleIcon flag={v.flag} chosen={chosen} />
               <Text style={[styles.vehicleLabel, chosen && styles.vehicleLabelChosen]}>{t(v.label)}</Text>
             </Pressable>
@@ -67,7 +76,7 @@ const styles = StyleSheet.create({
   plazaWheel: { flex: 1 },
   vehicles: { flex: 1 },
   vehiclesContent: { paddingBottom: space.s24 },
-  vehicleRow: { flexDirection: 'row', paddingHorizontal: space.s4, marginTop: space.s6 },
+  vehicleRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: space.s4, marginTop: space.s6 },
   vehicle: { flex: 1, alignItems: 'center', paddingVertical: space.s6, paddingHorizontal: space.s2, borderRadius: 8 },
   vehicleChosen: { backgroundColor: colors.greenPale },
   vehicleLabel: { marginTop: space.s4, fontSize: sizes.tiny, textAlign: 'center', color: colors.text, fontFamily: fonts.regular },

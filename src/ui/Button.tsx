@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Spinner } from './Spinner';
-import { Text } from './Text';
+import { ControlText } from './Text';
 import { colors, fonts, sizes, space } from './theme';
 
 export interface ButtonProps {
@@ -32,7 +32,7 @@ export function Button({ title, onPress, disabled, busy, variant = 'primary', st
       style={({ pressed }) => [styles.base, styles[variant], off && variant === 'primary' && styles.primaryOff, pressed && !off && styles.pressed, style]}
     >
       {busy ? <Spinner size="small" color={variant === 'primary' ? colors.white : colors.green} style={styles.spinner} label={t`Working`} /> : null}
-      <Text style={[styles.label, variant === 'primary' ? styles.textPrimary : styles.textPlain]}>{title}</Text>
+      <ControlText style={[styles.label, variant === 'primary' ? styles.textPrimary : styles.textPlain]}>{title}</ControlText>
     </Pressable>
   );
 }

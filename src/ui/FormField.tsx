@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
   boxError: { borderColor: colors.red },
   multi: { alignItems: 'flex-start', paddingVertical: space.s8 },
   icon: { marginEnd: space.s8 },
-  input: { flex: 1, fontSize: sizes.label, color: colors.text, paddingVertical: space.s10 },
+  // minWidth: a browser's field is as wide as its text size makes it, unless told it may be narrower
+  input: { flex: 1, minWidth: 0, fontSize: sizes.label, color: colors.text, paddingVertical: space.s10 },
   inputMulti: { minHeight: 90, textAlignVertical: 'top' },
   under: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s8, marginTop: space.s4 },
   error: { flex: 1, color: colors.red, fontSize: sizes.small },

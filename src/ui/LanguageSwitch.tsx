@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 import { chooseLanguage, LANGUAGE_NAMES, LANGUAGES, restartForLanguage, type Language } from '../i18n';
 import { useLanguage } from '../i18n/react';
 import { showAlert } from './alert';
-import { Text } from './Text';
+import { ControlText } from './Text';
 import { colors, fonts, sizes, space } from './theme';
 
 let switching = false;
@@ -48,9 +48,9 @@ export function LanguageSwitch({ style, onPicked }: { style?: StyleProp<ViewStyl
             }}
             style={({ pressed }) => [styles.option, on && styles.on, pressed && !on && styles.pressed]}
           >
-            <Text style={[styles.text, on ? styles.textOn : null, lang !== current && lang === 'ur' ? styles.urduName : null]}>
+            <ControlText style={[styles.text, on ? styles.textOn : null, lang !== current && lang === 'ur' ? styles.urduName : null]}>
               {LANGUAGE_NAMES[lang]}
-            </Text>
+            </ControlText>
           </Pressable>
         );
       })}

@@ -10,6 +10,7 @@ import {
   type TextInputProps,
   type TextProps,
   type TextStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { useLanguage } from '../i18n/react';
 import { defaultFont, urduFontsLoaded } from './defaultFont';
@@ -33,6 +34,12 @@ function browserTextScale(): number {
   return Number.isFinite(px) && px > 0 ? px / 16 : 1;
 }
 const WEB_TEXT_SCALE = browserTextScale();
+
+/** How much larger than its default the phone or browser draws text (before the caps). */
+export function useTextScale(): number {
+  const { fontScale } = useWindowDimensions();
+  return Platform.OS === 'web' ? WEB_TEXT_SCALE : fontScale;
+}
 
 function grown(s: TextStyle, by: number): TextStyle {
   return {

@@ -1,0 +1,75 @@
+// Every route on a narrow page (320 CSS pixels: a 1280-wide window at 400%) and with the browser's
+// text at twice its size: its content fits the width (maps, the wheel pickers and the tips carousel
+// scroll on their own), no text is clipped by its box, and the accessibility rules pass.
+import type { Page } from '@playwright/test';
+import { ROUTE_NAMES } from '../src/navigation/routes';
+import { expect, expectAccessible, logInByRequest, test } from './fixtures';
+
+/** Texts cut on purpose, by test ID: the closed bottom panel's one-line address (whole when it opens). */
+const CUT_ON_PURPOSE = ['panel-address'];
+
+interface Trouble {
+  outside: string[];
+  clipped: string[];
+}
+
+/** Texts outside the page's width (unless inside something that scrolls sideways) or cut by their box. */
+async function troubles(page: Page): Promise<Trouble> {
+  return page.evaluate((onPurpose) => {
+    const width = document.documentElement.clientWidth;
+    const scrollsSideways = (el: Element | null): boolean => {
+      for (let e = el?.parentElement; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && e.scrollWidth > e.clientWidth + 1) return true;
+        if (e.getAttribute('data-sideways') === 'true' || e.classList.contains('leaflet-container')) return true;
+      }
+      return false;
+    };
+    const out: string[] = [];
+    const clipped: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('#root [dir], #root div, #root span, #root input, #root textarea'))) {
+      const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!own && !(el instanceof HTMLInputElement)) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const name = (el.textContent || (el as HTMLInputElement).placeholder || '').trim().slice(0, 40);
+      if ((r.left < -1 || r.right > width + 1) && !scrollsSideways(el)) out.push(`${name} [${Math.round(r.left)}, ${Math.round(r.right)}]`);
+      const s = getComputedStyle(el);
+      const hides = s.overflow !== 'visible' || s.overflowX !== 'visible' || s.overflowY !== 'visible' || s.webkitLineClamp !== 'none';
+      const kept = onPurpose.includes(el.getAttribute('data-testid') ?? '');
+      if (hides && !kept && !(el instanceof HTMLInputElement) && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) clipped.push(name);
+    }
+    return { outside: [...new Set(out)], clipped: [...new Set(clipped)] };
+  }, CUT_ON_PURPOSE);
+}
+
+const WAYS = [
+  { name: 'at 320 by 640', viewport: { width: 320, height: 640 }, textSize: null },
+  { name: 'at 390 by 844 with the text at 200%', viewport: { width: 390, height: 844 }, textSize: '32px' },
+];
+
+for (const way of WAYS) {
+  test.describe(way.name, () => {
+    test.use({ viewport: way.viewport });
+    for (const name of ROUTE_NAMES.filter((n) => n !== 'Home')) {
+      test(`${name} fits and shows all its text`, async ({ page }) => {
+        if (way.textSize) {
+          // the browser's text size, set before the app's scripts read it (the page's element is made anew)
+          await page.addInitScript((size) => {
+            const set = () => document.documentElement?.style.setProperty('font-size', size);
+            new MutationObserver(set).observe(document, { childList: true, subtree: true });
+          }, way.textSize);
+        }
+        await page.goto('/Comingsoon');
+        await logInByRequest(page);
+        await page.goto(`/${name}`);
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(600);
+        const pageScroll = await page.evaluate(() => document.scrollingElement!.scrollWidth - document.documentElement.clientWidth);
+        expect({ name, pageScroll, ...(await troubles(page)) }).toEqual({ name, pageScroll: 0, outside: [], clipped: [] });
+        await expectAccessible(page);
+      });
+    }
+  });
+}

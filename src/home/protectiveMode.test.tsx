@@ -1,5 +1,7 @@
+import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { globals } from '../globals';
+import { tellSecondsLeft } from '../shell/secondsLeft.tell';
 import { navigationRef } from '../navigation/ref';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { endpoints } from '../server/endpoints';
@@ -171,6 +173,37 @@ describe('the SOS countdown', () => {
     expect(sosShown()).toBe(false);
     await advance(1);
     expect(sosShown()).toBe(raised);
+  });
+
+  test('shows its seconds left each second, and tells a screen reader at 10 and at 5', async () => {
+    const tell = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    tell.mockClear();
+    renderApp([{ name: 'MainPage' }]);
+    await onAndCrash();
+    await advance(1000);
+    expect(screen.getByTestId('seconds-left').props.children).toBe('14 seconds left');
+    await advance(3000);
+    expect(tell).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(screen.getByTestId('seconds-left').props.children).toBe('10 seconds left');
+    await advance(5000);
+    expect(tell.mock.calls.map((c) => c[0])).toEqual(['10 seconds left', '5 seconds left']);
+    tell.mockRestore();
+  });
+
+  test.each([
+    [14, []],
+    [10, ['10 seconds left']],
+    [7, []],
+    [5, ['5 seconds left']],
+    [0, []],
+  ])('with %s seconds left a screen reader is told %j', (left, told) => {
+    // the phone layer's stand-in is a mock already: its earlier calls are cleared first
+    const tell = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    tell.mockClear();
+    tellSecondsLeft(left as number);
+    expect(tell.mock.calls.map((c) => c[0])).toEqual(told);
+    tell.mockRestore();
   });
 
   test('a stopped phone that reports again before the tick still raises the SOS for its fall', async () => {

@@ -16,6 +16,7 @@ import { useScreenTasks } from '../ui/useScreenTasks';
 import { colors, fonts, sizes, space } from '../ui/theme';
 import { AUDIO_SESSION } from '../platform/audioSession';
 import { HeaderModel } from './headerModel';
+import { SecondsLeft } from './SecondsLeft';
 import { HeaderDialog } from './HeaderDialog';
 import { CarPicture, CountdownPicture, EmergencyPicture } from '../home/HomePictures';
 import { speedLabel } from '../home/protective.rules';
@@ -201,6 +202,7 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
             busy={s.showloader}
             keepText
             onRequestClose={model.cancelSos}
+            after={<SecondsLeft ticks={s.timersos} />}
             buttons={[
               { label: t`SEND NOW`, primary: true, onPress: model.sendNow },
               { label: t`CANCEL`, onPress: model.cancelSos },

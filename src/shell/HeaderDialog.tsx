@@ -31,13 +31,15 @@ export interface HeaderDialogProps {
   children?: ReactNode;
   /** a second paragraph under the text */
   note?: string;
+  /** what stands between the text and the buttons */
+  after?: ReactNode;
   /** a spinner above the text, the buttons staying */
   working?: boolean;
   /** the buttons one under the other, for long labels */
   stacked?: boolean;
 }
 
-export function HeaderDialog({ visible, title, text, picture, buttons, onRequestClose, busy, keepText, tone = 'green', children, note, working, stacked }: HeaderDialogProps) {
+export function HeaderDialog({ visible, title, text, picture, buttons, onRequestClose, busy, keepText, tone = 'green', children, note, after, working, stacked }: HeaderDialogProps) {
   const { t } = useLingui();
   const band = tone === 'red' ? colors.red : colors.green;
   return (
@@ -53,6 +55,7 @@ export function HeaderDialog({ visible, title, text, picture, buttons, onRequest
         {working ? <Spinner size="large" color={band} label={t`Sending`} style={styles.working} /> : null}
         {!busy || keepText ? <Text style={styles.text}>{text}</Text> : null}
         {note && (!busy || keepText) ? <Text style={[styles.text, styles.note]}>{note}</Text> : null}
+        {after}
         {busy ? (
           <View style={styles.busy}>
             <Spinner size="large" color={band} label={t`Sending`} />

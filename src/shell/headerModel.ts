@@ -8,7 +8,8 @@ import type { Position } from '../platform/types';
 import { silenceAlarm, noteAlarmState, toggleAlarm } from '../home/alarm';
 import { dialHelp, helpFlow, offerHelpCall, retryHelp, sendHelpSms, type HelpHooks, type HelpOutcome } from '../home/help';
 import { HELP_RETRY_FOR_MS, HELP_RETRY_MS, type HelpType } from '../home/help.rules';
-import { crashLike, kmh, protectiveTick, TICK_MS } from '../home/protective.rules';
+import { COUNTDOWN_TICKS, crashLike, kmh, protectiveTick, TICK_MS } from '../home/protective.rules';
+import { tellSecondsLeft } from './secondsLeft.tell';
 import { createStore } from '../ui/store';
 import { onLoggedOut } from '../home/session';
 
@@ -193,6 +194,7 @@ export class HeaderModel {
     this.fall = false;
     if (r.protectedsos !== this.s.protectedsos || r.timersos !== this.s.timersos) {
       this.set({ protectedsos: r.protectedsos, timersos: r.timersos });
+      if (r.protectedsos) tellSecondsLeft(COUNTDOWN_TICKS - r.timersos);
     }
     if (r.lowered) silenceAlarm();
     if (r.toggleAlarm) toggleAlarm();

@@ -73,3 +73,44 @@ for (const way of WAYS) {
     }
   });
 }
+
+test.describe('dialogs and motion', () => {
+  test('a dialog takes the focus when it opens and gives it back when it closes', async ({ page }) => {
+    await page.goto('/Comingsoon');
+    await logInByRequest(page);
+    await page.goto('/MainPage');
+    const menu = page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).first();
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Account menu' });
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => menu.evaluate((m) => m === document.activeElement)).toBe(true);
+  });
+
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the busy mark pulses instead of turning', async ({ page }) => {
+    await page.goto('/Loader');
+    const mark = page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true }).first();
+    await expect(mark).toBeVisible();
+    // the platform's spinner turns with a CSS animation; the pulse is a plain round box
+    expect(await mark.evaluate((el) => Array.from(el.querySelectorAll('*')).every((c) => getComputedStyle(c).animationName === 'none'))).toBe(true);
+  });
+});
+
+test.describe('without reduced motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('the spinner turns', async ({ page }) => {
+    await page.goto('/Loader');
+    const mark = page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true }).first();
+    await expect(mark).toBeVisible();
+    expect(await mark.evaluate((el) => Array.from(el.querySelectorAll('*')).some((c) => getComputedStyle(c).animationName !== 'none'))).toBe(true);
+  });
+});

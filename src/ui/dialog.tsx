@@ -1,6 +1,6 @@
 // Dialogs. iOS drops a modal opened while another one closes, so the whole app has one modal host
 // whose content switches; a screen places <Dialog visible> and its children are shown in the host.
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle, Platform } from 'react-native';
 import { ModalColumn } from './column';
 import { useReducedMotion } from './motion';
@@ -55,6 +55,13 @@ export function DialogHost() {
   const entries = useStore(dialogStore);
   const reduced = useReducedMotion();
   const top = entries[entries.length - 1];
+  // The focus goes into the dialog as it opens (the page would start at the backdrop's close area);
+  // the modal gives it back to where it was when the dialog closes.
+  const box = useRef<View>(null);
+  const topId = top?.id;
+  useEffect(() => {
+    if (Platform.OS === 'web' && topId) (box.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [topId]);
   return (
     <Modal
       transparent
@@ -73,7 +80,7 @@ export function DialogHost() {
               style={StyleSheet.absoluteFill}
               onPress={() => top.onRequestClose?.()}
             />
-            <View role="dialog" aria-modal aria-label={top.label} style={[styles.box, top.boxStyle]}>
+            <View ref={box} tabIndex={-1} role="dialog" aria-modal aria-label={top.label} style={[styles.box, top.boxStyle]}>
               {top.node}
             </View>
           </View>

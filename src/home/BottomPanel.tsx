@@ -9,7 +9,7 @@ import { reducedMotion } from '../ui/motion';
 import { openers } from '../platform/openers';
 import { pictureUrl } from '../server';
 import { settings } from '../settings';
-import { Text } from '../ui/Text';
+import { Text, useTextScale } from '../ui/Text';
 import { colors, fonts, sizes, leading, space } from '../ui/theme';
 import type { About, Contact, Person } from './home.rules';
 
@@ -34,7 +34,7 @@ const noop = () => {};
 export function BottomPanel({ contact, about, people }: { contact: Contact; about: About; people: Person[] }) {
   const [valuechange, setValuechange] = useState(false);
   const window = useWindowDimensions();
-  const heights = panelHeights(window.height, window.fontScale);
+  const heights = panelHeights(window.height, useTextScale());
   const [height] = useState(() => new Animated.Value(heights.closed));
   const { t } = useLingui();
 

@@ -35,6 +35,7 @@ import {
   type Person,
 } from './home.rules';
 import { Tile } from './Tile';
+import { useTextScale } from '../ui/Text';
 import type { TileIconName } from './HomePictures';
 
 const noop = () => {};
@@ -187,7 +188,7 @@ export function Home({ navigation, route }: ScreenProps<'MainPage'>) {
 
   // the tiles end above the closed panel, whatever its height at this text size
   const window = useWindowDimensions();
-  const panel = panelHeights(window.height, window.fontScale).closed;
+  const panel = panelHeights(window.height, useTextScale()).closed;
   return (
     <Screen navigation={navigation} home background={colors.grey}>
       <ScrollView style={styles.scroll} contentContainerStyle={[styles.tiles, { paddingBottom: panel + space.s16 }]} showsVerticalScrollIndicator={false}>

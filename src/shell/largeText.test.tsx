@@ -6,31 +6,13 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { globals } from '../globals';
-import type { RouteName } from '../navigation/params';
 import { ROUTE_NAMES } from '../navigation/routes';
 import { renderScreen } from '../test/renderScreen';
+import { ROUTE_PARAMS } from '../test/routeSamples';
 import { setFontScale } from '../test/textSize';
 import { advance } from '../test/timers';
 import { CONTROL_SCALE_CAP, TEXT_SCALE_CAP } from '../ui/Text';
 
-const PARAMS: Partial<Record<RouteName, Record<string, unknown>>> = {
-  TrafficSignDetail: { signid: 3 },
-  Verificationcode: { phone: '923001234567' },
-  AccountVerification: { phone: '923001234567' },
-  ResetPassword: { phone: '923001234567', auth: 'a1b2' },
-  OrvaneProjectsDetail: { id: 4 },
-  OrvaneTendersDetail: {
-    tenderdata: { id: 2, title: 'Resurfacing', closing_date: '2026-12-01', image: 'public/t.pdf' },
-  },
-  ComplaintHistoryDetail: {
-    ComplaintHistorydetail: { id: 141, status: 'Pending', created_at: '2026-12-01 10:00:00', description: 'Pothole' },
-  },
-  ComplaintHistoryChat: {
-    ComplaintHistorydetail: { id: 141, status: 'Pending', created_at: '2026-12-01 10:00:00', description: 'Pothole' },
-  },
-  NewsDetail: { newsid: 9 },
-  TravelAdvisoryDetail: { data: { id: 5, title: 'Fog', description: 'Dense fog', latitude: 31.5, longitude: 74.3 } },
-};
 
 /**
  * Texts kept to a number of lines on purpose, by their test ID or text: a one-line summary whose
@@ -123,7 +105,7 @@ describe.each([
   test.each(ROUTE_NAMES.filter((r) => !only || only.includes(r)))('%s', async (route) => {
     setFontScale(scale);
     globals.loginsuccess = loggedIn;
-    renderScreen(route, PARAMS[route] as never, []);
+    renderScreen(route, ROUTE_PARAMS[route] as never, []);
     await advance(5000);
     expect({ route, ...inspect(screen.toJSON()) }).toEqual({ route, cut: [], fixed: [], uncapped: [] });
   });

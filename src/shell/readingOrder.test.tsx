@@ -6,20 +6,9 @@ import { globals } from '../globals';
 import type { RouteName } from '../navigation/params';
 import { ROUTE_NAMES, ROUTES, type RouteRule } from '../navigation/routes';
 import { renderScreen } from '../test/renderScreen';
+import { ROUTE_PARAMS } from '../test/routeSamples';
 import { advance } from '../test/timers';
 
-const PARAMS: Partial<Record<RouteName, Record<string, unknown>>> = {
-  TrafficSignDetail: { signid: 3 },
-  Verificationcode: { phone: '923001234567' },
-  AccountVerification: { phone: '923001234567' },
-  ResetPassword: { phone: '923001234567', auth: 'a1b2' },
-  OrvaneProjectsDetail: { id: 4 },
-  OrvaneTendersDetail: { tenderdata: { id: 2, title: 'Resurfacing', closing_date: '2026-12-01', image: 'public/t.pdf' } },
-  ComplaintHistoryDetail: { ComplaintHistorydetail: { id: 141, status: 'Pending', created_at: '2026-12-01 10:00:00', description: 'Pothole' } },
-  ComplaintHistoryChat: { ComplaintHistorydetail: { id: 141, status: 'Pending', created_at: '2026-12-01 10:00:00', description: 'Pothole' } },
-  NewsDetail: { newsid: 9 },
-  TravelAdvisoryDetail: { data: { id: 5, title: 'Fog', description: 'Dense fog', latitude: 31.5, longitude: 74.3 } },
-};
 /** Routes that are parts of other screens or stand-ins, with no heading of their own. */
 const NO_HEADING: Partial<Record<RouteName, string>> = {
   Loader: 'the busy overlay alone',
@@ -72,7 +61,7 @@ describe.each([
   const own = ROUTE_NAMES.filter((r) => r !== 'Home' && (ROUTES as Record<string, RouteRule>)[r].title === undefined);
   test.each(own)('%s: the bar, then the heading', async (route) => {
     globals.loginsuccess = loggedIn;
-    renderScreen(route, PARAMS[route] as never, []);
+    renderScreen(route, ROUTE_PARAMS[route] as never, []);
     await advance(5000);
     const met = walk(screen.toJSON());
     const firstHeading = met.findIndex((m) => m.kind === 'heading');

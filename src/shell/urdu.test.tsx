@@ -8,25 +8,12 @@ import path from 'node:path';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { globals } from '../globals';
 import { isRtl, language, startLanguage } from '../i18n';
-import type { RouteName } from '../navigation/params';
 import { ROUTE_NAMES } from '../navigation/routes';
 import { fakeLocalization, fakePlainStore } from '../platform/fakes';
 import { renderScreen } from '../test/renderScreen';
+import { ROUTE_PARAMS } from '../test/routeSamples';
 import { advance } from '../test/timers';
 
-/** What a route needs to be drawn (records it is opened with). */
-const PARAMS: Partial<Record<RouteName, Record<string, unknown>>> = {
-  TrafficSignDetail: { signid: 3 },
-  Verificationcode: { phone: '923001234567' },
-  AccountVerification: { phone: '923001234567' },
-  ResetPassword: { phone: '923001234567', auth: 'a1b2' },
-  OrvaneProjectsDetail: { id: 4 },
-  OrvaneTendersDetail: { tenderdata: { id: 2, title: 'Resurfacing', closing_date: '2026-12-01', image: 'public/t.pdf' } },
-  ComplaintHistoryDetail: { ComplaintHistorydetail: { id: 141, status: 'Pending', created_at: '2026-12-01 10:00:00', description: 'Pothole' } },
-  ComplaintHistoryChat: { ComplaintHistorydetail: { id: 141, status: 'Pending', created_at: '2026-12-01 10:00:00', description: 'Pothole' } },
-  NewsDetail: { newsid: 9 },
-  TravelAdvisoryDetail: { data: { id: 5, title: 'Fog', description: 'Dense fog', latitude: 31.5, longitude: 74.3 } },
-};
 
 /** Names and signs that read the same in Urdu, and the records' own words given above. */
 // (the last is the test's stand-in for a map, which says what it was given to draw)
@@ -131,7 +118,7 @@ describe.each([
   test.each(walked)('%s', async (route) => {
     await inUrdu();
     globals.loginsuccess = loggedIn;
-    const params = PARAMS[route];
+    const params = ROUTE_PARAMS[route];
     renderScreen(route, params as never, []);
     await advance(5000);
     const left = english(texts(screen.toJSON()), recordWords(params));

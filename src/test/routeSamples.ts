@@ -9,7 +9,9 @@ export const ROUTE_PARAMS: Partial<Record<RouteName, Record<string, unknown>>> =
   AccountVerification: { phone: '923001234567' },
   ResetPassword: { phone: '923001234567', auth: 'a1b2' },
   OrvaneProjectsDetail: { id: 4 },
-  OrvaneTendersDetail: { tenderdata: { id: 2, title: 'Resurfacing', closing_date: '2026-12-01', image: 'public/t.pdf' } },
+  OrvaneTendersDetail: {
+    tenderdata: { id: 2, title: 'Resurfacing', closing_date: '2026-12-01', image: 'public/t.pdf' },
+  },
   ComplaintHistoryDetail: { ComplaintHistorydetail: complaint },
   ComplaintHistoryChat: { ComplaintHistorydetail: complaint },
   NewsDetail: { newsid: 9 },

@@ -15,8 +15,14 @@ test('the page, the scripts and the fonts come compressed and cached as a produc
   expect(scripts.length).toBeGreaterThan(0);
   // every family is declared; only the login screen's three weights are preloaded
   expect(fonts).toHaveLength(3);
-  const declared = [...html.matchAll(/@font-face \{ font-family: "([^"]+)"; src: url\(\/fonts\/[^)]+\.woff2\)/g)].map((m) => m[1]);
-  expect(declared.sort()).toEqual(['IndieFlower', 'Roboto-Black', 'Roboto-Bold', 'Roboto-Light', 'Roboto-Medium', 'Roboto-Regular', 'Roboto-Thin']);
+  const FAMILIES = ['IndieFlower', 'Roboto-Black', 'Roboto-Bold', 'Roboto-Light', 'Roboto-Medium', 'Roboto-Regular', 'Roboto-Thin'];
+  const faces = [...html.matchAll(/@font-face \{ font-family: "([^"]+)"; src: url\((\/fonts\/[^)]+\.woff2)\)[^}]*\}/g)];
+  // each family once in its Latin cut, and once in the Urdu type's cut for the Arabic letters only
+  const latin = faces.filter((f) => !f[0].includes('unicode-range')).map((f) => f[1]);
+  const urdu = faces.filter((f) => f[0].includes('unicode-range: U+600-6ff')).map((f) => f[1]);
+  expect(latin.sort()).toEqual(FAMILIES);
+  expect(urdu.sort()).toEqual(FAMILIES);
+  expect(faces.filter((f) => f[0].includes('unicode-range')).every((f) => f[2].startsWith('/fonts/NotoNaskhArabic-'))).toBe(true);
 
   for (const [encoding, expected] of [['br', 'br'], ['gzip', 'gzip'], ['identity', null]] as const) {
     const r = await head(`${server.url}${scripts[scripts.length - 1]}`, encoding);

@@ -128,7 +128,7 @@ function ComplaintCard({
       </View>
       <View style={styles.side}>
         <Text style={styles.small}>{t`Submit Date`}</Text>
-        <Text style={styles.date}>{isolate(submitDate(c.created_at))}</Text>
+        <Text style={styles.date}>{submitDate(c.created_at)}</Text>
         <Pressable
           role="button"
           aria-label={t`Chat about ticket ${ticket}`}

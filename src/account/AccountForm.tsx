@@ -54,10 +54,10 @@ export function Panel({ children, style }: { children: ReactNode; style?: StyleP
   return <View style={[styles.panel, style]}>{children}</View>;
 }
 
-/** The panel's title; `capitals` shows a title written in ordinary case in capitals (in English). */
-export function Heading({ children, capitals }: { children: string; capitals?: boolean }) {
+/** The panel's title. */
+export function Heading({ children }: { children: string }) {
   return (
-    <Text role="heading" aria-level={1} style={[styles.heading, capitals && styles.capitals]}>
+    <Text role="heading" aria-level={1} style={styles.heading}>
       {children}
     </Text>
   );
@@ -253,7 +253,6 @@ const styles = StyleSheet.create({
     marginBottom: space.s16,
     letterSpacing: 1,
   },
-  capitals: { textTransform: 'uppercase' },
   label: { fontFamily: fonts.medium, fontSize: sizes.label, color: colors.text, marginBottom: space.s6 },
   star: { color: colors.red, fontFamily: fonts.bold },
   error: { color: colors.red, fontSize: sizes.small, marginTop: space.s4 },

@@ -62,7 +62,7 @@ export function Login({ navigation, route }: ScreenProps<'Login'>) {
         <Logo size={84} />
       </View>
       <Panel>
-        <Heading capitals>{t`Log in`}</Heading>
+        <Heading>{t`LOG IN`}</Heading>
         <PhoneField label={t`Phone Number`} icon value={phoneno} onChangeText={setPhoneno} error={phoneError} />
         <PasswordField
           label={t`Password`}

@@ -163,5 +163,5 @@ test('the login screen switches to Urdu and back on the same screen, keeping wha
   fireEvent.press(screen.getByRole('radio', { name: 'English' }));
   await advance(0);
   expect(language()).toBe('en');
-  expect(screen.getByText('LOG IN')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'LOG IN' })).toBeTruthy();
 });

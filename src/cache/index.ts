@@ -1,7 +1,7 @@
 // The local cache: rarely changing replies kept on the phone under fixed keys. On phones it lives in
 // the plain key-value store (the secure store refuses values over 2048 bytes, and it holds no account
 // data); in the browser, local storage.
-import { t } from '@lingui/core/macro';
+import { plural } from '@lingui/core/macro';
 import { plainStore } from '../platform/stores';
 import { call } from '../server/api';
 import type { Endpoint, Reader } from '../server/endpoint';
@@ -103,7 +103,11 @@ export async function cacheOrFetch<T>(key: CacheKey, e: Endpoint<unknown, T, unk
 
 /** Clear Cache's question while filings wait on the phone (their index is never in the list above). */
 export function waitingQuestion(n: number): string {
-  return t`${n} items are waiting to be sent. Clear them too?`;
+  // the English reads the same for one item; Urdu says it in the singular
+  return plural(n, {
+    one: '# items are waiting to be sent. Clear them too?',
+    other: '# items are waiting to be sent. Clear them too?',
+  });
 }
 
 /** Clear Cache: the deletions are started one after another without waiting; failures are ignored. */

@@ -1,9 +1,8 @@
 // About App: the app's details from the cache's about_app record, sharing the app, Clear Cache.
-import { plural } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { clearCache, isObjectShape, readCache } from '../cache';
+import { clearCache, isObjectShape, readCache, waitingQuestion } from '../cache';
 import { outboxItems } from '../outbox/shown';
 import type { ScreenProps } from '../navigation/types';
 import { openers } from '../platform/openers';
@@ -46,12 +45,7 @@ export function AboutApp({ navigation }: ScreenProps<'AboutApp'>) {
     };
     if (waiting === 0) done(false);
     else {
-      // the English reads the same for one item; Urdu says it in the singular
-      const question = plural(waiting, {
-        one: '# items are waiting to be sent. Clear them too?',
-        other: '# items are waiting to be sent. Clear them too?',
-      });
-      showAlert(undefined, question, [{ text: t`No`, style: 'cancel', onPress: () => done(false) }, { text: t`Yes`, onPress: () => done(true) }]);
+      showAlert(undefined, waitingQuestion(waiting), [{ text: t`No`, style: 'cancel', onPress: () => done(false) }, { text: t`Yes`, onPress: () => done(true) }]);
     }
   };
 

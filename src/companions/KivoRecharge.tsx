@@ -10,7 +10,7 @@ import { space } from '../ui/theme';
 export function KivoRecharge({ navigation }: ScreenProps<'KivoRecharge'>) {
   const { t } = useLingui();
   return (
-    <Screen navigation={navigation} home={false}>
+    <Screen navigation={navigation} home={false} heading={t`Tag Recharge`}>
       <View style={styles.page} testID="recharge-page">
         <WebView url={settings.rechargeUrl} title={t`Tag Recharge`} style={styles.fill} />
       </View>

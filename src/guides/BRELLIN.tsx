@@ -29,9 +29,10 @@ export async function openTrainingSite(): Promise<void> {
 export function BRELLIN({ navigation }: ScreenProps<'BRELLIN'>) {
   const { t } = useLingui();
   const { value: brellindata, showloader } = useCacheOrFetch('brellindata', endpoints.brellin, EMPTY_BRELLIN);
+  const heading = brellindata.title === '' ? t`Research and training unit` : undefined;
 
   return (
-    <Screen navigation={navigation} home={false} background={colors.grey} loading={showloader}>
+    <Screen navigation={navigation} home={false} background={colors.grey} loading={showloader} heading={heading}>
       <PageHeading title={brellindata.title} />
       {showloader ? null : (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>

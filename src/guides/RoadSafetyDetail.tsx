@@ -17,13 +17,15 @@ import { carouselOrder } from './RoadSafetyDetail.rules';
 const NONE: Tip[] = [];
 
 export function RoadSafetyDetail({ navigation, route }: ScreenProps<'RoadSafetyDetail'>) {
+  const { t } = useLingui();
   const [roadid] = useState(() => route.params?.getroadid ?? '');
   const { value: tips, showloader } = useCacheOrFetch('roadsafetydetaildata', endpoints.roadSafetyDetail, NONE);
   // The tips in carousel order, from the tapped topic on.
   const raoddetaildatanew = useMemo(() => carouselOrder(tips, roadid), [tips, roadid]);
+  const heading = showloader || raoddetaildatanew.length === 0 ? t`Road Safety Tips` : undefined;
 
   return (
-    <Screen navigation={navigation} home={false} background={colors.grey} loading={showloader}>
+    <Screen navigation={navigation} home={false} background={colors.grey} loading={showloader} heading={heading}>
       {showloader ? null : <Carousel tips={raoddetaildatanew} />}
     </Screen>
   );

@@ -39,7 +39,7 @@ export function TrafficSignDetail({ navigation, route }: ScreenProps<'TrafficSig
   }, [signid, latest]);
 
   return (
-    <Screen navigation={navigation} home={false} background={colors.grey} loading={showloader}>
+    <Screen navigation={navigation} home={false} background={colors.grey} loading={showloader} heading={subcategory === '' ? t`Traffic Signs` : undefined}>
       <PageHeading title={subcategory} subtitle={t`Basic Information`} />
       {showloader ? null : (
         <FlatList

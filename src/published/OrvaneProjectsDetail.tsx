@@ -39,7 +39,7 @@ export function OrvaneProjectsDetail({ navigation, route }: ScreenProps<'OrvaneP
   const link = useMemo(() => mapLink(project), [project]);
 
   return (
-    <Screen navigation={navigation} home={false} loading={showloader}>
+    <Screen navigation={navigation} home={false} loading={showloader} heading={project ? undefined : t`Project Details`}>
       {project ? (
         <>
           <View style={styles.band}>

@@ -23,7 +23,7 @@ export function OrvaneTenders({ navigation }: ScreenProps<'OrvaneTenders'>) {
   }, [alive]);
 
   return (
-    <Screen navigation={navigation} home={false} loading={showloader}>
+    <Screen navigation={navigation} home={false} loading={showloader} heading={t`All tenders`}>
       <WebView
         url={settings.tenderPageUrl}
         title={t`All tenders`}

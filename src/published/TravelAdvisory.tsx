@@ -148,7 +148,7 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
   );
 
   return (
-    <Screen navigation={navigation} home={false}>
+    <Screen navigation={navigation} home={false} heading={t`Travel Advisory`}>
       <View style={styles.band}>
         <Dropdown
           items={loaded ? zoneEntries(advisorydatamain) : []}

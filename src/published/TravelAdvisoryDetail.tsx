@@ -1,4 +1,5 @@
 // The advisory map: the advisory's points as markers titled with its message.
+import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
@@ -8,12 +9,13 @@ import { Screen } from '../shell/Screen';
 import { advisoryMap } from './TravelAdvisory.rules';
 
 export function TravelAdvisoryDetail({ navigation, route }: ScreenProps<'TravelAdvisoryDetail'>) {
+  const { t } = useLingui();
   const data = route.params?.data;
   const map = useMemo(() => advisoryMap(data), [data]);
   // A record whose map cannot be read is as good as none.
   if (!map) return <MissingFor navigation={navigation} route={route} />;
   return (
-    <Screen navigation={navigation} home={false}>
+    <Screen navigation={navigation} home={false} heading={t`Travel Advisory`}>
       <MapView
         style={styles.map}
         initialRegion={map.region}

@@ -2,6 +2,7 @@
 // the pause hook), optionally a scrolling body, and the busy overlay over the content.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { HiddenHeading } from '../ui/HiddenHeading';
 import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { AppHeader, type AppHeaderProps } from './AppHeader';
@@ -16,12 +17,15 @@ export interface ScreenFrameProps extends AppHeaderProps {
   scroll?: ScrollViewProps;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** a heading for screen readers, where the screen shows no title of its own */
+  heading?: string;
 }
 
-export function Screen({ children, loading = false, background = colors.white, scroll, style, testID, ...header }: ScreenFrameProps) {
+export function Screen({ children, loading = false, background = colors.white, scroll, style, testID, heading, ...header }: ScreenFrameProps) {
   return (
     <View style={[styles.screen, { backgroundColor: background }, style]} testID={testID}>
       <AppHeader {...header} />
+      {heading ? <HiddenHeading title={heading} /> : null}
       {scroll ? (
         <ScrollView style={styles.fill} showsVerticalScrollIndicator={false} focusable {...scroll}>
           {children}

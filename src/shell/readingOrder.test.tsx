@@ -16,21 +16,6 @@ const NO_HEADING: Partial<Record<RouteName, string>> = {
   Popupheader: 'the older menu alone',
   Comingsoon: 'a picture that says it',
 };
-/**
- * Screens whose heading is their record's own title or content: with a server that answers nothing,
- * as here, they have none yet. (To do: a heading of the screen's own for these.)
- */
-const HEADING_FROM_RECORD: RouteName[] = [
-  'RoadSafetyDetail',
-  'TrafficSignDetail',
-  'TravelAdvisory',
-  'OrvaneTenders',
-  'KivoRecharge',
-  'BRELLIN',
-  'Terms',
-  'OrvaneProjectsDetail',
-  'TravelAdvisoryDetail',
-];
 const BAR = ['Back', 'Emergency help', 'SOS', 'Notifications', 'Menu', 'Register', 'Language', 'Protective mode'];
 
 type Node = ReactTestRendererJSON;
@@ -67,7 +52,7 @@ describe.each([
     const firstHeading = met.findIndex((m) => m.kind === 'heading');
     const lastBar = met.map((m) => m.kind).lastIndexOf('bar');
     if (NO_HEADING[route]) return;
-    const heading = firstHeading >= 0 || HEADING_FROM_RECORD.includes(route);
+    const heading = firstHeading >= 0;
     const barFirst = firstHeading < 0 || lastBar < firstHeading;
     expect({ route, heading, barFirst }).toEqual({ route, heading: true, barFirst: true });
   });

@@ -283,12 +283,13 @@ describe('the terms screen', () => {
   test.each<[string, Answer]>([
     ['a 500 status', { status: 500, json: {} }],
     ['null', { json: null }],
-  ])('with %s shows only the back arrow', async (_, answer) => {
+  ])('with %s shows only the back arrow (and a heading for screen readers)', async (_, answer) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     fakeServer.on(endpoints.terms, answer);
     renderScreen('Terms', undefined, [{ name: 'Register' }]);
     await advance(0);
-    expect(screen.queryByRole('heading', { name: 'Terms and Conditions' })).toBeNull();
+    expect(screen.getAllByRole('heading').map((h) => h.props.testID)).toEqual(['hidden-heading']);
+    expect(screen.queryByText('Terms and Conditions')).toHaveProp('testID', 'hidden-heading');
     expect(screen.getAllByRole('button', { name: 'Back' }).length).toBeGreaterThan(0);
   });
 });

@@ -59,7 +59,8 @@ test.each<[string, Answer]>([
   const app = renderScreen('TrafficSignDetail', { signid: 2 }, QUIET);
   await waitFor(() => expect(app.queryByTestId('loader')).toBeNull());
   expect(app.getByText('Basic Information')).toBeTruthy();
-  expect(app.queryByRole('heading')).toBeNull();
+  // no category's name: only the screen readers' own heading
+  expect(app.getAllByRole('heading').map((h) => h.props.testID)).toEqual(['hidden-heading']);
   expect(app.queryByText('Bend ahead.')).toBeNull();
 });
 

@@ -28,7 +28,12 @@ async function choose(entry: string) {
   fireEvent.press(screen.getByRole('button', { name: /^Zone: / }));
   fireEvent.press(screen.getByRole('button', { name: entry }));
 }
-const headings = () => screen.queryAllByRole('heading').map((h) => h.props.children);
+// the zones' headings (the screen's own heading is for screen readers alone)
+const headings = () =>
+  screen
+    .queryAllByRole('heading')
+    .filter((h) => h.props.testID !== 'hidden-heading')
+    .map((h) => h.props.children);
 
 async function open(answer: Answer = { json: zones }) {
   fakeServer.on(endpoints.travelAdvisories, answer);

@@ -1,6 +1,7 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 const reactNative = require('eslint-plugin-react-native');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const lingui = require('eslint-plugin-lingui');
 
 const secretWords = '/(password|passwd|otp|code|token|cookie|body|secret|auth)/i';
@@ -189,6 +190,13 @@ module.exports = defineConfig([
       'lingui/no-single-tag-to-translate': 'error',
       'react-native/no-color-literals': STYLE_TOKENS_ENFORCED ? 'error' : 'off',
     },
+  },
+  {
+    // Accessibility props that screen readers can use: valid roles, states, values, actions and
+    // descriptors, no touchable inside another (the plugin's recommended set for both phones).
+    files: ['src/**/*.tsx', 'App.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: reactNativeA11y.configs.all.rules,
   },
   {
     // The theme is where the literal colours and sizes live.

@@ -132,7 +132,7 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
 function NoticeCard({ n }: { n: Notice }) {
   return (
     <View style={[styles.card, styles.notice]}>
-      {n.icon ? <Image source={{ uri: n.icon }} style={styles.icon} /> : <View style={styles.icon} />}
+      {n.icon ? <Image accessibilityIgnoresInvertColors source={{ uri: n.icon }} style={styles.icon} /> : <View style={styles.icon} />}
       <View style={styles.noticeBody}>
         <Text style={styles.date}>{n.date}</Text>
         <Text style={styles.time}>{n.time}</Text>
@@ -189,7 +189,7 @@ function WeatherCard({ weather }: { weather: Record<string, unknown> }) {
 }
 
 function WeatherIcon({ uri }: { uri: string | undefined }) {
-  return uri ? <Image source={{ uri }} style={styles.weatherIcon} testID="weather-icon" /> : <View style={styles.weatherIcon} />;
+  return uri ? <Image accessibilityIgnoresInvertColors source={{ uri }} style={styles.weatherIcon} testID="weather-icon" /> : <View style={styles.weatherIcon} />;
 }
 
 const styles = StyleSheet.create({

@@ -36,7 +36,7 @@ export function BRELLIN({ navigation }: ScreenProps<'BRELLIN'>) {
       <PageHeading title={brellindata.title} />
       {showloader ? null : (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-          {brellindata.image ? <Image source={{ uri: pictureUrl(brellindata.image) }} resizeMode="cover" style={styles.picture} /> : null}
+          {brellindata.image ? <Image accessibilityIgnoresInvertColors source={{ uri: pictureUrl(brellindata.image) }} resizeMode="cover" style={styles.picture} /> : null}
           {brellindata.description !== '' ? <Text style={styles.description}>{brellindata.description}</Text> : null}
           <Button title={t`VIEW MORE`} onPress={() => void openTrainingSite()} style={styles.more} />
         </ScrollView>

@@ -59,7 +59,7 @@ function Carousel({ tips }: { tips: Tip[] }) {
                   {tip.title}
                 </Text>
                 <Text style={styles.sub}>{t`Road Safety Tips`}</Text>
-                {tip.image ? <Image source={{ uri: pictureUrl(tip.image) }} resizeMode="cover" style={styles.picture} /> : <View style={styles.picture} />}
+                {tip.image ? <Image accessibilityIgnoresInvertColors source={{ uri: pictureUrl(tip.image) }} resizeMode="cover" style={styles.picture} /> : <View style={styles.picture} />}
                 <Text style={styles.details}>{t`Details`}</Text>
                 <Text style={styles.body}>{advice.first}</Text>
                 <View style={styles.rule} />

@@ -47,7 +47,7 @@ export function TrafficSignDetail({ navigation, route }: ScreenProps<'TrafficSig
           keyExtractor={signKey}
           renderItem={({ item: s }) => (
             <View style={styles.row}>
-              <View style={styles.tile}>{s.image ? <Image source={{ uri: pictureUrl(s.image) }} resizeMode="contain" style={styles.picture} /> : null}</View>
+              <View style={styles.tile}>{s.image ? <Image accessibilityIgnoresInvertColors source={{ uri: pictureUrl(s.image) }} resizeMode="contain" style={styles.picture} /> : null}</View>
               <Text style={styles.description}>{s.description}</Text>
             </View>
           )}

@@ -31,7 +31,7 @@ export function TrafficSigns({ navigation }: ScreenProps<'TrafficSigns'>) {
           const names = bothLanguages(lang, c.name, c.name_urdu);
           return (
             <CardButton style={styles.row} onPress={() => open(navigation, 'TrafficSignDetail', { signid: c.id })}>
-              <View style={styles.box}>{picture ? <Image source={{ uri: picture }} resizeMode="contain" style={styles.picture} /> : null}</View>
+              <View style={styles.box}>{picture ? <Image accessibilityIgnoresInvertColors source={{ uri: picture }} resizeMode="contain" style={styles.picture} /> : null}</View>
               <View style={styles.names}>
                 <Text style={styles.name}>{names.first}</Text>
                 <View style={styles.rule} />

@@ -109,7 +109,7 @@ export function BottomPanel({ contact, about, people }: { contact: Contact; abou
           const uri = pictureUrl(p.image);
           return (
             <View key={p.id} style={styles.person}>
-              {uri ? <Image testID="person-photo" source={{ uri }} style={styles.photo} /> : <View style={[styles.photo, styles.noPhoto]} />}
+              {uri ? <Image accessibilityIgnoresInvertColors testID="person-photo" source={{ uri }} style={styles.photo} /> : <View style={[styles.photo, styles.noPhoto]} />}
               <View style={styles.personText}>
                 <Text style={styles.name}>{p.name}</Text>
                 <Text style={styles.company}>{p.company}</Text>

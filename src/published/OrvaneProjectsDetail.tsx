@@ -187,7 +187,7 @@ function ContactCard({ contact: c }: { contact: Contact }) {
       </Text>
       <View style={[styles.card, styles.contact]} testID="contact-card">
         {portrait ? (
-          <PlainImage source={{ uri: portrait }} style={styles.portrait} accessibilityLabel={t`Portrait of ${name}`} />
+          <PlainImage source={{ uri: portrait }} style={styles.portrait} role="img" aria-label={t`Portrait of ${name}`} />
         ) : (
           <DefaultPortrait />
         )}

@@ -77,7 +77,8 @@ function ZoomImage({ uri, frame }: { uri: string; frame: Frame }) {
           source={{ uri }}
           resizeMode="contain"
           accessible
-          accessibilityLabel={t`Tender notice`}
+          accessibilityIgnoresInvertColors
+          aria-label={t`Tender notice`}
           role="img"
           style={{
             width: frame.w,

@@ -84,6 +84,7 @@ export function Composer({ inputRef, msg, onChangeText, onSend, disabled }: Comp
         <TextInput
           ref={inputRef}
           style={styles.input}
+          accessible
           placeholder={prompt}
           aria-label={prompt}
           autoCorrect={false}

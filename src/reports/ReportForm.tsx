@@ -84,7 +84,7 @@ export function PickField({ text, icon, onPress }: { text: string; icon: IconNam
 export function PicturePreview({ base64 }: { base64: string }) {
   const { t } = useLingui();
   if (!base64) return null;
-  return <Image role="img" aria-label={t`Chosen picture`} source={{ uri: 'data:image/jpeg;base64,' + base64 }} style={styles.preview} />;
+  return <Image accessibilityIgnoresInvertColors role="img" aria-label={t`Chosen picture`} source={{ uri: 'data:image/jpeg;base64,' + base64 }} style={styles.preview} />;
 }
 
 /** "Attach Images (Optional)", the field that shows the picked file's name, and its preview. */

@@ -45,7 +45,7 @@ export function SubmitFeedback({ navigation }: ScreenProps<'SubmitFeedback'>) {
 
   return (
     <FormScreen navigation={navigation} showloader={sender.showloader}>
-      <Image source={feedbackPicture} style={styles.picture} alt="" aria-hidden />
+      <Image accessibilityIgnoresInvertColors source={feedbackPicture} style={styles.picture} alt="" aria-hidden />
       <Heading>{t`JOURNEY FEEDBACK`}</Heading>
       <View style={fieldGap}>
         <Caption>{t`Select Department`}</Caption>

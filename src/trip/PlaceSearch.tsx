@@ -59,6 +59,7 @@ export function PlaceSearch({ placeholder, listLabel, onPick }: { placeholder: s
       <TextInput
         value={atPhone ? t(CURRENT_LOCATION) : value}
         onChangeText={onType}
+        accessible
         placeholder={placeholder}
         aria-label={placeholder}
         autoCorrect={false}

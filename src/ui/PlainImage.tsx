@@ -1,6 +1,9 @@
 import { Image, type ImageProps } from 'react-native';
 
-/** Passes everything it is given to the platform's image view, adding nothing. */
+/**
+ * Passes everything it is given to the platform's image view. A picture keeps its colours when the
+ * phone inverts the screen's (unless told otherwise).
+ */
 export function PlainImage(props: ImageProps) {
-  return <Image {...props} />;
+  return <Image accessibilityIgnoresInvertColors {...props} />;
 }

@@ -74,22 +74,33 @@ for (const way of WAYS) {
   });
 }
 
-test.describe('dialogs and motion', () => {
-  test('a dialog takes the focus when it opens and gives it back when it closes', async ({ page }) => {
-    await page.goto('/Comingsoon');
-    await logInByRequest(page);
-    await page.goto('/MainPage');
-    const menu = page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).first();
-    await menu.focus();
-    await page.keyboard.press('Enter');
-    const dialog = page.getByRole('dialog', { name: 'Account menu' });
-    await expect(dialog).toBeVisible();
-    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
-    await page.keyboard.press('Escape');
-    await expect(dialog).toBeHidden();
-    await expect.poll(() => menu.evaluate((m) => m === document.activeElement)).toBe(true);
-  });
+/** Each kind of dialog: where it opens from, how it is named, and how the user closes it. */
+const DIALOGS: Array<{ name: string; route: string; opener: { role: 'button' | 'switch'; name: string }; dialog: { role: 'dialog' | 'alertdialog'; name: string }; close: string | null }> = [
+  { name: 'the account menu', route: '/MainPage', opener: { role: 'button', name: 'Menu' }, dialog: { role: 'dialog', name: 'Account menu' }, close: null },
+  { name: 'the emergency help question', route: '/News', opener: { role: 'button', name: 'Emergency help' }, dialog: { role: 'dialog', name: 'EMERGENCY HELP' }, close: 'CANCEL' },
+  { name: 'the protective mode question', route: '/MainPage', opener: { role: 'switch', name: 'Protective mode' }, dialog: { role: 'dialog', name: 'Protective Mode' }, close: 'CANCEL' },
+  { name: 'a drop-down list', route: '/TravelAdvisory', opener: { role: 'button', name: 'Zone: All Zones' }, dialog: { role: 'dialog', name: 'Zone' }, close: null },
+  { name: 'an alert', route: '/MainPage', opener: { role: 'button', name: 'TAG RECHARGE' }, dialog: { role: 'alertdialog', name: 'Disclaimer' }, close: 'Cancel' },
+];
 
+test.describe('dialogs', () => {
+  for (const d of DIALOGS) {
+    test(`${d.name} takes the focus when it opens and gives it back when it closes`, async ({ page }) => {
+      await page.goto('/Comingsoon');
+      await logInByRequest(page);
+      await page.goto(d.route);
+      const opener = page.getByRole(d.opener.role, { name: d.opener.name, exact: true }).filter({ visible: true }).first();
+      await opener.focus();
+      await page.keyboard.press(d.opener.role === 'switch' ? 'Space' : 'Enter');
+      const dialog = page.getByRole(d.dialog.role, { name: d.dialog.name, exact: true });
+      await expect(dialog).toBeVisible();
+      await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      if (d.close) await dialog.getByRole('button', { name: d.close, exact: true }).click();
+      else await page.keyboard.press('Escape');
+      await expect(dialog).toBeHidden();
+      await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
+    });
+  }
 });
 
 test.describe('with reduced motion', () => {

@@ -11,6 +11,7 @@ import type { ParamList } from '../navigation/params';
 import { sound } from '../platform/sound';
 import { loginRequiredPrompt } from '../server';
 import { Dialog } from '../ui/dialog';
+import { spaceToggles } from '../ui/switchKeys';
 import { ControlText, Text } from '../ui/Text';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { colors, fonts, sizes, space } from '../ui/theme';
@@ -65,6 +66,7 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
 
   const goToLogin = () => replace(navigation, route.key, 'Login');
   const gated = (action: () => void) => () => (globals.loginsuccess ? action() : loginRequiredPrompt(goToLogin));
+  const toggleMode = s.protectedicon ? model.askTurnOff : gated(model.askTurnOn);
 
   const onMenuItem = (action: () => void) => () => {
     model.closeMenu();
@@ -103,7 +105,8 @@ export function AppHeader({ navigation, home = false, pause, onIdle }: AppHeader
               aria-label={t`Protective mode`}
               aria-checked={s.protectedicon}
               hitSlop={4}
-              onPress={s.protectedicon ? model.askTurnOff : gated(model.askTurnOn)}
+              onPress={toggleMode}
+              {...spaceToggles(toggleMode)}
               style={[styles.switch, s.protectedicon && styles.switchOn]}
             >
               <Icon name={s.protectedicon ? 'shield-checkmark' : 'shield-outline'} size={22} color={s.protectedicon ? colors.green : colors.white} />

@@ -13,8 +13,8 @@ test('the page, the scripts and the fonts come compressed and cached as a produc
   const scripts = [...html.matchAll(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
   const fonts = [...html.matchAll(/<link rel="preload" href="(\/fonts\/[^"]+\.woff2)" as="font"/g)].map((m) => m[1]);
   expect(scripts.length).toBeGreaterThan(0);
-  // every family is declared; only the login screen's three weights are preloaded
-  expect(fonts).toHaveLength(3);
+  // every family is declared; only the login screen's regular weight is preloaded
+  expect(fonts).toHaveLength(1);
   const FAMILIES = ['IndieFlower', 'Roboto-Black', 'Roboto-Bold', 'Roboto-Light', 'Roboto-Medium', 'Roboto-Regular', 'Roboto-Thin'];
   const faces = [...html.matchAll(/@font-face \{ font-family: "([^"]+)"; src: url\((\/fonts\/[^)]+\.woff2)\)[^}]*\}/g)];
   // each family once in its Latin cut, and once in the Urdu type's cut for the Arabic letters only

@@ -1,14 +1,22 @@
 import { startLanguage } from '../i18n';
-import { firstScreenFonts } from './webFontFiles';
+import { firstScreenFonts, preloadedFonts } from './webFontFiles';
 
 // The families the login screen draws with are web cuts (WOFF2 with the characters the app shows;
-// scripts/subset-fonts.mjs makes them) that public/index.html declares and preloads: the start-up
-// waits for them as the browser would give up on them. The other families are declared there too and
+// scripts/subset-fonts.mjs makes them) that public/index.html declares: the start-up waits for them as
+// the browser would give up on them. The page preloads the regular weight only; the others are asked for
+// once the start-up's first frame is drawn, so that they do not hold back the script, and arrive during
+// its pause: the login screen is drawn in them from its first frame, and nothing moves. The other families are declared there too and
 // fetched by the browser when a later screen first shows them.
 const GIVE_UP_MS = 12_000;
 
 /** A few Urdu letters: asking for them fetches a family's Urdu cut. */
 const URDU_SAMPLE = 'اردو';
+
+/** Once the page has drawn its next frame (at once where it draws none: a hidden tab). */
+function afterFirstFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
 
 /** Resolves once the login screen's families are ready (with their Urdu cuts in Urdu); rejects when one cannot be had. */
 export async function loadAppFonts(): Promise<void> {
@@ -18,15 +26,14 @@ export async function loadAppFonts(): Promise<void> {
     timer = setTimeout(() => reject(new Error('fonts too slow')), GIVE_UP_MS);
   });
   try {
-    const faces = await Promise.race([
-      Promise.all(
-        firstScreenFonts.flatMap((f) => [
-          document.fonts.load(`16px "${f}"`),
-          ...(urdu ? [document.fonts.load(`16px "${f}"`, URDU_SAMPLE)] : []),
-        ]),
-      ),
-      late,
-    ]);
+    const load = (f: string) => [
+      document.fonts.load(`16px "${f}"`),
+      ...(urdu ? [document.fonts.load(`16px "${f}"`, URDU_SAMPLE)] : []),
+    ];
+    const preloaded: readonly string[] = preloadedFonts;
+    const now = Promise.all(firstScreenFonts.filter((f) => preloaded.includes(f)).flatMap(load));
+    const others = afterFirstFrame().then(() => Promise.all(firstScreenFonts.filter((f) => !preloaded.includes(f)).flatMap(load)));
+    const faces = (await Promise.race([Promise.all([now, others]), late])).flat();
     if (faces.some((f) => f.length === 0)) throw new Error('fonts not declared');
   } finally {
     clearTimeout(timer);

@@ -85,3 +85,18 @@ test('the login screen needs no icon font, no full font file, no map, HTML clean
   expect(asked.filter((p) => /\/fonts\/Roboto-Black\.[0-9a-f]+\.woff2$/.test(p))).toHaveLength(1);
   expect(asked.filter((p) => /\/MapView-[0-9a-f]+\.js$/.test(p))).toHaveLength(1);
 });
+
+test("the login screen's first visit brings no later screen's code; the visitor's first tap asks for it", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const name = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(new URL(r.url()).pathname)?.[1];
+    if (name) scripts.push(name);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // the runtime, the entry and what it shares with the navigator, the navigator, the login screen, the outbox's engine
+  expect(scripts.sort()).toEqual(['AppNavigator', 'Login', '__common', '__expo-metro-runtime', 'engine', 'index']);
+  await page.getByRole('checkbox').first().click();
+  await expect.poll(() => scripts).toContain('laterScreens');
+});

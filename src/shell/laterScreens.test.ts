@@ -24,6 +24,9 @@ function tableImports(): Map<string, string> {
   return found;
 }
 
+/** The first screen, and the screens with heavy code of their own, each in a chunk of its own. */
+const OWN_CHUNK = ['account/Login', 'trip/TollRate', 'trip/InteractiveMaps', 'published/NewsDetail', 'reports/ComplaintHistoryChat'];
+
 describe('the later screens', () => {
   test('each listed screen is one a table loads, under the export the table takes, and is a component', () => {
     const tables = tableImports();
@@ -34,7 +37,10 @@ describe('the later screens', () => {
       expect(typeof (later as Record<string, unknown>)[name]).toBe('function');
     }
     expect(Object.keys(later)).toHaveLength(listed.length);
-    // the first screen keeps its own chunk
-    expect(listed.map((l) => l[1])).not.toContain('Login');
+  });
+
+  test('every screen of the tables is listed, but the first screen and those kept in a chunk of their own', () => {
+    const listed = [...readFileSync(LIST, 'utf8').matchAll(/^export \{ \w+ \} from '\.\.\/(\w+\/\w+)';$/gm)].map((l) => l[1]);
+    expect([...listed, ...OWN_CHUNK].sort()).toEqual([...tableImports().keys()].sort());
   });
 });

@@ -1,7 +1,9 @@
 // Every screen after the first one, in one place. On the web the bundler brings them all in one chunk
 // (metro.config.js points each subsystem table's `import()` of these screens here), so that the code
 // they share comes with them, not with the login screen's first load. Phones and tests keep each
-// table's own imports. A screen missing here still works, in a chunk of its own.
+// table's own imports. The login screen and the few screens with heavy code of their own (the map, the
+// article's HTML cleaner, the chat's realtime client, the toll wheels) keep a chunk of their own, fetched
+// when they are opened. src/shell/laterScreens.test.ts holds the list to the tables.
 export { Forgotpassword } from '../account/Forgotpassword';
 export { Register } from '../account/Register';
 export { Verificationcode } from '../account/Verificationcode';

@@ -7,7 +7,6 @@
 // the browser tests', bench's and the phone check's builds) loads this file, so the settings are
 // folded into the cache key here, once. Builds with the same settings keep sharing their cache.
 const crypto = require('node:crypto');
-const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -23,26 +22,14 @@ function publicSettingsDigest(env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion, `settings-${publicSettingsDigest(process.env)}`].filter(Boolean).join(':');
 
-// On the web, the screens after the first come in one chunk: each subsystem table's `import('./Name')`
-// of a screen listed in src/shell/laterScreens.ts resolves to that list. The bundler hoists whatever two
-// chunks share into a chunk that loads with the entry; with the later screens in one chunk, the code
-// only they share stays with them, away from the login screen's first load.
-const LATER_SCREENS = path.join(__dirname, 'src/shell/laterScreens.ts');
-
-/** "subsystem/File" of every screen the list re-exports. */
-function laterScreens(file) {
-  const listed = fs.readFileSync(file, 'utf8').matchAll(/^export \{ \w+ \} from '\.\.\/(\w+)\/(\w+)';$/gm);
-  return new Set([...listed].map(([, sub, name]) => `${sub}/${name}`));
-}
-const later = laterScreens(LATER_SCREENS);
-const TABLE = /[\\/]src[\\/](\w+)[\\/]routes\.ts$/;
-
+// On the web the navigator's bars ask the `color` package only a few questions about a colour:
+// src/navigation/color.web.js answers them with the package's own results, without its conversions
+// between every colour model. Phones keep the package.
+const COLOR = path.join(__dirname, 'src', 'navigation', 'color.web.js');
 const upstream = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const table = platform === 'web' ? TABLE.exec(context.originModulePath) : null;
-  const screen = table && /^\.\/(\w+)$/.exec(moduleName);
-  if (screen && later.has(`${table[1]}/${screen[1]}`)) return { type: 'sourceFile', filePath: LATER_SCREENS };
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-};
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === 'color'
+    ? { type: 'sourceFile', filePath: COLOR }
+    : (upstream ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;

@@ -1,6 +1,6 @@
-// The web bundles every screen after the first in one chunk (the bundler's resolver points a
-// subsystem table's `import('./Name')` at the list, scripts/metro-config.test.mjs): the list must
-// name each screen as its table loads it.
+// The web bundles every screen after the first in one chunk (babel.config.js points a subsystem
+// table's `import('./Name')` at the list, scripts/later-screens.test.mjs): the list must name each
+// screen as its table loads it.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import * as later from './laterScreens';
@@ -24,8 +24,9 @@ function tableImports(): Map<string, string> {
   return found;
 }
 
-/** The first screen, and the screens with heavy code of their own, each in a chunk of its own. */
-const OWN_CHUNK = ['account/Login', 'trip/TollRate', 'trip/InteractiveMaps', 'published/NewsDetail', 'reports/ComplaintHistoryChat'];
+// the first screen, and the screens with heavy code of their own, each in a chunk of its own
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { OWN_CHUNK } = require('../../babel.config.js') as { OWN_CHUNK: string[] };
 
 describe('the later screens', () => {
   test('each listed screen is one a table loads, under the export the table takes, and is a component', () => {

@@ -1,5 +1,5 @@
 // Every screen after the first one, in one place. On the web the bundler brings them all in one chunk
-// (metro.config.js points each subsystem table's `import()` of these screens here), so that the code
+// (babel.config.js points each subsystem table's `import()` of these screens here), so that the code
 // they share comes with them, not with the login screen's first load. Phones and tests keep each
 // table's own imports. The login screen and the few screens with heavy code of their own (the map, the
 // article's HTML cleaner, the chat's realtime client, the toll wheels) keep a chunk of their own, fetched

@@ -23,9 +23,9 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion, `settings-${publicSettingsDigest(process.env)}`].filter(Boolean).join(':');
 
 // On the web the navigator's bars ask the `color` package only a few questions about a colour:
-// src/navigation/color.web.js answers them with the package's own results, without its conversions
+// web/color.js answers them with the package's own results, without its conversions
 // between every colour model. Phones keep the package.
-const COLOR = path.join(__dirname, 'src', 'navigation', 'color.web.js');
+const COLOR = path.join(__dirname, 'web', 'color.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   platform === 'web' && moduleName === 'color'

@@ -27,11 +27,11 @@ for (const [name, file, specifier, expected] of [
   test(`on the web: ${name}`, () => assert.equal(target(file, specifier), expected));
 }
 
-// The web's stand-in for `color` (src/navigation/color.web.js) gives the package's own answers to the
+// The web's stand-in for `color` (web/color.js) gives the package's own answers to the
 // navigator's questions.
 const require = createRequire(import.meta.url);
 const real = require('color');
-const mine = require(path.join(root, 'src', 'navigation', 'color.web.js'));
+const mine = require(path.join(root, 'web', 'color.js'));
 const COLOURS = ['#fff', '#000', '#1a73e8', '#0a7d3b80', '#767676', 'rgb(28, 28, 30)', 'rgba(255, 255, 255, 0.5)', 'white', 'transparent', 'rebeccapurple', 'hsl(210, 50%, 40%)'];
 const QUESTIONS = {
   'alpha()': (c) => c.alpha(),

@@ -13,10 +13,36 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// On the web the screens after the first come in one chunk. The bundler puts whatever two chunks share
+// into a chunk that loads with the entry; with every later screen in one chunk, the code only they share
+// stays with them, away from the login screen's first load. So a subsystem table's `import('./Name')`
+// of a screen loads src/shell/laterScreens.ts, which exports every screen but these: the first screen,
+// and the screens with heavy code of their own, each in a chunk of its own.
+const OWN_CHUNK = ['account/Login', 'trip/TollRate', 'trip/InteractiveMaps', 'published/NewsDetail', 'reports/ComplaintHistoryChat'];
+const TABLE = /[\\/]src[\\/](\w+)[\\/]routes\.ts$/;
+
+function laterScreensInOneChunk({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path, state) {
+        const table = TABLE.exec(state.filename ?? '');
+        const [target] = path.node.arguments;
+        if (!table || path.node.callee.type !== 'Import' || !t.isStringLiteral(target)) return;
+        const screen = /^\.\/(\w+)$/.exec(target.value);
+        if (screen && !OWN_CHUNK.includes(`${table[1]}/${screen[1]}`)) path.node.arguments[0] = t.stringLiteral('../shell/laterScreens');
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const jest = api.env('test');
+  const web = api.caller((caller) => caller?.platform === 'web');
   api.cache.using(() => jest);
   // The English text stays in the code in every build: English needs no catalog of its own.
   const lingui = ['@lingui/babel-plugin-lingui-macro', { stripMessageField: false }];
-  return { presets: ['babel-preset-expo'], plugins: jest ? [lingui, dynamicImportAsRequire] : [lingui] };
+  const plugins = jest ? [lingui, dynamicImportAsRequire] : web ? [lingui, laterScreensInOneChunk] : [lingui];
+  return { presets: ['babel-preset-expo'], plugins };
 };
+module.exports.OWN_CHUNK = OWN_CHUNK;
+module.exports.laterScreensInOneChunk = laterScreensInOneChunk;

@@ -7,6 +7,7 @@
 // the browser tests', bench's and the phone check's builds) loads this file, so the settings are
 // folded into the cache key here, once. Builds with the same settings keep sharing their cache.
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** A digest of every EXPO_PUBLIC_* variable of this build's environment (name and value). */
@@ -20,5 +21,15 @@ function publicSettingsDigest(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion, `settings-${publicSettingsDigest(process.env)}`].filter(Boolean).join(':');
+
+// On the web the navigator's bars ask the `color` package only a few questions about a colour:
+// web/color.js answers them with the package's own results, without its conversions
+// between every colour model. Phones keep the package.
+const COLOR = path.join(__dirname, 'web', 'color.js');
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === 'color'
+    ? { type: 'sourceFile', filePath: COLOR }
+    : (upstream ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;

@@ -11,9 +11,18 @@ const KB = 1024;
 const APP_SHOWN = "() => location.pathname === '/Login' && !!document.querySelector('[data-testid=\"login\"]')";
 const BLANK_SHOWN = '() => !!document.querySelector(\'[data-testid="blank"]\')';
 
-/** One visit in a page of `context`: bytes on the wire (headers and bodies) and the scripts loaded. */
+// Sums the page's layout shifts (those not caused by the user), as the browser reports them.
+const SHIFTS = `(() => {
+  window.__benchShift = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__benchShift += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+})();`;
+
+/** One visit in a page of `context`: bytes on the wire (headers and bodies), the scripts loaded and the layout shift. */
 async function visit(context, url, shown) {
   const page = await context.newPage();
+  await page.addInitScript(SHIFTS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   let bytes = 0;
@@ -35,8 +44,9 @@ async function visit(context, url, shown) {
       .map((e) => new URL(e.name).pathname),
   );
   for (const s of fromCache) scripts.add(s);
+  const shift = await page.evaluate(() => window.__benchShift);
   await page.close();
-  return { bytes, scripts: [...scripts] };
+  return { bytes, scripts: [...scripts], shift };
 }
 
 /** The gzip size of the build's own files among `scripts` (zlib's default level). */
@@ -60,7 +70,7 @@ async function measure(browser, root, dist, shown) {
     try {
       const first = await visit(context, `${server.url}/`, shown);
       const repeat = await visit(context, `${server.url}/`, shown);
-      return { first: first.bytes, repeat: repeat.bytes, js: gzipOf(dist, first.scripts) };
+      return { first: first.bytes, repeat: repeat.bytes, js: gzipOf(dist, first.scripts), shift: first.shift };
     } finally {
       await context.close();
     }
@@ -79,6 +89,8 @@ export default async function web(ctx) {
       { name: 'login screen, first visit on the wire', value: app.first / KB, unit: 'KB', baseline: base(blank.first), limit: 250 },
       { name: 'login screen, repeat visit on the wire', value: app.repeat / KB, unit: 'KB', baseline: base(blank.repeat), limit: 20 },
       { name: 'JavaScript parsed before login, gzip', value: app.js / KB, unit: 'KB', baseline: base(blank.js), limit: 200 },
+      // the fonts that come after the first frame must not move the login screen
+      { name: 'login screen, layout shift of a first visit', value: app.shift, unit: 'CLS', limit: 0.01 },
     ];
   } finally {
     await browser.close();

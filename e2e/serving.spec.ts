@@ -13,8 +13,8 @@ test('the page, the scripts and the fonts come compressed and cached as a produc
   const scripts = [...html.matchAll(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
   const fonts = [...html.matchAll(/<link rel="preload" href="(\/fonts\/[^"]+\.woff2)" as="font"/g)].map((m) => m[1]);
   expect(scripts.length).toBeGreaterThan(0);
-  // every family is declared; only the login screen's three weights are preloaded
-  expect(fonts).toHaveLength(3);
+  // every family is declared; only the login screen's regular weight is preloaded
+  expect(fonts).toHaveLength(1);
   const FAMILIES = ['IndieFlower', 'Roboto-Black', 'Roboto-Bold', 'Roboto-Light', 'Roboto-Medium', 'Roboto-Regular', 'Roboto-Thin'];
   const faces = [...html.matchAll(/@font-face \{ font-family: "([^"]+)"; src: url\((\/fonts\/[^)]+\.woff2)\)[^}]*\}/g)];
   // each family once in its Latin cut, and once in the Urdu type's cut for the Arabic letters only
@@ -84,4 +84,19 @@ test('the login screen needs no icon font, no full font file, no map, HTML clean
   await expect.poll(() => page.evaluate(() => document.fonts.check('14px "Roboto-Black"'))).toBe(true);
   expect(asked.filter((p) => /\/fonts\/Roboto-Black\.[0-9a-f]+\.woff2$/.test(p))).toHaveLength(1);
   expect(asked.filter((p) => /\/MapView-[0-9a-f]+\.js$/.test(p))).toHaveLength(1);
+});
+
+test("the login screen's first visit brings no later screen's code; the visitor's first tap asks for it", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const name = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(new URL(r.url()).pathname)?.[1];
+    if (name) scripts.push(name);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // the runtime, the entry and what it shares with the navigator, the navigator, the login screen, the outbox's engine
+  expect(scripts.sort()).toEqual(['AppNavigator', 'Login', '__common', '__expo-metro-runtime', 'engine', 'index']);
+  await page.getByRole('checkbox').first().click();
+  await expect.poll(() => scripts).toContain('laterScreens');
 });

@@ -74,7 +74,10 @@ function bundleText(dist, platform) {
 const WEB_OR_SIM_ONLY = [
   ['the browser renderer', /node_modules\/(react-dom|react-native-web)\//],
   ['the web map or HTML cleaner', /node_modules\/(leaflet|dompurify)\//],
+  ['the browser\'s file store', /node_modules\/idb-keyval\//],
   ['the web platform', /(^|\/)src\/.*\.web\.tsx?$/],
+  // the web forms' own helpers: the browser's video reader, the simulated device's gate, the web fonts' files
+  ['the web forms\' helpers', /(^|\/)src\/(platform\/(browserVideo|simGate)|shell\/webFontFiles)\.ts$/],
   ['the simulated device', /(^|\/)src\/platform\/(sim\/|simPhone\.ts$|[^/]+\.sim\.ts$)/],
 ];
 /** The source files in a platform's bundles, from their source maps. */

@@ -9,7 +9,8 @@
 //
 // writes public/fonts/<family>.<hash>.woff2, src/shell/webFontFiles.ts (family -> address, and the
 // families the first screen draws with) and, in public/index.html, the @font-face rule of every family
-// and the preload links of the first screen's: the browser fetches the others only when a later screen
+// and the preload link of the first screen's regular weight (the start-up asks for the first screen's
+// other weights once it has drawn its first frame): the browser fetches the others only when a later screen
 // shows text in them, and holds that text back until then (font-display: block; the weights share
 // Roboto's line metrics, so nothing moves). Run it again after changing a font or the character set.
 import { createHash } from 'node:crypto';
@@ -61,8 +62,10 @@ export const URDU_CHARACTERS = urduRanges
   .join('');
 const UNICODE_RANGE = urduRanges.map(([a, b]) => (a === b ? `U+${a.toString(16)}` : `U+${a.toString(16)}-${b.toString(16)}`)).join(', ');
 
-/** Families the login screen draws with: preloaded by the page and awaited by the start-up. */
-export const PRELOAD = ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Bold'];
+/** Families the login screen draws with, awaited by the start-up. */
+export const FIRST_SCREEN = ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Bold'];
+/** The one the page preloads; the start-up asks for the others once its first frame is drawn. */
+export const PRELOAD = ['Roboto-Regular'];
 
 const ranges = [
   [0x20, 0x7e], // Basic Latin
@@ -110,8 +113,10 @@ async function main() {
       ...Object.entries(files).map(([family, url]) => `  ${/^[A-Za-z]+$/.test(family) ? family : `'${family}'`}: '${url}',`),
       '} as const;',
       '',
-      '/** The families the first screen draws with: preloaded by the page, awaited by the start-up. */',
-      `export const firstScreenFonts = [${PRELOAD.map((f) => `'${f}'`).join(', ')}] as const;`,
+      '/** The families the first screen draws with, awaited by the start-up. */',
+      `export const firstScreenFonts = [${FIRST_SCREEN.map((f) => `'${f}'`).join(', ')}] as const;`,
+      '/** The one the page preloads; the others are asked for once the first frame is drawn. */',
+      `export const preloadedFonts = [${PRELOAD.map((f) => `'${f}'`).join(', ')}] as const;`,
       '',
       '/** The Urdu type\'s cuts, declared for the Arabic letters of every family. */',
       'export const urduFontFiles = {',

@@ -8,7 +8,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppHeader } from './AppHeader';
 import { keepStack } from '../navigation/keep';
-import { setWaitingHeader, type WaitingHeader } from '../navigation/lazy';
+import { preload, setWaitingHeader, type WaitingHeader } from '../navigation/lazy';
 import { linking } from '../navigation/linking';
 import { back, open } from '../navigation/ops';
 import type { ParamList } from '../navigation/params';
@@ -62,7 +62,23 @@ export function openTappedNotification(): boolean {
   return true;
 }
 
+/**
+ * On the web the screens after the first come in one chunk of their own (src/shell/laterScreens.ts),
+ * which the first screen's load leaves out: it is asked for when the visitor first taps or types,
+ * ahead of the screen that will follow.
+ */
+function bringLaterScreensOnFirstInput() {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const events = ['pointerdown', 'keydown'] as const;
+  const bring = () => {
+    for (const e of events) window.removeEventListener(e, bring, true);
+    preload(screenFor('MainPage'));
+  };
+  for (const e of events) window.addEventListener(e, bring, true);
+}
+
 function onReady() {
+  bringLaterScreensOnFirstInput();
   // The stack that was opened replaces the one kept before (an address typed anew).
   keepStack(navigationRef.getRootState());
   tapsOpenWith(openTappedNotification);

@@ -9,8 +9,10 @@ export const webFontFiles = {
   IndieFlower: '/fonts/IndieFlower.f3e7239411d7ea8c14dd.woff2',
 } as const;
 
-/** The families the first screen draws with: preloaded by the page, awaited by the start-up. */
+/** The families the first screen draws with, awaited by the start-up. */
 export const firstScreenFonts = ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Bold'] as const;
+/** The one the page preloads; the others are asked for once the first frame is drawn. */
+export const preloadedFonts = ['Roboto-Regular'] as const;
 
 /** The Urdu type's cuts, declared for the Arabic letters of every family. */
 export const urduFontFiles = {

@@ -5,8 +5,6 @@ import { Icon } from '../ui/icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CheckBox } from '../ui/CheckBox';
-import { Dropdown, type DropdownProps } from '../ui/Dropdown';
 import { FormField, type FormFieldProps } from '../ui/FormField';
 import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
@@ -161,45 +159,6 @@ export function PasswordField({
   );
 }
 
-/** A labelled drop-down with its red message. */
-export function ChoiceField<T>({
-  required,
-  error,
-  ...props
-}: DropdownProps<T> & { label: string; required?: boolean; error?: string }) {
-  return (
-    <View style={styles.block}>
-      <Label text={props.label} required={required} />
-      <Dropdown {...props} />
-      <ErrorText message={error} />
-    </View>
-  );
-}
-
-/** The "Notification Types" boxes of registration and the profile. */
-export function NotificationBoxes({
-  sms,
-  email,
-  onSms,
-  onEmail,
-}: {
-  sms: boolean;
-  email: boolean;
-  onSms: (v: boolean) => void;
-  onEmail: (v: boolean) => void;
-}) {
-  const { t } = useLingui();
-  return (
-    <View style={styles.block}>
-      <Label text={t`Notification Types`} />
-      <Row style={styles.boxes}>
-        <CheckBox label={t`SMS`} checked={sms} onChange={onSms} />
-        <CheckBox label={t`Email`} checked={email} onChange={onEmail} />
-      </Row>
-    </View>
-  );
-}
-
 /** A text that acts as a link. */
 export function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -214,6 +173,8 @@ export function Row({ children, style }: { children: ReactNode; style?: StylePro
 }
 
 export const accountStyles = StyleSheet.create({
+  /** a labelled field with its message */
+  block: { marginBottom: space.s14 },
   readOnly: {
     backgroundColor: colors.greyMid,
     borderRadius: 6,
@@ -258,6 +219,4 @@ const styles = StyleSheet.create({
   error: { color: colors.red, fontSize: sizes.small, marginTop: space.s4 },
   link: { color: colors.green, fontFamily: fonts.medium, fontSize: sizes.label, textDecorationLine: 'underline' },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.s12 },
-  block: { marginBottom: space.s14 },
-  boxes: { gap: space.s24 },
 });

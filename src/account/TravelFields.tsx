@@ -1,9 +1,14 @@
 // The fields registration and the profile share: residence city, occupation, routes and the
 // notification boxes.
+// They live here, not with the pieces every account screen shares, so that the drop-down (and the
+// list machinery under it) stays out of the login screen's code.
 import { useLingui } from '@lingui/react/macro';
-import type { DropdownItem } from '../ui/Dropdown';
+import { StyleSheet, View } from 'react-native';
+import { CheckBox } from '../ui/CheckBox';
+import { Dropdown, type DropdownItem, type DropdownProps } from '../ui/Dropdown';
+import { space } from '../ui/theme';
 import { indexOf, routeItems } from './lists';
-import { ChoiceField, NotificationBoxes } from './AccountForm';
+import { accountStyles, ErrorText, Label, Row } from './AccountForm';
 import type { Ident } from './Register.rules';
 
 export interface TravelChoices {
@@ -65,3 +70,46 @@ export function TravelFields({
     </>
   );
 }
+
+/** A labelled drop-down with its red message. */
+export function ChoiceField<T>({
+  required,
+  error,
+  ...props
+}: DropdownProps<T> & { label: string; required?: boolean; error?: string }) {
+  return (
+    <View style={accountStyles.block}>
+      <Label text={props.label} required={required} />
+      <Dropdown {...props} />
+      <ErrorText message={error} />
+    </View>
+  );
+}
+
+/** The "Notification Types" boxes of registration and the profile. */
+export function NotificationBoxes({
+  sms,
+  email,
+  onSms,
+  onEmail,
+}: {
+  sms: boolean;
+  email: boolean;
+  onSms: (v: boolean) => void;
+  onEmail: (v: boolean) => void;
+}) {
+  const { t } = useLingui();
+  return (
+    <View style={accountStyles.block}>
+      <Label text={t`Notification Types`} />
+      <Row style={travelStyles.boxes}>
+        <CheckBox label={t`SMS`} checked={sms} onChange={onSms} />
+        <CheckBox label={t`Email`} checked={email} onChange={onEmail} />
+      </Row>
+    </View>
+  );
+}
+
+const travelStyles = StyleSheet.create({
+  boxes: { gap: space.s24 },
+});

@@ -126,9 +126,9 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
           style={styles.list}
           data={items}
           keyExtractor={(it, i) => `${i}-${it.label}`}
-          initialNumToRender={30}
-          maxToRenderPerBatch={50}
-          windowSize={9}
+          initialNumToRender={20}
+          maxToRenderPerBatch={20}
+          windowSize={7}
           onScrollToIndexFailed={({ averageItemLength, index }) =>
             list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false })
           }

@@ -22,13 +22,22 @@ function observe() {
 
 /**
  * Waits (in the page) until `selector` matches inside `within` (and, with `text`, one of them
- * reads it); resolves to the time of the frame that shows it and the end of the reply whose
- * address holds `call`.
+ * reads it), or, with `canvas`, until a canvas inside it shows paint; resolves to the time of the
+ * frame that shows it and the end of the reply whose address holds `call`.
  */
-function drawn([within, selector, text, call]) {
+function drawn([within, selector, text, call, canvas]) {
+  const painted = (host) => {
+    for (const c of host.querySelectorAll(canvas)) {
+      if (!c.width || !c.height) continue;
+      const px = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
+      for (let i = 3; i < px.length; i += 64) if (px[i] !== 0) return true;
+    }
+    return false;
+  };
   const found = () => {
     const host = document.querySelector(within);
     if (!host) return false;
+    if (canvas && painted(host)) return true;
     const els = host.querySelectorAll(selector);
     if (!text) return els.length > 0;
     for (const el of els) if (el.textContent.trim() === text) return true;
@@ -156,37 +165,6 @@ async function measureDropdown(browser, server, n) {
   }
 }
 
-/**
- * Waits (in the page) for the map's first shapes: page elements, or paint on the canvas that holds
- * thousands; resolves like `drawn`.
- */
-function shapesDrawn(call) {
-  const painted = () => {
-    const map = document.querySelector('[data-testid="network-map"]');
-    if (!map) return false;
-    if (map.querySelector('path.leaflet-interactive')) return true;
-    for (const c of map.querySelectorAll('.leaflet-overlay-pane canvas')) {
-      if (!c.width || !c.height) continue;
-      const px = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
-      for (let i = 3; i < px.length; i += 64) if (px[i] !== 0) return true;
-    }
-    return false;
-  };
-  return new Promise((resolve, reject) => {
-    const end = performance.now() + 60_000;
-    const check = () => {
-      if (painted()) {
-        requestAnimationFrame(() => {
-          const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes(call)).at(-1);
-          resolve({ drawnAt: performance.now(), replyAt: reply ? reply.responseEnd : NaN });
-        });
-      } else if (performance.now() > end) reject(new Error('no shapes drawn'));
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
-}
-
 async function drag(page) {
   const from = await page.evaluate(() => performance.now());
   const box = await page.getByTestId('network-map').filter({ visible: true }).boundingBox();
@@ -218,7 +196,8 @@ async function measureMap(browser, server, position, name, shapes) {
     await p.page.waitForTimeout(500);
     const from = await p.page.evaluate(() => performance.now());
     p.release();
-    const first = await p.page.evaluate(shapesDrawn, call);
+    // thousands of shapes are paint on one canvas, fewer are page elements
+    const first = await p.page.evaluate(drawn, ['[data-testid="network-map"]', 'path.leaflet-interactive', null, call, '.leaflet-overlay-pane canvas']);
     await notBusy(p.page);
     // the rest of the shapes come a batch a frame
     await p.page.waitForTimeout(3000);

@@ -34,6 +34,8 @@ export class DenseLayer extends L.Layer {
   private back: HTMLCanvasElement | null = null;
   private groups: Planar[][] = [];
   private frame = 0;
+  private preparing = 0;
+  private prepared = false;
   /** whether the shown canvas holds a whole picture */
   private shown = false;
   private zoom = NaN;
@@ -43,7 +45,23 @@ export class DenseLayer extends L.Layer {
   }
 
   onAdd(map: L.Map): this {
-    // the plane's points once: each redraw only scales and moves them
+    const canvas = L.DomUtil.create('canvas', 'leaflet-zoom-hide orvane-dense');
+    canvas.setAttribute('aria-hidden', 'true');
+    canvas.style.pointerEvents = 'none';
+    map.getPane('overlayPane')!.appendChild(canvas);
+    this.canvas = canvas;
+    map.on('moveend zoomend resize viewreset', this.redraw, this);
+    map.on('click', this.tap, this);
+    // the shapes are placed with the next frame, apart from the work that handed them over
+    this.preparing = requestAnimationFrame(() => {
+      this.prepare(map);
+      this.redraw();
+    });
+    return this;
+  }
+
+  /** The plane's points, once: each redraw only scales and moves them. */
+  private prepare(map: L.Map): void {
     const crs = map.options.crs ?? L.CRS.EPSG3857;
     const byStyle = new Map<string, Planar[]>();
     for (const s of this.shapes) {
@@ -69,21 +87,14 @@ export class DenseLayer extends L.Layer {
       else byStyle.set(key, [planar]);
     }
     this.groups = [...byStyle.values()];
-    const canvas = L.DomUtil.create('canvas', 'leaflet-zoom-hide orvane-dense');
-    canvas.setAttribute('aria-hidden', 'true');
-    canvas.style.pointerEvents = 'none';
-    map.getPane('overlayPane')!.appendChild(canvas);
-    this.canvas = canvas;
-    map.on('moveend zoomend resize viewreset', this.redraw, this);
-    map.on('click', this.tap, this);
-    this.redraw();
-    return this;
+    this.prepared = true;
   }
 
   onRemove(map: L.Map): this {
     map.off('moveend zoomend resize viewreset', this.redraw, this);
     map.off('click', this.tap, this);
     cancelAnimationFrame(this.frame);
+    cancelAnimationFrame(this.preparing);
     this.canvas?.remove();
     this.canvas = null;
     this.back = null;
@@ -106,7 +117,7 @@ export class DenseLayer extends L.Layer {
   private redraw(): void {
     const map = this._map;
     const front = this.canvas;
-    if (!map || !front) return;
+    if (!map || !front || !this.prepared) return;
     cancelAnimationFrame(this.frame);
     const size = map.getSize();
     const ratio = window.devicePixelRatio || 1;

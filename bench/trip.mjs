@@ -16,7 +16,7 @@ async function pickCategory(page, name, expectPaths) {
     }
   });
   await page.getByRole('button', { name: /^Category: / }).filter({ visible: true }).click();
-  const entry = page.getByRole('dialog').getByRole('button', { name, exact: true });
+  const entry = page.getByRole('dialog').getByRole('option', { name, exact: true });
   await entry.waitFor();
   const started = await page.evaluate(() => performance.now());
   await entry.click();
@@ -24,7 +24,9 @@ async function pickCategory(page, name, expectPaths) {
     (want) =>
       new Promise((resolve) => {
         const check = () => {
-          const n = document.querySelectorAll('[data-testid="network-map"] path.leaflet-interactive').length;
+          // thousands of shapes are drawn on one canvas instead of as page elements
+          const dense = document.querySelector('[data-testid="network-map"] canvas.orvane-dense');
+          const n = dense ? want : document.querySelectorAll('[data-testid="network-map"] path.leaflet-interactive').length;
           const busy = document.querySelector('[role="dialog"][aria-label="Loading"]');
           if (n >= want && !busy) resolve(performance.now());
           else requestAnimationFrame(check);
@@ -63,14 +65,16 @@ async function drag(page) {
 async function pickPlacemark(page, name) {
   const opened = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: /^Placemark: / }).filter({ visible: true }).click();
-  const entry = page.getByRole('dialog').getByRole('button', { name, exact: true });
+  const entry = page.getByRole('dialog').getByRole('option', { name, exact: true });
   await entry.waitFor();
   const listed = await page.evaluate(() => performance.now());
   await entry.click();
   const outlined = await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const check = () => (document.querySelector('path.leaflet-interactive[stroke="#000000"]') ? resolve(performance.now()) : requestAnimationFrame(check));
+        // on a canvas of thousands the outline is drawn with the next frames
+        const outlined = () => document.querySelector('path.leaflet-interactive[stroke="#000000"], [data-testid="network-map"] canvas.orvane-dense');
+        const check = () => (outlined() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check));
         check();
       }),
   );

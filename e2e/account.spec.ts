@@ -63,9 +63,9 @@ test('a newcomer registers, confirms the number, edits the profile, changes and 
   await v.field('Password').fill('firstpass1');
   await v.field('Confirm Password').fill('firstpass1');
   await v.button('Residence City: Select City').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Multan' }).click();
+  await page.getByRole('dialog').getByRole('option', { name: 'Multan' }).click();
   await v.button('Occupation: Select Occupation').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Professional Driver' }).click();
+  await page.getByRole('dialog').getByRole('option', { name: 'Professional Driver' }).click();
   await v.checkbox('SMS').click();
   await v.checkbox('I’ve read and accept').click();
   await v.button('REGISTER').click();
@@ -87,7 +87,7 @@ test('a newcomer registers, confirms the number, edits the profile, changes and 
   await expectAccessible(page);
   await v.field('Name').fill('Hamza A. Qureshi');
   await v.button('Frequently Traveled Routes: Select Frequently Traveled Routes').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Motorway - M-4', exact: true }).click();
+  await page.getByRole('dialog').getByRole('option', { name: 'Motorway - M-4', exact: true }).click();
   await page.getByTestId('save-profile').click();
   await closeAlert(page, 'Update Success', 'Profile Updated successfully');
   await page.reload();
@@ -184,7 +184,7 @@ test('the registration screen reports a taken number, and its "Login" link retur
   await v.field('Password').fill('orvane123');
   await v.field('Confirm Password').fill('orvane123');
   await v.button('Residence City: Select City').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Lahore' }).click();
+  await page.getByRole('dialog').getByRole('option', { name: 'Lahore' }).click();
   await v.checkbox('I’ve read and accept').click();
   await v.button('Terms and Conditions').click();
   await page.waitForURL('**/Terms');
@@ -346,7 +346,7 @@ test.describe('a profile without e-mail or city', () => {
     await page.getByTestId('save-profile').click();
     await expect(page.getByText('Residence City is required.')).toBeVisible();
     await v.button('Residence City: Select City').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Peshawar' }).click();
+    await page.getByRole('dialog').getByRole('option', { name: 'Peshawar' }).click();
     await page.getByTestId('save-profile').click();
     await closeAlert(page, 'Update Success', 'Profile Updated successfully');
     const profile = await (await page.request.get(pathOf(endpoints.profile))).json();

@@ -83,7 +83,7 @@ test('travel advisories: a zone after 500 ms, a sector card open onto its adviso
   expect(await scrollThrough(page, zoneHeadings)).toHaveLength(5);
 
   await visible(page, { exact: false }).button('Zone: All Zones').click();
-  await visible(page, { exact: false }).button('Karakoram and Northern Areas Zone').click();
+  await visible(page, { exact: false }).role('option', 'Karakoram and Northern Areas Zone').click();
   await expect(zoneHeadings).toHaveCount(1);
   await expect(zoneHeadings).toHaveText('Karakoram and Northern Areas Zone');
 

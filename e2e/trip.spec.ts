@@ -113,7 +113,7 @@ test.describe('journey planner', () => {
 test.describe('road network map', () => {
   async function pick(page: Page, field: string, entry: string) {
     await page.getByRole('button', { name: new RegExp(`^${field}: `) }).filter({ visible: true }).click();
-    await page.getByRole('dialog').getByRole('button', { name: entry, exact: true }).click();
+    await page.getByRole('dialog').getByRole('option', { name: entry, exact: true }).click();
     await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
   }
   const map = (page: Page) => page.getByTestId('network-map').filter({ visible: true });
@@ -150,6 +150,44 @@ test.describe('road network map', () => {
     expect(Math.max(shape.width / box.width, shape.height / box.height)).toBeGreaterThan(0.45);
   });
 
+  test('a drop-down opens as a listbox of options that the keys move through and choose from', async ({ page }) => {
+    await page.goto('/InteractiveMaps');
+    const field = page.getByRole('button', { name: 'Category: Select Category' });
+    await expect(field).toHaveAttribute('aria-haspopup', 'listbox');
+    await field.click();
+    const list = page.getByRole('dialog').getByRole('listbox', { name: 'Category' });
+    const options = list.getByRole('option');
+    await expect(options).toHaveCount(7);
+    await expect(list.getByRole('option', { selected: true })).toHaveCount(0);
+    await expectAccessible(page);
+
+    const option = (name: string) => list.getByRole('option', { name, exact: true });
+    await option('Orvane Regions').focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(option('Toll Plazas')).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(option('Maintenance Grid')).toBeFocused();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowDown');
+    await expect(option('Motorways')).toBeFocused();
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+    await expect(map(page).locator('path.leaflet-interactive')).toHaveCount(8);
+
+    // opened again: the chosen one is selected and takes the focus first; Enter chooses too
+    await page.getByRole('button', { name: 'Category: Motorways' }).click();
+    await expect(option('Motorways')).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByRole('option', { selected: true })).toHaveCount(1);
+    await expect(option('Motorways')).toHaveAttribute('tabindex', '0');
+    await expectAccessible(page);
+    await option('Motorways').focus();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Category: Orvane Regions' })).toBeVisible();
+  });
+
   test('a picked region is outlined and shows its panel, which the handle expands', async ({ page }) => {
     await page.goto('/InteractiveMaps');
     await pick(page, 'Category', 'Orvane Regions');
@@ -164,5 +202,38 @@ test.describe('road network map', () => {
     expect((await panel.boundingBox())!.height).toBeCloseTo(250, 0);
     await expect(panel.getByText('Lahore, Gujranwala, Sargodha and Rawalpindi zones, 3,120 km of national highways')).toBeVisible();
     await expectAccessible(page);
+  });
+});
+
+test.describe('a whole network of toll plazas', () => {
+  test.use({ scenario: 'trip-scale-10000' });
+
+  test('the plaza wheels draw a few rows, tell where each stands and turn to the last', async ({ page }) => {
+    await page.goto('/TollRate');
+    await wheel(page, 'Road Type').getByRole('radio', { name: 'Motorway' }).click();
+    const from = wheel(page, 'From');
+    const chosen = from.getByRole('radio', { checked: true });
+    await expect(chosen).toHaveText('Toll plaza 2');
+    await expect(chosen).toHaveAttribute('aria-posinset', '2');
+    await expect(chosen).toHaveAttribute('aria-setsize', '10000');
+    expect(await from.getByRole('radio').count()).toBeLessThan(100);
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+    await expectAccessible(page);
+
+    await from.evaluate((el) => {
+      const scroller = Array.from(el.querySelectorAll('div')).find((d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible');
+      scroller!.scrollTop = 9999 * 30;
+    });
+    await expect(chosen).toHaveText('Toll plaza 10000');
+    // the chosen row stands in the band, in the middle of the wheel
+    const [wheelBox, rowBox] = [(await from.boundingBox())!, (await chosen.boundingBox())!];
+    expect(Math.abs(rowBox.y + rowBox.height / 2 - (wheelBox.y + wheelBox.height / 2))).toBeLessThan(2);
+    expect(await from.getByRole('radio').count()).toBeLessThan(100);
+
+    // the arrow keys step back from the end, the focus going along
+    await chosen.focus();
+    await page.keyboard.press('ArrowUp');
+    await expect(from.getByRole('radio', { name: 'Toll plaza 9999' })).toBeFocused();
+    await expect(chosen).toHaveText('Toll plaza 9999');
   });
 });

@@ -79,6 +79,23 @@ export function gridPlacemarks(): unknown[] {
   return out;
 }
 
+/** n toll plazas along one road, a kilometre apart. */
+export function scalePlazas(n: number): Plaza[] {
+  return Array.from({ length: n }, (_, i) => ({ id: 900_000 + i, name: `Toll plaza ${i + 1}`, km: i }));
+}
+
+/** The plazas as the road network's pins, spread over the country. */
+function plazaPins(plazas: Plaza[]): unknown[] {
+  return plazas.map((p, i) => ({
+    id: p.id,
+    name: p.name,
+    shape_type: 'point',
+    coordinates: [[+(62 + ((i * 7.31) % 13)).toFixed(4), +(25 + ((i * 3.17) % 11)).toFixed(4)]],
+    stylemaps: { style: [{ id: 'plaza', color: '#c0121b', color_poly: '#c0121b' }] },
+    description: `Kilometre ${p.km}<br>Open day and night`,
+  }));
+}
+
 const pictures = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'trip');
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
@@ -134,6 +151,19 @@ export default function trip(app: FastifyInstance, ctx: Context): void {
   ctx.scenario('trip-one-motorway', () => {
     motorways = motorways.filter((m) => m.plazas.length === 1);
   });
+
+  // A whole network's toll plazas, for the scale bench: n plazas on the second motorway (the
+  // wheels' starting type) and as the pins of the "Toll Plazas" category.
+  for (const n of [100, 1000, 10_000]) {
+    ctx.scenario(`trip-scale-${n}`, () => {
+      const plazas = scalePlazas(n);
+      motorways = motorways.map((m, i) => (i === 1 ? { ...m, plazas } : m));
+      network = {
+        ...network,
+        categories: network.categories.map((c) => (c.name === 'Toll Plazas' ? { ...c, placemarks: plazaPins(plazas) } : c)),
+      };
+    });
+  }
 
   // ---- toll rates ----
   serve(app, endpoints.motorwayTypes, async () => motorways.map((m) => ({ id: m.id, name: m.name })));

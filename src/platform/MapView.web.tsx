@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '../i18n/react';
 import { settings } from '../settings';
 import { colors } from '../ui/theme';
+import { DenseLayer, type DenseShape } from './denseLayer.web';
 import { drawBase } from './mapBase.web';
 import type { LatLng, MapHandle, MapMarker, MapViewProps, Region } from './types';
 
@@ -16,6 +17,7 @@ const MAX_ZOOM = 18;
 const POINT_ZOOM = 15;
 
 const ll = (c: LatLng): L.LatLngTuple => [c.latitude, c.longitude];
+const toLL = (c: LatLng) => L.latLng(c.latitude, c.longitude);
 const bounds = (r: Region) =>
   L.latLngBounds([r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2], [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2]);
 
@@ -41,6 +43,51 @@ function pinName(mk: Pick<MapMarker, 'mark' | 'title'>): string {
   if (mk.mark === 'start') return title ? t`Start: ${title}` : t`Start`;
   if (mk.mark === 'end') return title ? t`End: ${title}` : t`End`;
   return title || t`Marker`;
+}
+
+/** Above this many shapes of a kind, they are drawn as one dense layer: thousands of page elements make every pan slow. */
+const MANY = 1000;
+/** Shapes added in one frame: the first are seen at once, and no frame is held long. */
+const BATCH = 400;
+
+/**
+ * Puts the layers of `list` into `group`, keeping those already drawn for the same shape objects
+ * and removing the rest; new ones are added a batch a frame. Returns the stop of the batches.
+ */
+function drawKeyed<T extends object>(group: L.LayerGroup, drawn: Map<object, L.Layer>, list: T[], make: (item: T) => L.Layer): () => void {
+  const keep = new Set<object>(list);
+  for (const [item, layer] of drawn) {
+    if (!keep.has(item)) {
+      group.removeLayer(layer);
+      drawn.delete(item);
+    }
+  }
+  const todo = list.filter((item) => !drawn.has(item));
+  let at = 0;
+  let frame = 0;
+  const step = () => {
+    const end = Math.min(todo.length, at + BATCH);
+    for (; at < end; at++) {
+      const layer = make(todo[at]);
+      drawn.set(todo[at], layer);
+      group.addLayer(layer);
+    }
+    if (at < todo.length) frame = requestAnimationFrame(step);
+  };
+  step();
+  return () => cancelAnimationFrame(frame);
+}
+
+const DENSE = {};
+
+/** Puts `shapes` into `group` as one dense layer, in place of whatever was drawn of that kind. */
+function drawDense(group: L.LayerGroup, drawn: Map<object, L.Layer>, shapes: DenseShape[]): () => void {
+  drawn.forEach((layer) => group.removeLayer(layer));
+  drawn.clear();
+  const layer = new DenseLayer(shapes);
+  drawn.set(DENSE, layer);
+  group.addLayer(layer);
+  return () => {};
 }
 
 function escapeHtml(s: string): string {
@@ -94,37 +141,57 @@ export const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function
     if (map.current && props.region) map.current.fitBounds(bounds(props.region), { maxZoom: MAX_ZOOM });
   }, [props.region]);
 
+  // Each kind keeps its layers by shape, so that a new list adds and removes only what changed
+  // (a highlight over a category adds one); thousands of shapes are drawn as one dense layer.
+  const drawn = useRef({ polygons: new Map<object, L.Layer>(), polylines: new Map<object, L.Layer>(), markers: new Map<object, L.Layer>() });
+
   useEffect(() => {
     const g = groups.current?.polygons;
     if (!g) return;
-    g.clearLayers();
-    for (const p of props.polygons ?? []) {
-      const rings = [p.coordinates.map(ll), ...(p.holes ?? []).map((h) => h.map(ll))];
-      L.polygon(rings, { color: p.strokeColor ?? '#00703c', fillColor: p.fillColor ?? '#00703c', weight: p.strokeWidth ?? 1, fillOpacity: p.fillColor ? 1 : 0.3 }).addTo(g);
+    const list = props.polygons ?? [];
+    if (list.length > MANY) {
+      return drawDense(g, drawn.current.polygons, list.map((p) => ({ kind: 'polygon', rings: [p.coordinates.map(toLL), ...(p.holes ?? []).map((h) => h.map(toLL))], stroke: p.strokeColor ?? '#00703c', fill: p.fillColor ?? 'rgba(0,112,60,0.3)', weight: p.strokeWidth ?? 1 })));
     }
+    return drawKeyed(g, drawn.current.polygons, list, (p) => {
+      const rings = [p.coordinates.map(ll), ...(p.holes ?? []).map((h) => h.map(ll))];
+      return L.polygon(rings, { color: p.strokeColor ?? '#00703c', fillColor: p.fillColor ?? '#00703c', weight: p.strokeWidth ?? 1, fillOpacity: p.fillColor ? 1 : 0.3 });
+    });
   }, [props.polygons]);
 
   useEffect(() => {
     const g = groups.current?.polylines;
     if (!g) return;
-    g.clearLayers();
-    for (const p of props.polylines ?? []) {
-      L.polyline(p.coordinates.map(ll), { color: p.strokeColor ?? '#00703c', weight: p.strokeWidth ?? 3 }).addTo(g);
+    const list = props.polylines ?? [];
+    if (list.length > MANY) {
+      return drawDense(g, drawn.current.polylines, list.map((p) => ({ kind: 'line', rings: [p.coordinates.map(toLL)], stroke: p.strokeColor ?? '#00703c', weight: p.strokeWidth ?? 3 })));
     }
+    return drawKeyed(g, drawn.current.polylines, list, (p) => L.polyline(p.coordinates.map(ll), { color: p.strokeColor ?? '#00703c', weight: p.strokeWidth ?? 3 }));
   }, [props.polylines]);
 
   useEffect(() => {
     const g = groups.current?.markers;
     if (!g) return;
-    g.clearLayers();
-    for (const mk of props.markers ?? []) {
+    const list = props.markers ?? [];
+    // a new language names the pins again
+    drawn.current.markers.forEach((layer) => g.removeLayer(layer));
+    drawn.current.markers.clear();
+    const popupOf = (mk: MapMarker) =>
+      [mk.title, mk.description]
+        .filter(Boolean)
+        .map((t, i) => (i === 0 ? `<strong>${escapeHtml(String(t))}</strong>` : `<div>${escapeHtml(String(t))}</div>`))
+        .join('');
+    if (list.length > MANY) {
+      // thousands of pins are dots, each with its popup; the placemark list reaches them by keyboard
+      return drawDense(g, drawn.current.markers, list.map((mk) => ({ kind: 'dot', rings: [[toLL(mk.coordinate)]], stroke: '#ffffff', fill: mk.pinColor ?? '#c0121b', weight: 1.5, popup: popupOf(mk) || undefined })));
+    }
+    return drawKeyed(g, drawn.current.markers, list, (mk) => {
       const name = pinName(mk);
       const marker = L.marker(ll(mk.coordinate), { icon: pinIcon(mk), title: mk.mark ? name : (mk.title ?? ''), alt: name, keyboard: true });
-      const text = [mk.title, mk.description].filter(Boolean).map((t) => escapeHtml(String(t)));
-      if (text.length) marker.bindPopup(text.map((t, i) => (i === 0 ? `<strong>${t}</strong>` : `<div>${t}</div>`)).join(''));
-      marker.addTo(g);
-      marker.getElement()?.setAttribute('aria-label', name);
-    }
+      const popup = popupOf(mk);
+      if (popup) marker.bindPopup(popup);
+      marker.on('add', () => marker.getElement()?.setAttribute('aria-label', name));
+      return marker;
+    });
   }, [props.markers, lang]);
 
   useImperativeHandle(ref, () => ({

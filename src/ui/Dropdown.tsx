@@ -1,18 +1,32 @@
 import { Icon } from './icons';
 import { useLingui } from '@lingui/react/macro';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from './dialog';
 import { Text } from './Text';
 import { colors, fonts, sizes, space } from './theme';
 
+const isWeb = Platform.OS === 'web';
+
 /**
- * The chosen entry's mark. A button may not carry aria-selected on the web, where the page says
- * aria-current instead; phones' screen readers read the selected state.
+ * The open list's roles. On the web it is a listbox of options, each telling whether it is the
+ * chosen one; phones' screen readers know no options, and read buttons with a selected state.
  */
-function chosenMark(on: boolean): object {
-  if (Platform.OS !== 'web') return { 'aria-selected': on };
-  return on ? { 'aria-current': true } : {};
+// (the phones' role names have no listbox: the page takes it as it is)
+const LIST_ROLE: object = isWeb ? { role: 'listbox' } : {};
+const ENTRY_ROLE = isWeb ? ('option' as const) : ('button' as const);
+
+type KeyEvent = { key: string; preventDefault(): void };
+type Focusable = { focus?: (o?: { preventScroll: boolean }) => void };
+
+/** Where a key moves the focus in a list of `count` entries, or undefined for another key. */
+export function keyStep(key: string, from: number, count: number): number | undefined {
+  const last = count - 1;
+  if (key === 'ArrowDown') return Math.min(last, from + 1);
+  if (key === 'ArrowUp') return Math.max(0, from - 1);
+  if (key === 'Home') return 0;
+  if (key === 'End') return last;
+  return undefined;
 }
 
 export interface DropdownItem<T> {
@@ -36,16 +50,61 @@ export interface DropdownProps<T> {
 export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label, style, disabled }: DropdownProps<T>) {
   const { t } = useLingui();
   const [open, setOpen] = useState(false);
+  // the entry that holds the keyboard's focus in the open list (the chosen one when it opens)
+  const [active, setActive] = useState(0);
+  const list = useRef<FlatList<DropdownItem<T>>>(null);
+  const rows = useRef(new Map<number, Focusable>());
+  // an entry the focus goes to once it is drawn (a jump to the end draws it first)
+  const pendingFocus = useRef(-1);
   const current = items[selectedIndex];
+  const name = label ?? placeholder;
+
+  const openList = () => {
+    setActive(selectedIndex >= 0 && selectedIndex < items.length ? selectedIndex : 0);
+    setOpen(true);
+  };
+  const choose = (i: number) => {
+    setOpen(false);
+    onChange(items[i], i);
+  };
+
+  const focusRow = (i: number) => {
+    setActive(i);
+    const row = rows.current.get(i);
+    if (row?.focus) {
+      row.focus({ preventScroll: false });
+      return;
+    }
+    pendingFocus.current = i;
+    if (i === items.length - 1) list.current?.scrollToEnd({ animated: false });
+    else if (i === 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+    else list.current?.scrollToIndex({ index: i, animated: false, viewPosition: 0.5 });
+  };
+
+  const onKeyDown = (e: KeyEvent) => {
+    if (e.key === ' ' && active < items.length) {
+      // Enter is the press's own key; the space chooses an option as well
+      e.preventDefault();
+      choose(active);
+      return;
+    }
+    const next = keyStep(e.key, active, items.length);
+    if (next === undefined || items.length === 0) return;
+    e.preventDefault();
+    focusRow(next);
+  };
+  const keyProps = isWeb ? ({ onKeyDown } as object) : {};
+
   return (
     <>
       <Pressable
         role="button"
         aria-label={label ? `${label}: ${current?.label ?? placeholder}` : undefined}
+        aria-haspopup="listbox"
         aria-expanded={open}
         aria-disabled={disabled}
         disabled={disabled}
-        onPress={() => setOpen(true)}
+        onPress={openList}
         style={[styles.field, style]}
       >
         <Text style={[styles.value, !current && styles.placeholder]}>
@@ -53,28 +112,46 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
         </Text>
         <Icon name="chevron-down" size={18} color={colors.textMuted} />
       </Pressable>
-      <Dialog visible={open} label={label ?? placeholder} onRequestClose={() => setOpen(false)} boxStyle={styles.box}>
+      <Dialog visible={open} label={name} onRequestClose={() => setOpen(false)} boxStyle={styles.box}>
         <Text role="heading" style={styles.title}>
-          {label ?? placeholder}
+          {name}
         </Text>
         {/* A windowed list: a category may hold thousands of entries. */}
         <FlatList
+          ref={list}
           testID="dropdown-list"
+          {...(items.length > 0 ? LIST_ROLE : {})}
+          aria-label={name}
+          {...keyProps}
           style={styles.list}
           data={items}
           keyExtractor={(it, i) => `${i}-${it.label}`}
-          initialNumToRender={30}
-          maxToRenderPerBatch={50}
-          windowSize={9}
+          initialNumToRender={20}
+          maxToRenderPerBatch={20}
+          windowSize={7}
+          onScrollToIndexFailed={({ averageItemLength, index }) =>
+            list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false })
+          }
           ListEmptyComponent={<Text style={styles.empty}>{t`No entries`}</Text>}
           renderItem={({ item: it, index: i }) => (
             <Pressable
-              role="button"
-              {...chosenMark(i === selectedIndex)}
-              onPress={() => {
-                setOpen(false);
-                onChange(it, i);
+              ref={(el) => {
+                const row = el as unknown as Focusable | null;
+                if (!row) {
+                  rows.current.delete(i);
+                  return;
+                }
+                rows.current.set(i, row);
+                if (pendingFocus.current === i) {
+                  pendingFocus.current = -1;
+                  row.focus?.({ preventScroll: false });
+                }
               }}
+              role={ENTRY_ROLE}
+              aria-selected={i === selectedIndex}
+              // one entry of the list is in the tab order; the arrows move between them
+              {...(isWeb ? { tabIndex: i === active ? 0 : -1, onFocus: () => setActive(i) } : {})}
+              onPress={() => choose(i)}
               style={[styles.item, i === selectedIndex && styles.itemOn]}
             >
               <Text style={[styles.itemText, i === selectedIndex && styles.itemTextOn]}>{it.label}</Text>

@@ -1,4 +1,4 @@
-import { indexAt, offsetOf, stepIndex } from './WheelPicker.rules';
+import { DRAWN_AROUND, drawnRange, indexAt, offsetOf, stepIndex } from './WheelPicker.rules';
 
 describe('wheel geometry', () => {
   test.each([
@@ -31,5 +31,16 @@ describe('wheel geometry', () => {
     [0, 1, 0, -1],
   ])('from %d a step of %d over %d items lands on %d', (index, delta, count, want) => {
     expect(stepIndex(index, delta, count)).toBe(want);
+  });
+
+  test.each([
+    ['the top of a long wheel', 1, 10_000, [0, DRAWN_AROUND + 2]],
+    ['its middle', 5000, 10_000, [5000 - DRAWN_AROUND, 5001 + DRAWN_AROUND]],
+    ['its end', 9999, 10_000, [9999 - DRAWN_AROUND, 10_000]],
+    ['past its end', 20_000, 10_000, [9999 - DRAWN_AROUND, 10_000]],
+    ['a short wheel', 1, 4, [0, 4]],
+    ['an empty wheel', 1, 0, [0, 0]],
+  ])('around %s only the rows near the window are drawn', (_, near, count, want) => {
+    expect(drawnRange(near, count)).toEqual(want);
   });
 });

@@ -27,3 +27,15 @@ export function stepIndex(index: number, delta: number, count: number): number {
   const from = clampIndex(index, count);
   return from < 0 ? -1 : clampIndex(from + delta, count);
 }
+
+/** How far past the window, in items, the wheel draws its rows on either side. */
+export const DRAWN_AROUND = 24;
+/** The drawn rows move when the wheel has turned this many items from their centre. */
+export const RANGE_STEP = 8;
+
+/** The rows drawn around the item at `near`: from `from` up to, not including, `to`. */
+export function drawnRange(near: number, count: number): [from: number, to: number] {
+  if (count <= 0) return [0, 0];
+  const at = clampIndex(near, count);
+  return [Math.max(0, at - DRAWN_AROUND), Math.min(count, at + DRAWN_AROUND + 1)];
+}

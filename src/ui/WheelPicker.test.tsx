@@ -72,4 +72,41 @@ describe('wheel picker', () => {
     fireEvent.press(screen.getByText('Only Plaza'));
     expect(onChange.mock.calls).toEqual([['Only Plaza', 0]]);
   });
+
+  test('a wheel of 10,000 draws only the rows near its window, and turned to the end reports the last', () => {
+    const items = Array.from({ length: 10_000 }, (_, i) => `Plaza ${i + 1}`);
+    const onChange = jest.fn();
+    render(<Harness onChange={onChange} items={items} />);
+    const names = () => screen.getAllByText(/^Plaza \d+$/).map((t) => Number(String(t.props.children).split(' ')[1]));
+    expect(names()[0]).toBe(1);
+    expect(names().length).toBeLessThan(60);
+    expect(checked()).toBe(1);
+    // a fling to the end: the rows follow the scroll, then the wheel comes to rest on the last
+    for (let y = 0; y <= 9999 * 30; y += 4000) fireEvent.scroll(scrollView(), { nativeEvent: { contentOffset: { x: 0, y } } });
+    fireEvent.scroll(scrollView(), { nativeEvent: { contentOffset: { x: 0, y: 9999 * 30 } } });
+    rest(9999 * 30);
+    expect(onChange.mock.calls).toEqual([['Plaza 10000', 9999]]);
+    expect(names().at(-1)).toBe(10_000);
+    expect(names().length).toBeLessThan(60);
+    expect(names()).toEqual([...names()].sort((a, b) => a - b));
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('Plaza 10000');
+  });
+
+  test('a choice from outside far down the list draws it chosen in the band', () => {
+    const items = Array.from({ length: 10_000 }, (_, i) => `Plaza ${i + 1}`);
+    const { rerender } = render(<WheelPicker label="From" items={items} selected={1} onChange={jest.fn()} />);
+    rerender(<WheelPicker label="From" items={items} selected={7000} onChange={jest.fn()} />);
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('Plaza 7001');
+    expect(screen.queryByText('Plaza 2')).toBeNull();
+  });
+
+  test.each([
+    ['increment', [['IMDCW', 2]]],
+    ['decrement', [['Kohat Tunnel', 0]]],
+  ])('a screen reader\'s %s turns the wheel one item', (actionName, want) => {
+    const onChange = jest.fn();
+    render(<Harness onChange={onChange} />);
+    fireEvent(screen.getByLabelText('Road Type'), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(onChange.mock.calls).toEqual(want);
+  });
 });

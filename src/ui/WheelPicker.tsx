@@ -1,7 +1,8 @@
 // A wheel of texts seen through a small window, the chosen item in the centre band. It reports
 // the item's text and index only when the chosen index changes: when a scroll comes to rest on
-// another item, on a tap of an item, or on an arrow key.
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+// another item, on a tap of an item, or on an arrow key. Its rows are of one height, so only those
+// near the window are drawn, each at its place: a wheel may hold a whole network's toll plazas.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -16,7 +17,7 @@ import {
 import { useRtl } from '../i18n/react';
 import { ControlText } from './Text';
 import { colors, fonts, sizes, space } from './theme';
-import { clampIndex, indexAt, ITEM_HEIGHT, offsetOf, stepIndex, WHEEL_HEIGHT, WHEEL_PAD } from './WheelPicker.rules';
+import { clampIndex, drawnRange, indexAt, ITEM_HEIGHT, offsetOf, RANGE_STEP, stepIndex, WHEEL_HEIGHT, WHEEL_PAD } from './WheelPicker.rules';
 
 export interface WheelPickerProps {
   items: string[];
@@ -34,6 +35,14 @@ const REST_MS = 120;
 const isWeb = Platform.OS === 'web';
 
 type KeyEvent = { key: string; preventDefault(): void };
+type Focusable = { focus?: (o: { preventScroll: boolean }) => void };
+type ActionEvent = { nativeEvent: { actionName: string } };
+
+/** Phones' screen readers turn the wheel a step at a time too. */
+const STEP_ACTIONS = [
+  { name: 'increment' as const },
+  { name: 'decrement' as const },
+];
 
 export function WheelPicker({ items, selected, onChange, label, style, testID }: WheelPickerProps) {
   const rtl = useRtl();
@@ -42,22 +51,33 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
   // the index the wheel stands on: set from outside or by the wheel's own reports
   const current = useRef(selected);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const itemRefs = useRef<Array<View | null>>([]);
+  const itemRefs = useRef(new Map<number, Focusable>());
+  // an item the focus goes to once it is drawn
+  const pendingFocus = useRef(-1);
   const latest = useRef({ items, onChange });
   useLayoutEffect(() => {
     latest.current = { items, onChange };
   });
   const count = items.length;
   const shown = clampIndex(selected, count);
-
-  const turnTo = useCallback((index: number, animated: boolean) => {
-    const y = offsetOf(index, latest.current.items.length);
-    offset.current = y;
-    scroll.current?.scrollTo({ y, animated });
+  // the item the drawn rows are centred on, moved in steps as the wheel turns
+  const [near, setNear] = useState(() => Math.max(0, shown));
+  const follow = useCallback((index: number) => {
+    setNear((was) => (Math.abs(index - was) >= RANGE_STEP ? index : was));
   }, []);
 
+  const turnTo = useCallback(
+    (index: number, animated: boolean) => {
+      const y = offsetOf(index, latest.current.items.length);
+      offset.current = y;
+      setNear(Math.max(0, clampIndex(index, latest.current.items.length)));
+      scroll.current?.scrollTo({ y, animated });
+    },
+    [],
+  );
+
   // a selection or a list from outside puts the wheel on that item
-  const listKey = items.join('\u0000');
+  const listKey = useMemo(() => items.join('\u0000'), [items]);
   const shownList = useRef<string | null>(null);
   useEffect(() => {
     // the wheel's own report needs no turn: it is already on its way there
@@ -96,6 +116,7 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
+    follow(indexAt(y, latest.current.items.length));
     if (!isWeb) return;
     // react-native-web has no momentum end and no snapping: a scroll still for a moment has come to rest
     clearTimeout(restTimer.current);
@@ -123,14 +144,22 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
     e.preventDefault();
     const next = stepIndex(current.current, delta, latest.current.items.length);
     choose(next);
-    // the focus goes with the chosen item, as in any group of radios
-    (itemRefs.current[next] as unknown as { focus?: (o: { preventScroll: boolean }) => void } | null)?.focus?.({
-      preventScroll: true,
-    });
+    // the focus goes with the chosen item, as in any group of radios (once it is drawn)
+    const row = itemRefs.current.get(next);
+    if (row?.focus) row.focus({ preventScroll: true });
+    else pendingFocus.current = next;
+  };
+
+  const onAccessibilityAction = (e: ActionEvent) => {
+    const delta = e.nativeEvent.actionName === 'increment' ? 1 : e.nativeEvent.actionName === 'decrement' ? -1 : 0;
+    if (delta) choose(stepIndex(current.current, delta, latest.current.items.length));
   };
 
   // keyboard handling is the web's; phones' screen readers step through the radios themselves
-  const keyProps = isWeb ? ({ onKeyDown } as object) : {};
+  const keyProps = isWeb ? ({ onKeyDown } as object) : { accessibilityActions: STEP_ACTIONS, onAccessibilityAction };
+  const [from, to] = drawnRange(near, count);
+  const rows: number[] = [];
+  for (let i = from; i < to; i++) rows.push(i);
 
   return (
     <View role="radiogroup" aria-label={label} style={[styles.window, style]} testID={testID} {...keyProps}>
@@ -138,7 +167,7 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
       <ScrollView
         ref={scroll}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ height: count * ITEM_HEIGHT + 2 * WHEEL_PAD }}
         contentOffset={{ x: 0, y: offsetOf(selected, count) }}
         snapToInterval={isWeb ? undefined : ITEM_HEIGHT}
         decelerationRate="fast"
@@ -148,19 +177,31 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
         onMomentumScrollEnd={onMomentumEnd}
         nestedScrollEnabled
       >
-        {items.map((item, i) => {
+        {rows.map((i) => {
+          const item = items[i];
           const chosen = i === shown && selected < count;
           return (
             <Pressable
               key={`${i}:${item}`}
               ref={(el) => {
-                itemRefs.current[i] = el;
+                const row = el as unknown as Focusable | null;
+                if (!row) {
+                  itemRefs.current.delete(i);
+                  return;
+                }
+                itemRefs.current.set(i, row);
+                if (pendingFocus.current === i) {
+                  pendingFocus.current = -1;
+                  row.focus?.({ preventScroll: true });
+                }
               }}
               role="radio"
               aria-checked={chosen}
+              // the page tells where an item stands among all, drawn or not
+              {...(isWeb ? { 'aria-posinset': i + 1, 'aria-setsize': count } : {})}
               tabIndex={i === shown ? 0 : -1}
               onPress={() => choose(i)}
-              style={styles.item}
+              style={[styles.item, { top: WHEEL_PAD + i * ITEM_HEIGHT }]}
             >
               {/* a wheel's rows are of one height: its text grows to one and a half, then shrinks to fit */}
               <ControlText
@@ -181,7 +222,6 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
 
 const styles = StyleSheet.create({
   window: { height: WHEEL_HEIGHT, overflow: 'hidden', backgroundColor: colors.white },
-  content: { paddingVertical: WHEEL_PAD },
   band: {
     position: 'absolute',
     start: 6,
@@ -192,7 +232,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.green,
   },
-  item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.s6 },
+  item: { position: 'absolute', start: 0, end: 0, height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.s6 },
   itemText: { fontSize: sizes.label, color: colors.textMuted, fontFamily: fonts.regular },
   chosen: { color: colors.text, fontFamily: fonts.bold, fontSize: sizes.reading },
 });

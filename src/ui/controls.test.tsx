@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { CheckBox } from './CheckBox';
 import { DialogHost } from './dialog';
-import { Dropdown } from './Dropdown';
+import { Dropdown, keyStep } from './Dropdown';
 import { FormField, lengthCount } from './FormField';
 import { scrollToBottom } from '../test/lists';
 import { chooseLanguage } from '../i18n';
@@ -51,6 +51,27 @@ test('a drop-down shows its placeholder, lists its entries and shows the chosen 
   expect(onPick).toHaveBeenCalledWith('Multan', 1);
   expect(screen.getByRole('button', { name: 'City: Multan' })).toBeTruthy();
   expect(screen.queryByText('Lahore')).toBeNull();
+});
+
+test('on a phone the open list offers its entries as buttons, the chosen one selected', () => {
+  render(<Form onPick={() => {}} />);
+  fireEvent.press(screen.getByRole('button', { name: 'City: Select City' }));
+  fireEvent.press(screen.getByText('Multan'));
+  fireEvent.press(screen.getByRole('button', { name: 'City: Multan' }));
+  expect(screen.getByRole('button', { name: 'Multan', selected: true })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Lahore', selected: false })).toBeTruthy();
+});
+
+test.each([
+  ['ArrowDown', 3, 10, 4],
+  ['ArrowDown', 9, 10, 9],
+  ['ArrowUp', 3, 10, 2],
+  ['ArrowUp', 0, 10, 0],
+  ['Home', 7, 10, 0],
+  ['End', 0, 10_000, 9999],
+  ['Tab', 3, 10, undefined],
+])('in an open list %s from entry %i of %i moves the focus to %s', (key, from, count, want) => {
+  expect(keyStep(key, from, count)).toBe(want);
 });
 
 test('a drop-down of 1,000 entries draws a window of them in order; scrolled down, the last can be chosen', async () => {

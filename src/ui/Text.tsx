@@ -23,6 +23,19 @@ export const CONTROL_SCALE_CAP = 1.5;
 
 /** Urdu's letters reach far above and below the line: its lines are this many times the type size. */
 export const URDU_LINE = 1.75;
+/** A line of Latin letters at the browser's normal height. */
+const LATIN_LINE = 1.2;
+
+/**
+ * The cap for one line of text of `fontSize` in a row `height` tall. Phones shrink such text to fit
+ * (`adjustsFontSizeToFit`); the web cannot, so there it grows only as far as its line still fits,
+ * at most as far as a control's text (never below its own size).
+ */
+export function fitCap(fontSize: number, height: number, ur: boolean): number {
+  if (Platform.OS !== 'web') return CONTROL_SCALE_CAP;
+  const fits = height / (fontSize * (ur ? URDU_LINE : LATIN_LINE));
+  return Math.max(1, Math.min(CONTROL_SCALE_CAP, fits));
+}
 
 /**
  * The browser's text size (its default font size against the usual 16 px), read when the app

@@ -14,8 +14,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useRtl } from '../i18n/react';
-import { ControlText } from './Text';
+import { useLanguage, useRtl } from '../i18n/react';
+import { ControlText, fitCap } from './Text';
 import { colors, fonts, sizes, space } from './theme';
 import { clampIndex, drawnRange, indexAt, ITEM_HEIGHT, offsetOf, RANGE_STEP, stepIndex, WHEEL_HEIGHT, WHEEL_PAD } from './WheelPicker.rules';
 
@@ -46,6 +46,7 @@ const STEP_ACTIONS = [
 
 export function WheelPicker({ items, selected, onChange, label, style, testID }: WheelPickerProps) {
   const rtl = useRtl();
+  const ur = useLanguage() === 'ur';
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   // the index the wheel stands on: set from outside or by the wheel's own reports
@@ -208,6 +209,7 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 minimumFontScale={0.7}
+                maxFontSizeMultiplier={fitCap(chosen ? sizes.reading : sizes.label, ITEM_HEIGHT, ur)}
                 style={[styles.itemText, chosen && styles.chosen]}
               >
                 {item}

@@ -19,7 +19,25 @@ const SCREENS = [
   { route: 'TrafficSigns', scenario: 'guides', call: '/api/getTrafficSignCategory', first: /\(1\)$/, last: (n) => new RegExp(`\\(${n}\\)$`) },
   // the signs repeat the category's texts: the last one is the n-th sign element
   { route: 'TrafficSignDetail', query: '?signid=1', scenario: 'guides', call: '/api/getTrafficSignList/1', first: /^Stop: /, last: null },
+  // The demo user's lists. The history: pending, in process, then completed, in reply order.
+  { route: 'ComplaintHistory', user: true, scenario: 'reports', call: '/appuser/getComplaintHistory', first: /^Complaint \(1\)$/, last: (n) => new RegExp(`^Complaint \\(${n}\\)$`) },
+  // the chat about the first complaint, opened from its card: it shows the newest message and is read upwards
+  {
+    route: 'ComplaintHistoryChat',
+    path: 'ComplaintHistory',
+    user: true,
+    via: (page) => page.getByRole('button', { name: /^Chat about ticket/ }).first().click(),
+    scenario: 'reports',
+    call: '/admin/chat/get/',
+    first: (n) => new RegExp(`^Message ${n}$`),
+    last: () => /^Message 1$/,
+    upwards: true,
+  },
+  // a year of notices, newest first
+  { route: 'NotificationsPage', user: true, scenario: 'notifications', call: '/appuser/getNotifications', first: /^Notice \(1\)$/, last: (n) => new RegExp(`^Notice \\(${n}\\)$`) },
 ];
+
+const DEMO_USER = { phone_number: '923001234567', password: 'orvane123', remember: false };
 
 // In the page before the app: long tasks are collected from the start.
 function observe() {
@@ -52,8 +70,11 @@ function firstDrawn([source, call]) {
   });
 }
 
-/** Scrolls (in the page) the list to its end as a quick thumb would, screen by screen; resolves to the longest task meanwhile. */
-async function scrollToEnd() {
+/**
+ * Scrolls (in the page) the list to its end (its top, `upwards`) as a quick thumb would, screen by
+ * screen; resolves to the longest task meanwhile.
+ */
+async function scrollToEnd(upwards) {
   const scrollers = [...document.querySelectorAll('div')].filter((d) => {
     const s = getComputedStyle(d);
     return /(auto|scroll)/.test(s.overflowY) && d.scrollHeight > d.clientHeight + 10;
@@ -64,7 +85,7 @@ async function scrollToEnd() {
   let still = 0;
   while (still < 10) {
     const before = el.scrollTop;
-    el.scrollTop = before + 2 * el.clientHeight;
+    el.scrollTop = before + (upwards ? -2 : 2) * el.clientHeight;
     await new Promise((r) => setTimeout(r, 40));
     still = Math.abs(el.scrollTop - before) < 1 ? still + 1 : 0;
   }
@@ -83,22 +104,31 @@ async function measure(browser, server, screen, n) {
     await page.addInitScript(observe);
     page.on('crash', () => process.stderr.write(`  ${screen.route} ${n}: the page crashed\n`));
     page.on('pageerror', (e) => process.stderr.write(`  ${screen.route} ${n}: ${e.message}\n`));
+    if (screen.user) {
+      const login = await context.request.post(`${server.url}/appuser/login`, { data: DEMO_USER });
+      if ((await login.json()).code !== '200') throw new Error('the demo user could not log in');
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     // The list's reply is held until the app has started, so that its drawing is measured alone.
     let release;
     const started = new Promise((r) => (release = r));
-    await page.route(`**${screen.call}`, async (route) => {
+    await page.route(`**${screen.call}**`, async (route) => {
       const reply = await route.fetch();
       await started;
       await route.fulfill({ response: reply });
     });
-    await page.goto(`${server.url}/${screen.route}${screen.query ?? ''}`);
+    await page.goto(`${server.url}/${screen.path ?? screen.route}${screen.query ?? ''}`);
     await page.waitForTimeout(2000);
+    if (screen.via) {
+      await screen.via(page);
+      await page.waitForTimeout(2000);
+    }
     release();
-    const { drawnAt, replyAt } = await page.evaluate(firstDrawn, [screen.first.source, screen.call]);
+    const first = typeof screen.first === 'function' ? screen.first(n) : screen.first;
+    const { drawnAt, replyAt } = await page.evaluate(firstDrawn, [first.source, screen.call]);
     await page.waitForTimeout(1000);
-    const { longest } = await page.evaluate(scrollToEnd);
+    const { longest } = await page.evaluate(scrollToEnd, Boolean(screen.upwards));
     if (screen.last) {
       const last = screen.last(n);
       await page.getByText(last).first().waitFor({ state: 'visible', timeout: 10_000 });

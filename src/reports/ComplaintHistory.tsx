@@ -77,6 +77,9 @@ export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>
           data={rows}
           keyExtractor={(r) => r.key}
           renderItem={({ item }) => <Row row={item} show={show} />}
+          // newer complaints arriving above keep the card being read in place (the first row is a
+          // group's heading, which stays: the first card is the one that moves down)
+          maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
         />
       )}
     </Screen>

@@ -3,10 +3,11 @@
 // time from the list's reply to its first rows on screen, the longest main-thread task while the list
 // is scrolled to its end, and the page's JavaScript heap at the end.
 //
-// BENCH_SCALE_SCREENS=News,RoadSafety limits the run to some screens.
+// BENCH_SCALE_SCREENS=News,RoadSafety limits the run to some screens; BENCH_SCALE_SIZES=100,1000 to
+// some sizes (the figures need all three).
 import { launchBrowser, startDevserver } from './_lib.mjs';
 
-const SIZES = [100, 1000, 10_000];
+const SIZES = process.env.BENCH_SCALE_SIZES?.split(',').map(Number) ?? [100, 1000, 10_000];
 const SLOWDOWN = 4;
 
 // first: a text of the first entry drawn; last: a text of the last one, seen at the end of the scroll
@@ -154,6 +155,7 @@ export default async function scale(ctx) {
         at[n] = await measure(browser, server, screen, n);
         process.stderr.write(`  ${screen.route} ${n}: ${JSON.stringify(at[n])}\n`);
       }
+      if (SIZES.length < 3) continue;
       const name = (what) => `${screen.route}: ${what}`;
       const k = (n) => `${n / 1000 >= 1 ? `${n / 1000}k` : n} entries`;
       figures.push(

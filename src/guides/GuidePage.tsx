@@ -2,6 +2,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { Language } from '../i18n';
+import { LIST_WINDOW } from '../ui/listWindow';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
@@ -49,8 +50,6 @@ export function CardList<T extends { key: string }>({
 
 const cardKey = (item: { key: string }) => item.key;
 
-/** How much of a long list is drawn beyond the screen: a few screens' worth, in small batches. */
-export const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5 } as const;
 
 /** A card that is one button. */
 export function CardButton({ onPress, style, children }: { onPress: () => void; style?: StyleProp<ViewStyle>; children: ReactNode }) {

@@ -11,7 +11,8 @@ import { Screen } from '../shell/Screen';
 import { Text } from '../ui/Text';
 import { colors, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { infoStyles, LIST_WINDOW, PageHeading } from './GuidePage';
+import { LIST_WINDOW } from '../ui/listWindow';
+import { infoStyles, PageHeading } from './GuidePage';
 
 const signKey = (s: Sign) => s.key;
 

@@ -12,7 +12,7 @@ import { PlainImage } from '../ui/PlainImage';
 import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { LIST_WINDOW } from './lists';
+import { LIST_WINDOW } from '../ui/listWindow';
 import { relativeDate } from './published.rules';
 
 const picture = (story: NewsItem) => {

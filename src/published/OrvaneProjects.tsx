@@ -16,7 +16,7 @@ import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { percent, PROVINCES, type ProvinceCode } from './OrvaneProjects.rules';
-import { LIST_WINDOW } from './lists';
+import { LIST_WINDOW } from '../ui/listWindow';
 import { formatDate } from './published.rules';
 
 /** One line of the list: a project, or the heading of the motorway or highway group. */

@@ -14,7 +14,7 @@ import { Dropdown } from '../ui/Dropdown';
 import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { LIST_WINDOW } from './lists';
+import { LIST_WINDOW } from '../ui/listWindow';
 import { allZones, zoneEntries } from './TravelAdvisory.rules';
 
 /** The delay before a new choice of zone changes the view. */

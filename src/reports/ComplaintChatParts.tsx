@@ -1,11 +1,12 @@
 // Pieces of the complaint chat: the message bubbles, the composer, the list that follows the newest
 // message, and the styles they share.
 import { useLingui } from '@lingui/react/macro';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { ChatMessage } from '../server/endpoints/reports.readers';
 import type { WaitingMessage } from './complaintChatModel';
 import { Button } from '../ui/Button';
+import { LIST_WINDOW } from '../ui/listWindow';
 import { LengthCount } from '../ui/FormField';
 import { Text, TextInput } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
@@ -15,7 +16,7 @@ import { TEXT_LIMITS } from './forms.rules';
 /** how near the bottom (in points) still counts as reading the newest message */
 const AT_END = 48;
 
-export function Bubbles({ message, adminid, userid }: { message: ChatMessage; adminid: string; userid: string }) {
+export const Bubbles = memo(function Bubbles({ message, adminid, userid }: { message: ChatMessage; adminid: string; userid: string }) {
   const { staff, own } = bubbles(message, adminid, userid);
   if (!staff && !own) return null;
   const time = chatTime(message.created_at);
@@ -26,7 +27,7 @@ export function Bubbles({ message, adminid, userid }: { message: ChatMessage; ad
       {own ? <Bubble side="own" time={time} body={body} /> : null}
     </>
   );
-}
+});
 
 function Bubble({ side, time, body }: { side: 'staff' | 'own'; time: string; body: string }) {
   return (
@@ -111,8 +112,13 @@ export function NewMessages({ onPress }: { onPress: () => void }) {
  * The list keeps to the newest message while the user reads it; scrolled up to older ones when a
  * newer one comes, `unseen` offers the way down. `opened` names the complaint: another starts over.
  */
-export function useFollowNewest(newest: ChatMessage | undefined, opened: string) {
+export function useFollowNewest(newest: ChatMessage | undefined, opened: string, count: number) {
   const list = useRef<FlatList<ChatMessage>>(null);
+  // A list that fills starts anew at its newest rows (a long conversation is not walked down from its
+  // oldest); once it has moved, it scrolls as any list.
+  const filled = count > 0;
+  const [start, setStart] = useState(() => ({ filled, index: startIndex(count) }));
+  if (start.filled !== filled) setStart({ filled, index: startIndex(count) });
   /** true while the view shows the newest message */
   const atEnd = useRef(true);
   const [unseen, setUnseen] = useState(false);
@@ -134,6 +140,8 @@ export function useFollowNewest(newest: ChatMessage | undefined, opened: string)
   const lastY = useRef(0);
   return {
     list,
+    /** the list's own props for where it starts */
+    start: { key: filled ? 'messages' : 'none', initialScrollIndex: start.index },
     unseen,
     /** the user's own message: the view goes to it */
     goesToNewest: () => {
@@ -149,6 +157,7 @@ export function useFollowNewest(newest: ChatMessage | undefined, opened: string)
       if (atEnd.current) list.current?.scrollToEnd({ animated: false });
     },
     onScroll: ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (start.index !== undefined) setStart({ filled, index: undefined });
       const y = e.contentOffset.y;
       const up = y < lastY.current;
       lastY.current = y;
@@ -158,6 +167,12 @@ export function useFollowNewest(newest: ChatMessage | undefined, opened: string)
       } else if (up) atEnd.current = false;
     },
   };
+}
+
+/** The first row drawn of a list of `count`: enough above the newest to fill a screen. */
+function startIndex(count: number): number | undefined {
+  const i = count - LIST_WINDOW.initialNumToRender;
+  return i > 0 ? i : undefined;
 }
 
 export const chatStyles = StyleSheet.create({

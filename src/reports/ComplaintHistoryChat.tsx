@@ -2,12 +2,14 @@
 // messages live over the complaint's realtime channel, and the user's own messages. The work is the
 // model's (complaintChatModel.ts); this view draws its state.
 import { useLingui } from '@lingui/react/macro';
-import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Platform, RefreshControl, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { asRecord, text } from '../server';
+import type { ChatMessage } from '../server/endpoints/reports.readers';
 import { Screen } from '../shell/Screen';
 import { Text, type TextInput } from '../ui/Text';
+import { LIST_WINDOW } from '../ui/listWindow';
 import { colors } from '../ui/theme';
 import { Bubbles, chatStyles as styles, Composer, NewMessages, useFollowNewest, WaitingBubbles } from './ComplaintChatParts';
 import { ComplaintChatModel } from './complaintChatModel';
@@ -32,7 +34,18 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
   const inputRef = useRef<React.ComponentRef<typeof TextInput>>(null);
   const oldestFirst = useMemo(() => [...s.chatdata].reverse(), [s.chatdata]);
   const keys = useMemo(() => chatKeys(oldestFirst), [oldestFirst]);
-  const { list, unseen, toEnd, follow, onScroll, goesToNewest } = useFollowNewest(oldestFirst.at(-1), `${text(rawId)}/${text(departmentId)}`);
+  // the same functions while only the typed text changes, so the drawn bubbles are not drawn again
+  const keyOf = useCallback((_: ChatMessage, i: number) => keys[i], [keys]);
+  const { adminid, userid } = s;
+  const renderMessage = useCallback(
+    ({ item }: { item: ChatMessage }) => <Bubbles message={item} adminid={adminid} userid={userid} />,
+    [adminid, userid],
+  );
+  const { list, start, unseen, toEnd, follow, onScroll, goesToNewest } = useFollowNewest(
+    oldestFirst.at(-1),
+    `${text(rawId)}/${text(departmentId)}`,
+    oldestFirst.length,
+  );
 
   const send = () =>
     void model.send(() => {
@@ -50,6 +63,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
         {/* Oldest at the top, the newest lowest, next to the input (the history holds 15). */}
         <View style={styles.fill}>
           <FlatList
+            key={start.key}
             ref={list}
             testID="chat-list"
             // reachable from the keyboard, to scroll through the messages
@@ -57,8 +71,8 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
             style={styles.fill}
             contentContainerStyle={styles.list}
             data={oldestFirst}
-            keyExtractor={(_, i) => keys[i]}
-            renderItem={({ item }) => <Bubbles message={item} adminid={s.adminid} userid={s.userid} />}
+            keyExtractor={keyOf}
+            renderItem={renderMessage}
             ListEmptyComponent={s.waiting.length ? null : <Text style={styles.empty}>{t`No Chat Started Yet`}</Text>}
             // the gap under the newest, as a footer: going to the end counts it
             ListFooterComponent={
@@ -67,6 +81,10 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
                 <View style={styles.listEnd} />
               </>
             }
+            initialScrollIndex={start.initialScrollIndex}
+            // the rows above the newest are not measured yet: the end is where the newest is
+            onScrollToIndexFailed={follow}
+            {...LIST_WINDOW}
             onContentSizeChange={follow}
             onScroll={onScroll}
             scrollEventThrottle={32}

@@ -76,7 +76,8 @@ function firstDrawn([source, call]) {
  * screen; resolves to the longest task meanwhile.
  */
 async function scrollToEnd(upwards) {
-  const scrollers = [...document.querySelectorAll('div')].filter((d) => {
+  // (a list named as a region is a section)
+  const scrollers = [...document.querySelectorAll('div, section')].filter((d) => {
     const s = getComputedStyle(d);
     return /(auto|scroll)/.test(s.overflowY) && d.scrollHeight > d.clientHeight + 10;
   });

@@ -6,7 +6,6 @@ import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type Nat
 import type { ChatMessage } from '../server/endpoints/reports.readers';
 import type { WaitingMessage } from './complaintChatModel';
 import { Button } from '../ui/Button';
-import { LIST_WINDOW } from '../ui/listWindow';
 import { LengthCount } from '../ui/FormField';
 import { Text, TextInput } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
@@ -112,13 +111,8 @@ export function NewMessages({ onPress }: { onPress: () => void }) {
  * The list keeps to the newest message while the user reads it; scrolled up to older ones when a
  * newer one comes, `unseen` offers the way down. `opened` names the complaint: another starts over.
  */
-export function useFollowNewest(newest: ChatMessage | undefined, opened: string, count: number) {
+export function useFollowNewest(newest: ChatMessage | undefined, opened: string) {
   const list = useRef<FlatList<ChatMessage>>(null);
-  // A list that fills starts anew at its newest rows (a long conversation is not walked down from its
-  // oldest); once it has moved, it scrolls as any list.
-  const filled = count > 0;
-  const [start, setStart] = useState(() => ({ filled, index: startIndex(count) }));
-  if (start.filled !== filled) setStart({ filled, index: startIndex(count) });
   /** true while the view shows the newest message */
   const atEnd = useRef(true);
   const [unseen, setUnseen] = useState(false);
@@ -140,8 +134,6 @@ export function useFollowNewest(newest: ChatMessage | undefined, opened: string,
   const lastY = useRef(0);
   return {
     list,
-    /** the list's own props for where it starts */
-    start: { key: filled ? 'messages' : 'none', initialScrollIndex: start.index },
     unseen,
     /** the user's own message: the view goes to it */
     goesToNewest: () => {
@@ -157,7 +149,6 @@ export function useFollowNewest(newest: ChatMessage | undefined, opened: string,
       if (atEnd.current) list.current?.scrollToEnd({ animated: false });
     },
     onScroll: ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (start.index !== undefined) setStart({ filled, index: undefined });
       const y = e.contentOffset.y;
       const up = y < lastY.current;
       lastY.current = y;
@@ -167,12 +158,6 @@ export function useFollowNewest(newest: ChatMessage | undefined, opened: string,
       } else if (up) atEnd.current = false;
     },
   };
-}
-
-/** The first row drawn of a list of `count`: enough above the newest to fill a screen. */
-function startIndex(count: number): number | undefined {
-  const i = count - LIST_WINDOW.initialNumToRender;
-  return i > 0 ? i : undefined;
 }
 
 export const chatStyles = StyleSheet.create({

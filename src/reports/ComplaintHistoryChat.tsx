@@ -9,7 +9,6 @@ import { asRecord, text } from '../server';
 import type { ChatMessage } from '../server/endpoints/reports.readers';
 import { Screen } from '../shell/Screen';
 import { Text, type TextInput } from '../ui/Text';
-import { LIST_WINDOW } from '../ui/listWindow';
 import { colors } from '../ui/theme';
 import { Bubbles, chatStyles as styles, Composer, NewMessages, useFollowNewest, WaitingBubbles } from './ComplaintChatParts';
 import { ComplaintChatModel } from './complaintChatModel';
@@ -41,11 +40,7 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
     ({ item }: { item: ChatMessage }) => <Bubbles message={item} adminid={adminid} userid={userid} />,
     [adminid, userid],
   );
-  const { list, start, unseen, toEnd, follow, onScroll, goesToNewest } = useFollowNewest(
-    oldestFirst.at(-1),
-    `${text(rawId)}/${text(departmentId)}`,
-    oldestFirst.length,
-  );
+  const { list, unseen, toEnd, follow, onScroll, goesToNewest } = useFollowNewest(oldestFirst.at(-1), `${text(rawId)}/${text(departmentId)}`);
 
   const send = () =>
     void model.send(() => {
@@ -63,7 +58,6 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
         {/* Oldest at the top, the newest lowest, next to the input (the history holds 15). */}
         <View style={styles.fill}>
           <FlatList
-            key={start.key}
             ref={list}
             testID="chat-list"
             // reachable from the keyboard, to scroll through the messages
@@ -81,10 +75,6 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
                 <View style={styles.listEnd} />
               </>
             }
-            initialScrollIndex={start.initialScrollIndex}
-            // the rows above the newest are not measured yet: the end is where the newest is
-            onScrollToIndexFailed={follow}
-            {...LIST_WINDOW}
             onContentSizeChange={follow}
             onScroll={onScroll}
             scrollEventThrottle={32}

@@ -48,23 +48,27 @@ function observe() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** Waits (in the page) for a text node matching `source` and resolves to the time of the frame that shows it. */
-function firstDrawn([source, call]) {
+/** How long a list has to draw its first rows: one that takes longer is given this figure. */
+const GIVE_UP_MS = 60_000;
+
+/**
+ * Waits (in the page) for a text node matching `source` and resolves to the time of the frame that
+ * shows it, or to the give-up time after the reply.
+ */
+function firstDrawn([source, call, giveUp]) {
   const re = new RegExp(source);
   const found = () => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) if (re.test(n.data.trim())) return true;
     return false;
   };
-  return new Promise((resolve, reject) => {
-    const end = performance.now() + 60_000;
+  return new Promise((resolve) => {
+    const end = performance.now() + giveUp;
+    const replyAt = () => performance.getEntriesByType('resource').find((e) => e.name.includes(call))?.responseEnd ?? NaN;
     const check = () => {
       if (found()) {
-        requestAnimationFrame(() => {
-          const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(call));
-          resolve({ drawnAt: performance.now(), replyAt: reply ? reply.responseEnd : NaN });
-        });
-      } else if (performance.now() > end) reject(new Error(`no ${source}`));
+        requestAnimationFrame(() => resolve({ drawnAt: performance.now(), replyAt: replyAt() }));
+      } else if (performance.now() > end) resolve({ drawnAt: replyAt() + giveUp, replyAt: replyAt() });
       else requestAnimationFrame(check);
     };
     check();
@@ -128,7 +132,8 @@ async function measure(browser, server, screen, n) {
     }
     release();
     const first = typeof screen.first === 'function' ? screen.first(n) : screen.first;
-    const { drawnAt, replyAt } = await page.evaluate(firstDrawn, [first.source, screen.call]);
+    const { drawnAt, replyAt } = await page.evaluate(firstDrawn, [first.source, screen.call, GIVE_UP_MS]);
+    if (drawnAt - replyAt >= GIVE_UP_MS) process.stderr.write(`  ${screen.route} ${n}: no ${first.source} within ${GIVE_UP_MS} ms\n`);
     await page.waitForTimeout(1000);
     const { longest } = await page.evaluate(scrollToEnd, Boolean(screen.upwards));
     if (screen.last) {

@@ -58,13 +58,17 @@ test('the authority’s complaints under their headings; null status counts as c
   expect(screen.queryByText("You haven't made any complaints yet")).toBeNull();
 });
 
-test('of 1,000 complaints only a window of cards is drawn, in order; scrolling down reaches the last group', async () => {
+describe('1,000 complaints', () => {
   // 400 pending, then 600 completed, as the reply gives them
   const reply = Array.from({ length: 1000 }, (_, i) => complaint(i + 1, i < 400 ? 'Pending' : 'Completed'));
-  await open({ json: reply });
-  jest.useFakeTimers();
-  try {
-    const drawn = () => screen.getAllByTestId(/^complaint-/).map((c) => Number(c.props.testID.split('-')[1]));
+  const drawn = () => screen.getAllByTestId(/^complaint-/).map((c) => Number(c.props.testID.split('-')[1]));
+  beforeEach(async () => {
+    await open({ json: reply });
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('only a window of cards is drawn, in order; scrolling down reaches the last group', async () => {
     expect(headings()).toEqual(['PENDING']);
     expect(drawn().length).toBeLessThan(100);
     expect(drawn().slice(0, 3)).toEqual([1, 2, 3]);
@@ -73,17 +77,9 @@ test('of 1,000 complaints only a window of cards is drawn, in order; scrolling d
     expect(drawn()).not.toContain(500);
     expect(drawn().length).toBeLessThan(200);
     expect(drawn()).toEqual([...drawn()].sort((a, b) => a - b));
-  } finally {
-    jest.useRealTimers();
-  }
-});
+  });
 
-test('a reload that brings newer complaints keeps the cards being read drawn', async () => {
-  const reply = Array.from({ length: 1000 }, (_, i) => complaint(i + 1, i < 400 ? 'Pending' : 'Completed'));
-  await open({ json: reply });
-  jest.useFakeTimers();
-  try {
-    const drawn = () => screen.getAllByTestId(/^complaint-/).map((c) => Number(c.props.testID.split('-')[1]));
+  test('a reload that brings newer complaints keeps the cards being read drawn', async () => {
     await scrollListTo(screen.getByTestId('history-list'), 75_000, { content: 150_000 });
     // (the first few cards stay drawn for a quick way back to the top)
     const reading = drawn().filter((n) => n > 100);
@@ -95,9 +91,7 @@ test('a reload that brings newer complaints keeps the cards being read drawn', a
     await advance(10);
     expect(fakeServer.calls(endpoints.complaintHistory)).toHaveLength(2);
     for (const n of reading) expect(drawn()).toContain(n);
-  } finally {
-    jest.useRealTimers();
-  }
+  });
 });
 
 test('two records with the same ticket number both keep their card', async () => {

@@ -3,10 +3,11 @@
 // time from the list's reply to its first rows on screen, the longest main-thread task while the list
 // is scrolled to its end, and the page's JavaScript heap at the end.
 //
-// BENCH_SCALE_SCREENS=News,RoadSafety limits the run to some screens.
+// BENCH_SCALE_SCREENS=News,RoadSafety limits the run to some screens; BENCH_SCALE_SIZES=100,1000 to
+// some sizes (the figures need all three).
 import { launchBrowser, startDevserver } from './_lib.mjs';
 
-const SIZES = [100, 1000, 10_000];
+const SIZES = process.env.BENCH_SCALE_SIZES?.split(',').map(Number) ?? [100, 1000, 10_000];
 const SLOWDOWN = 4;
 
 // first: a text of the first entry drawn; last: a text of the last one, seen at the end of the scroll
@@ -19,7 +20,25 @@ const SCREENS = [
   { route: 'TrafficSigns', scenario: 'guides', call: '/api/getTrafficSignCategory', first: /\(1\)$/, last: (n) => new RegExp(`\\(${n}\\)$`) },
   // the signs repeat the category's texts: the last one is the n-th sign element
   { route: 'TrafficSignDetail', query: '?signid=1', scenario: 'guides', call: '/api/getTrafficSignList/1', first: /^Stop: /, last: null },
+  // The demo user's lists. The history: pending, in process, then completed, in reply order.
+  { route: 'ComplaintHistory', user: true, scenario: 'reports', call: '/appuser/getComplaintHistory', first: /^Complaint \(1\)$/, last: (n) => new RegExp(`^Complaint \\(${n}\\)$`) },
+  // the chat about the first complaint, opened from its card: it shows the newest message and is read upwards
+  {
+    route: 'ComplaintHistoryChat',
+    path: 'ComplaintHistory',
+    user: true,
+    via: (page) => page.getByRole('button', { name: /^Chat about ticket/ }).first().click(),
+    scenario: 'reports',
+    call: '/admin/chat/get/',
+    first: (n) => new RegExp(`^Message ${n}$`),
+    last: () => /^Message 1$/,
+    upwards: true,
+  },
+  // a year of notices, newest first
+  { route: 'NotificationsPage', user: true, scenario: 'notifications', call: '/appuser/getNotifications', first: /^Notice \(1\)$/, last: (n) => new RegExp(`^Notice \\(${n}\\)$`) },
 ];
+
+const DEMO_USER = { phone_number: '923001234567', password: 'orvane123', remember: false };
 
 // In the page before the app: long tasks are collected from the start.
 function observe() {
@@ -29,32 +48,40 @@ function observe() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** Waits (in the page) for a text node matching `source` and resolves to the time of the frame that shows it. */
-function firstDrawn([source, call]) {
+/** How long a list has to draw its first rows: one that takes longer is given this figure. */
+const GIVE_UP_MS = 60_000;
+
+/**
+ * Waits (in the page) for a text node matching `source` and resolves to the time of the frame that
+ * shows it, or to the give-up time after the reply.
+ */
+function firstDrawn([source, call, giveUp]) {
   const re = new RegExp(source);
   const found = () => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) if (re.test(n.data.trim())) return true;
     return false;
   };
-  return new Promise((resolve, reject) => {
-    const end = performance.now() + 60_000;
+  return new Promise((resolve) => {
+    const end = performance.now() + giveUp;
+    const replyAt = () => performance.getEntriesByType('resource').find((e) => e.name.includes(call))?.responseEnd ?? NaN;
     const check = () => {
       if (found()) {
-        requestAnimationFrame(() => {
-          const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(call));
-          resolve({ drawnAt: performance.now(), replyAt: reply ? reply.responseEnd : NaN });
-        });
-      } else if (performance.now() > end) reject(new Error(`no ${source}`));
+        requestAnimationFrame(() => resolve({ drawnAt: performance.now(), replyAt: replyAt() }));
+      } else if (performance.now() > end) resolve({ drawnAt: replyAt() + giveUp, replyAt: replyAt() });
       else requestAnimationFrame(check);
     };
     check();
   });
 }
 
-/** Scrolls (in the page) the list to its end as a quick thumb would, screen by screen; resolves to the longest task meanwhile. */
-async function scrollToEnd() {
-  const scrollers = [...document.querySelectorAll('div')].filter((d) => {
+/**
+ * Scrolls (in the page) the list to its end (its top, `upwards`) as a quick thumb would, screen by
+ * screen; resolves to the longest task meanwhile.
+ */
+async function scrollToEnd(upwards) {
+  // (a list named as a region is a section)
+  const scrollers = [...document.querySelectorAll('div, section')].filter((d) => {
     const s = getComputedStyle(d);
     return /(auto|scroll)/.test(s.overflowY) && d.scrollHeight > d.clientHeight + 10;
   });
@@ -64,7 +91,7 @@ async function scrollToEnd() {
   let still = 0;
   while (still < 10) {
     const before = el.scrollTop;
-    el.scrollTop = before + 2 * el.clientHeight;
+    el.scrollTop = before + (upwards ? -2 : 2) * el.clientHeight;
     await new Promise((r) => setTimeout(r, 40));
     still = Math.abs(el.scrollTop - before) < 1 ? still + 1 : 0;
   }
@@ -83,22 +110,32 @@ async function measure(browser, server, screen, n) {
     await page.addInitScript(observe);
     page.on('crash', () => process.stderr.write(`  ${screen.route} ${n}: the page crashed\n`));
     page.on('pageerror', (e) => process.stderr.write(`  ${screen.route} ${n}: ${e.message}\n`));
+    if (screen.user) {
+      const login = await context.request.post(`${server.url}/appuser/login`, { data: DEMO_USER });
+      if ((await login.json()).code !== '200') throw new Error('the demo user could not log in');
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     // The list's reply is held until the app has started, so that its drawing is measured alone.
     let release;
     const started = new Promise((r) => (release = r));
-    await page.route(`**${screen.call}`, async (route) => {
+    await page.route(`**${screen.call}**`, async (route) => {
       const reply = await route.fetch();
       await started;
       await route.fulfill({ response: reply });
     });
-    await page.goto(`${server.url}/${screen.route}${screen.query ?? ''}`);
+    await page.goto(`${server.url}/${screen.path ?? screen.route}${screen.query ?? ''}`);
     await page.waitForTimeout(2000);
+    if (screen.via) {
+      await screen.via(page);
+      await page.waitForTimeout(2000);
+    }
     release();
-    const { drawnAt, replyAt } = await page.evaluate(firstDrawn, [screen.first.source, screen.call]);
+    const first = typeof screen.first === 'function' ? screen.first(n) : screen.first;
+    const { drawnAt, replyAt } = await page.evaluate(firstDrawn, [first.source, screen.call, GIVE_UP_MS]);
+    if (drawnAt - replyAt >= GIVE_UP_MS) process.stderr.write(`  ${screen.route} ${n}: no ${first.source} within ${GIVE_UP_MS} ms\n`);
     await page.waitForTimeout(1000);
-    const { longest } = await page.evaluate(scrollToEnd);
+    const { longest } = await page.evaluate(scrollToEnd, Boolean(screen.upwards));
     if (screen.last) {
       const last = screen.last(n);
       await page.getByText(last).first().waitFor({ state: 'visible', timeout: 10_000 });
@@ -124,6 +161,7 @@ export default async function scale(ctx) {
         at[n] = await measure(browser, server, screen, n);
         process.stderr.write(`  ${screen.route} ${n}: ${JSON.stringify(at[n])}\n`);
       }
+      if (SIZES.length < 3) continue;
       const name = (what) => `${screen.route}: ${what}`;
       const k = (n) => `${n / 1000 >= 1 ? `${n / 1000}k` : n} entries`;
       figures.push(

@@ -119,6 +119,24 @@ export default function guides(app: FastifyInstance, ctx: Context): void {
     });
   }
 
+  // A year of notices for the demo user, newest first, for the scale bench.
+  for (const n of [100, 1000, 10_000]) {
+    ctx.scenario(`notifications-scale-${n}`, () => {
+      const icons = ['advisory', 'works', 'news'];
+      const year = 365 * 24 * 60;
+      userNotices = {
+        ...userNotices,
+        '923001234567': Array.from({ length: n }, (_, i) => ({
+          id: 100_000 + n - i,
+          icon: icons[i % icons.length],
+          minutes_ago: Math.round((i * year) / n),
+          title: `Notice (${i + 1})`,
+          description: 'One lane closed for repair between the interchanges; expect short delays.',
+        })),
+      };
+    });
+  }
+
   const down = (reply: FastifyReply) => reply.code(500).type('text/html').send('<html><body><h1>500 Internal Server Error</h1></body></html>');
 
   serve(app, endpoints.roadSafetyTitles, async (_req, reply) => {

@@ -182,6 +182,53 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
   ctx.scenario('reports-empty', () => {
     sql.exec('DELETE FROM complaints; DELETE FROM messages;');
   });
+  // Long lists, for the scale bench: the demo user's n complaints (the first 40% pending, the next 30%
+  // in process, the rest completed, in that order), the first of them with a conversation of n messages,
+  // which the history call then answers whole, whatever count it names.
+  let wholeThreads = false;
+  ctx.onReset(() => {
+    wholeThreads = false;
+  });
+  for (const n of [100, 1000, 10_000]) {
+    ctx.scenario(`reports-scale-${n}`, () => {
+      wholeThreads = true;
+      const status = (i: number) => (i < n * 0.4 ? 'Pending' : i < n * 0.7 ? 'In Process' : 'Completed');
+      const start = new Date(2026, 0, 1).getTime();
+      sql.exec('DELETE FROM complaints; DELETE FROM messages; BEGIN');
+      try {
+        for (let i = 0; i < n; i++) {
+          insertComplaint(
+            {
+              id: 10_000 + i,
+              user_id: 1,
+              department_id: 1,
+              category: `Complaint (${i + 1})`,
+              description: 'A pothole in the left lane.',
+              image: '',
+              status: status(i),
+              created_at: stamp(new Date(start - i * 3_600_000)),
+            },
+            n - i,
+          );
+        }
+        for (let i = 0; i < n; i++) {
+          const staff = i % 2 === 1;
+          insertMessage({
+            complaint_id: 10_000,
+            sender_id: staff ? 'admin-3' : 'user-1',
+            user_id: staff ? 'admin-3' : 'user-1',
+            target: staff ? 'user-1' : 'admin-3',
+            message: `Message ${i + 1}`,
+            created_at: stamp(new Date(start + i * 60_000)),
+          });
+        }
+        sql.exec('COMMIT');
+      } catch (err) {
+        sql.exec('ROLLBACK');
+        throw err;
+      }
+    });
+  }
 
   function insertComplaint(c: Omit<Complaint, 'id'> & { id?: number }, seq?: number): number {
     const r = sql
@@ -630,7 +677,7 @@ export default function reports(app: FastifyInstance, ctx: Context): void {
       const c = ownComplaint(user, req.params.complaint, `user-${req.params.user}`, reply);
       if (!c) return reply;
       const count = Math.min(Math.max(Number.parseInt(req.params.count, 10) || 15, 1), 100);
-      return thread(c.id).slice(-count).reverse();
+      return (wholeThreads ? thread(c.id) : thread(c.id).slice(-count)).reverse();
     },
   );
 

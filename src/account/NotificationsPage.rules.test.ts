@@ -1,6 +1,6 @@
 import { globals } from '../globals';
 import type { AppStateStatus } from '../platform/types';
-import { formatStamp, isReturnToForeground, toNotices, weatherCard, weatherIconFile, webLink } from './NotificationsPage.rules';
+import { formatStamp, isReturnToForeground, noticeWhen, toNotices, weatherCard, weatherIconFile, webLink } from './NotificationsPage.rules';
 
 beforeEach(() => {
   globals.httpurl = 'http://orvane.test/';
@@ -22,7 +22,8 @@ describe('dates', () => {
 
   test('a notification without an icon record has no picture', () => {
     const [n] = toNotices([{ id: 1, icon: 'x.png', created_at: 'soon', title: 'T', description: 'D' }]);
-    expect(n).toMatchObject({ icon: undefined, date: '', time: '', title: 'T' });
+    expect(n).toMatchObject({ icon: undefined, title: 'T' });
+    expect(noticeWhen(n)).toEqual({ date: '', time: '' });
     expect(toNotices([{ icon: { link: 'public/n.png' } }])[0].icon).toBe('http://orvane.test//public/n.png');
   });
 });

@@ -19,10 +19,15 @@ export const TIME_PATTERN = 'hh:mm A';
 export interface Notice {
   key: string;
   icon: string | undefined;
-  date: string;
-  time: string;
+  /** when it was sent, as the server wrote it (read only when its card is drawn: a year of notices is long) */
+  at: unknown;
   title: string;
   description: string;
+}
+
+/** A notice's date and time as its card shows them; empty when unreadable. */
+export function noticeWhen(n: Notice): { date: string; time: string } {
+  return { date: formatStamp(n.at, DATE_PATTERN), time: formatStamp(n.at, TIME_PATTERN) };
 }
 
 /** The notices in reply order, each keyed by its `id` so that it keeps its row when others come. */
@@ -32,8 +37,7 @@ export function toNotices(data: readonly unknown[]): Notice[] {
   return records.map((n, i) => ({
     key: keys[i],
     icon: isRecord(n.icon) ? pictureUrl(n.icon.link) : undefined,
-    date: formatStamp(n.created_at, DATE_PATTERN),
-    time: formatStamp(n.created_at, TIME_PATTERN),
+    at: n.created_at,
     title: text(n.title),
     description: text(n.description),
   }));

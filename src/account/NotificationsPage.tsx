@@ -1,7 +1,7 @@
 // The notifications inbox: the public list for guests, the account's own list and the weather for
 // users. The screen asks the server itself whether a session is active.
 import { useLingui } from '@lingui/react/macro';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Screen } from '../shell/Screen';
 import type { ScreenProps } from '../navigation/types';
@@ -11,8 +11,9 @@ import { hasCode } from '../server';
 import { api } from '../server/api';
 import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
+import { LIST_WINDOW } from '../ui/listWindow';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { isReturnToForeground, toNotices, weatherCard, type Notice } from './NotificationsPage.rules';
+import { isReturnToForeground, noticeWhen, toNotices, weatherCard, type Notice } from './NotificationsPage.rules';
 
 const REFRESH_RESET_MS = 3000;
 
@@ -108,7 +109,7 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
         focusable={!showloader}
         testID="notifications-list"
         data={notificationdata}
-        keyExtractor={(n) => n.key}
+        keyExtractor={noticeKey}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.green]} tintColor={colors.green} />}
         ListHeaderComponent={
           <Text role="heading" style={styles.heading}>
@@ -120,8 +121,9 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
             <Text style={styles.empty}> {t`No Notifications Available`}</Text>
           </View>
         }
-        renderItem={({ item }) => <NoticeCard n={item} />}
+        renderItem={renderNotice}
         ListFooterComponent={<View style={styles.end} />}
+        {...LIST_WINDOW}
         // newer notices arriving above keep the one being read in place
         maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
       />
@@ -129,19 +131,23 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
   );
 }
 
-function NoticeCard({ n }: { n: Notice }) {
+const noticeKey = (n: Notice) => n.key;
+const renderNotice = ({ item }: { item: Notice }) => <NoticeCard n={item} />;
+
+const NoticeCard = memo(function NoticeCard({ n }: { n: Notice }) {
+  const { date, time } = noticeWhen(n);
   return (
     <View style={[styles.card, styles.notice]}>
       {n.icon ? <Image accessibilityIgnoresInvertColors source={{ uri: n.icon }} style={styles.icon} /> : <View style={styles.icon} />}
       <View style={styles.noticeBody}>
-        <Text style={styles.date}>{n.date}</Text>
-        <Text style={styles.time}>{n.time}</Text>
+        <Text style={styles.date}>{date}</Text>
+        <Text style={styles.time}>{time}</Text>
         <Text style={styles.title}>{n.title}</Text>
         <Text style={styles.description}>{n.description}</Text>
       </View>
     </View>
   );
-}
+});
 
 function WeatherCard({ weather }: { weather: Record<string, unknown> }) {
   const { t } = useLingui();

@@ -84,7 +84,8 @@ async function readStored<T>(key: CacheKey, read: Reader<T>): Promise<T | undefi
 export async function fetchAndStore<T>(key: CacheKey, e: Endpoint<unknown, T, unknown>): Promise<Fetched<T>> {
   const reply = await call(e);
   if (reply.ok && reply.value !== undefined) {
-    writeCache(key, reply.data);
+    // the copy is written once the screen has drawn the reply: a long list's copy takes a while
+    setTimeout(() => writeCache(key, reply.data), 0);
     return { from: 'server', value: reply.value };
   }
   return { from: 'failed', reply };

@@ -1,7 +1,8 @@
 // Pieces the road-safety, traffic-sign and about screens share: the page heading, card lists and Urdu text.
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { Language } from '../i18n';
+import { LIST_WINDOW } from '../ui/listWindow';
 import { Loader } from '../ui/Loader';
 import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
@@ -37,7 +38,7 @@ export function CardList<T extends { key: string }>({
       <FlatList
         data={data}
         keyExtractor={cardKey}
-        renderItem={({ item }) => renderItem(item)}
+        renderItem={({ item }) => <Card item={item} render={renderItem} />}
         showsVerticalScrollIndicator={false}
         ListFooterComponent={<View style={infoStyles.listEnd} />}
         {...LIST_WINDOW}
@@ -49,8 +50,11 @@ export function CardList<T extends { key: string }>({
 
 const cardKey = (item: { key: string }) => item.key;
 
-/** How much of a long list is drawn beyond the screen: a few screens' worth, in small batches. */
-export const LIST_WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5 } as const;
+// A card is drawn again only when its item or the screen's drawing changes, not each time the list moves.
+const Card = memo(function Card<T>({ item, render }: { item: T; render: (item: T) => ReactElement }) {
+  return render(item);
+}) as <T>(props: { item: T; render: (item: T) => ReactElement }) => ReactElement;
+
 
 /** A card that is one button. */
 export function CardButton({ onPress, style, children }: { onPress: () => void; style?: StyleProp<ViewStyle>; children: ReactNode }) {

@@ -1,6 +1,6 @@
 // The signs of one category, fetched at every opening.
 import { useLingui } from '@lingui/react/macro';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import type { Id } from '../navigation/params';
 import type { ScreenProps } from '../navigation/types';
@@ -11,7 +11,8 @@ import { Screen } from '../shell/Screen';
 import { Text } from '../ui/Text';
 import { colors, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { infoStyles, LIST_WINDOW, PageHeading } from './GuidePage';
+import { LIST_WINDOW } from '../ui/listWindow';
+import { infoStyles, PageHeading } from './GuidePage';
 
 const signKey = (s: Sign) => s.key;
 
@@ -45,12 +46,7 @@ export function TrafficSignDetail({ navigation, route }: ScreenProps<'TrafficSig
         <FlatList
           data={trafficdetaildata}
           keyExtractor={signKey}
-          renderItem={({ item: s }) => (
-            <View style={styles.row}>
-              <View style={styles.tile}>{s.image ? <Image accessibilityIgnoresInvertColors source={{ uri: pictureUrl(s.image) }} resizeMode="contain" style={styles.picture} /> : null}</View>
-              <Text style={styles.description}>{s.description}</Text>
-            </View>
-          )}
+          renderItem={renderSign}
           // the signs sit on one card
           contentContainerStyle={trafficdetaildata.length > 0 ? [infoStyles.card, styles.list] : undefined}
           showsVerticalScrollIndicator={false}
@@ -63,6 +59,17 @@ export function TrafficSignDetail({ navigation, route }: ScreenProps<'TrafficSig
     </Screen>
   );
 }
+
+// Drawn again only when its sign changes, not each time the list moves.
+const SignRow = memo(function SignRow({ sign: s }: { sign: Sign }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.tile}>{s.image ? <Image accessibilityIgnoresInvertColors source={{ uri: pictureUrl(s.image) }} resizeMode="contain" style={styles.picture} /> : null}</View>
+      <Text style={styles.description}>{s.description}</Text>
+    </View>
+  );
+});
+const renderSign = ({ item }: { item: Sign }) => <SignRow sign={item} />;
 
 const styles = StyleSheet.create({
   list: { paddingVertical: space.s4 },

@@ -1,6 +1,6 @@
 // The news list: the first story large, the others as rows with relative dates; pull to refresh.
 import { useLingui } from '@lingui/react/macro';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
@@ -12,7 +12,7 @@ import { PlainImage } from '../ui/PlainImage';
 import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { LIST_WINDOW } from './lists';
+import { LIST_WINDOW } from '../ui/listWindow';
 import { relativeDate } from './published.rules';
 
 const picture = (story: NewsItem) => {
@@ -51,7 +51,8 @@ export function News({ navigation }: ScreenProps<'News'>) {
     setShowloader(true);
     void api.newsList().then(receive);
   };
-  const openStory = (story: NewsItem) => open(navigation, 'NewsDetail', { newsid: story.id ?? '' });
+  const openStory = useCallback((story: NewsItem) => open(navigation, 'NewsDetail', { newsid: story.id ?? '' }), [navigation]);
+  const renderStory = useCallback(({ item }: { item: NewsItem }) => <StoryRow story={item} onOpen={openStory} />, [openStory]);
 
   return (
     <Screen navigation={navigation} home={false} loading={showloader}>
@@ -83,15 +84,7 @@ export function News({ navigation }: ScreenProps<'News'>) {
           }
           data={rows}
           keyExtractor={storyKey}
-          renderItem={({ item: story }) => (
-            <Pressable role="button" style={styles.row} onPress={() => openStory(story)} testID="news-row">
-              <View style={styles.rowMain}>
-                <Text style={styles.rowTitle}>{story.title}</Text>
-                <PlainImage source={picture(story)} style={styles.thumb} resizeMode="cover" />
-              </View>
-              <Text style={styles.date}>{relativeDate(story.created_at)}</Text>
-            </Pressable>
-          )}
+          renderItem={renderStory}
           {...LIST_WINDOW}
         />
       ) : (
@@ -102,6 +95,19 @@ export function News({ navigation }: ScreenProps<'News'>) {
     </Screen>
   );
 }
+
+// Drawn again only when its story changes, not each time the list moves.
+const StoryRow = memo(function StoryRow({ story, onOpen }: { story: NewsItem; onOpen: (story: NewsItem) => void }) {
+  return (
+    <Pressable role="button" style={styles.row} onPress={() => onOpen(story)} testID="news-row">
+      <View style={styles.rowMain}>
+        <Text style={styles.rowTitle}>{story.title}</Text>
+        <PlainImage source={picture(story)} style={styles.thumb} resizeMode="cover" />
+      </View>
+      <Text style={styles.date}>{relativeDate(story.created_at)}</Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

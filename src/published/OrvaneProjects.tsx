@@ -1,9 +1,9 @@
 // Projects by province: five chips, then the province's projects in three groups.
-import { i18n, type MessageDescriptor } from '@lingui/core';
+import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { Icon } from '../ui/icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
@@ -16,7 +16,7 @@ import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { percent, PROVINCES, type ProvinceCode } from './OrvaneProjects.rules';
-import { LIST_WINDOW } from './lists';
+import { LIST_WINDOW } from '../ui/listWindow';
 import { formatDate } from './published.rules';
 
 /** One line of the list: a project, or the heading of the motorway or highway group. */
@@ -90,6 +90,19 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
     request(PROVINCES.find((p) => p.code === code)!.label);
   };
   const data = useMemo(() => lines(groups), [groups]);
+  const openProject = useCallback((p: ProjectSummary) => open(navigation, 'OrvaneProjectsDetail', { id: p.id ?? '' }), [navigation]);
+  // (made again with the language, for the headings)
+  const renderLine = useCallback(
+    ({ item }: { item: Line }) =>
+      'heading' in item ? (
+        <Text role="heading" aria-level={3} style={styles.group}>
+          {t(item.heading)}
+        </Text>
+      ) : (
+        <ProjectRow project={item.project} onOpen={openProject} />
+      ),
+    [openProject, t],
+  );
   // the name set apart, so that the Urdu heading still reads right to left
   const province = isolate(nameofprov);
 
@@ -125,29 +138,19 @@ export function OrvaneProjects({ navigation }: ScreenProps<'OrvaneProjects'>) {
         }
         data={data}
         keyExtractor={lineKey}
-        renderItem={({ item }) =>
-          'heading' in item ? (
-            <Text role="heading" aria-level={3} style={styles.group}>
-              {i18n._(item.heading)}
-            </Text>
-          ) : (
-            <ProjectRow
-              project={item.project}
-              onPress={() => open(navigation, 'OrvaneProjectsDetail', { id: item.project.id ?? '' })}
-            />
-          )
-        }
+        renderItem={renderLine}
         {...LIST_WINDOW}
       />
     </Screen>
   );
 }
 
-function ProjectRow({ project, onPress }: { project: ProjectSummary; onPress: () => void }) {
+// Drawn again only when its project changes, not each time the list moves.
+const ProjectRow = memo(function ProjectRow({ project, onOpen }: { project: ProjectSummary; onOpen: (project: ProjectSummary) => void }) {
   const { t } = useLingui();
   const rtl = useRtl();
   return (
-    <Pressable role="button" style={styles.row} onPress={onPress} testID="project-row">
+    <Pressable role="button" style={styles.row} onPress={() => onOpen(project)} testID="project-row">
       <View style={styles.rowMain}>
         <Text style={styles.title}>
           {project.title}
@@ -162,7 +165,7 @@ function ProjectRow({ project, onPress }: { project: ProjectSummary; onPress: ()
       <Icon name="chevron-forward" size={22} color={colors.green} style={rtl ? mirrored : undefined} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -2,7 +2,7 @@
 // zone's advisories, one card open on the whole screen.
 import { useLingui } from '@lingui/react/macro';
 import { Icon } from '../ui/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
@@ -14,7 +14,7 @@ import { Dropdown } from '../ui/Dropdown';
 import { Text } from '../ui/Text';
 import { colors, fonts, leading, sizes, space } from '../ui/theme';
 import { useScreenTasks } from '../ui/useScreenTasks';
-import { LIST_WINDOW } from './lists';
+import { LIST_WINDOW } from '../ui/listWindow';
 import { allZones, zoneEntries } from './TravelAdvisory.rules';
 
 /** The delay before a new choice of zone changes the view. */
@@ -91,6 +91,8 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
     [zone, advisorydatamain, shownZone],
   );
 
+  const toggle = useCallback((z: number, j: number) => setOpenPair((p) => (p && p.z === z && p.j === j ? undefined : { z, j })), []);
+  const openAdvisory = useCallback((a: Record<string, unknown>) => open(navigation, 'TravelAdvisoryDetail', { data: a }), [navigation]);
   // The list draws again only when what it shows changes (not on a choice still waiting to show).
   const renderLine = useCallback(
     ({ item }: { item: Line }) => {
@@ -100,37 +102,10 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
             {item.record.zone}
           </Text>
         );
-      const { record, z, j, name } = item;
-      const isOpen = openPair?.z === z && openPair?.j === j;
-      return (
-        <View style={styles.card}>
-          <Pressable
-            role="button"
-            aria-expanded={isOpen}
-            style={styles.cardHead}
-            onPress={() => setOpenPair((p) => (p && p.z === z && p.j === j ? undefined : { z, j }))}
-          >
-            <Text style={styles.sector}>{name}</Text>
-            <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={20} color={colors.green} />
-          </Pressable>
-          {isOpen ? (
-            <View style={styles.panel} testID="advisory-panel">
-              {record.advisories.map((a, i) => (
-                <Pressable
-                  key={i}
-                  role="button"
-                  style={styles.entry}
-                  onPress={() => open(navigation, 'TravelAdvisoryDetail', { data: a })}
-                >
-                  <Text style={styles.message}>{text(a.message)}</Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-        </View>
-      );
+      const isOpen = openPair?.z === item.z && openPair?.j === item.j;
+      return <SectorCard line={item} isOpen={isOpen} onToggle={toggle} onOpen={openAdvisory} />;
     },
-    [openPair, navigation],
+    [openPair, toggle, openAdvisory],
   );
   const refreshControl = useMemo(
     () => (
@@ -175,6 +150,39 @@ export function TravelAdvisory({ navigation }: ScreenProps<'TravelAdvisory'>) {
     </Screen>
   );
 }
+
+type SectorLine = Extract<Line, { j: number }>;
+
+// Drawn again only when its sector changes or opens, not each time the list moves.
+const SectorCard = memo(function SectorCard({
+  line: { record, z, j, name },
+  isOpen,
+  onToggle,
+  onOpen,
+}: {
+  line: SectorLine;
+  isOpen: boolean;
+  onToggle: (z: number, j: number) => void;
+  onOpen: (advisory: Record<string, unknown>) => void;
+}) {
+  return (
+    <View style={styles.card}>
+      <Pressable role="button" aria-expanded={isOpen} style={styles.cardHead} onPress={() => onToggle(z, j)}>
+        <Text style={styles.sector}>{name}</Text>
+        <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={20} color={colors.green} />
+      </Pressable>
+      {isOpen ? (
+        <View style={styles.panel} testID="advisory-panel">
+          {record.advisories.map((a, i) => (
+            <Pressable key={i} role="button" style={styles.entry} onPress={() => onOpen(a)}>
+              <Text style={styles.message}>{text(a.message)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,7 +1,7 @@
 // Pieces of the complaint chat: the message bubbles, the composer, the list that follows the newest
 // message, and the styles they share.
 import { useLingui } from '@lingui/react/macro';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { ChatMessage } from '../server/endpoints/reports.readers';
 import type { WaitingMessage } from './complaintChatModel';
@@ -15,7 +15,7 @@ import { TEXT_LIMITS } from './forms.rules';
 /** how near the bottom (in points) still counts as reading the newest message */
 const AT_END = 48;
 
-export function Bubbles({ message, adminid, userid }: { message: ChatMessage; adminid: string; userid: string }) {
+export const Bubbles = memo(function Bubbles({ message, adminid, userid }: { message: ChatMessage; adminid: string; userid: string }) {
   const { staff, own } = bubbles(message, adminid, userid);
   if (!staff && !own) return null;
   const time = chatTime(message.created_at);
@@ -26,7 +26,7 @@ export function Bubbles({ message, adminid, userid }: { message: ChatMessage; ad
       {own ? <Bubble side="own" time={time} body={body} /> : null}
     </>
   );
-}
+});
 
 function Bubble({ side, time, body }: { side: 'staff' | 'own'; time: string; body: string }) {
   return (

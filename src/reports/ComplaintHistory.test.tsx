@@ -1,8 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { endpoints } from '../server/endpoints';
 import { fakeServer, type Answer } from '../test/fakeServer';
-import { scrollToBottom } from '../test/lists';
+import { scrollListTo, scrollToBottom } from '../test/lists';
 import { renderScreen } from '../test/renderScreen';
+import { advance } from '../test/timers';
+
+// The outbox's word that a waiting filing went, given by the test.
+const mockSent = new Set<(item: { kind: string }) => void>();
+jest.mock('../outbox/engine', () => ({
+  ...jest.requireActual('../outbox/engine'),
+  onSent: (l: (item: { kind: string }) => void) => {
+    mockSent.add(l);
+    return () => mockSent.delete(l);
+  },
+}));
 
 const own = { id: 1, name: 'ORVANE' };
 const complaint = (id: number, status: unknown, department: unknown = own) => ({
@@ -47,13 +58,17 @@ test('the authority’s complaints under their headings; null status counts as c
   expect(screen.queryByText("You haven't made any complaints yet")).toBeNull();
 });
 
-test('of 1,000 complaints only a window of cards is drawn, in order; scrolling down reaches the last group', async () => {
+describe('1,000 complaints', () => {
   // 400 pending, then 600 completed, as the reply gives them
   const reply = Array.from({ length: 1000 }, (_, i) => complaint(i + 1, i < 400 ? 'Pending' : 'Completed'));
-  await open({ json: reply });
-  jest.useFakeTimers();
-  try {
-    const drawn = () => screen.getAllByTestId(/^complaint-/).map((c) => Number(c.props.testID.split('-')[1]));
+  const drawn = () => screen.getAllByTestId(/^complaint-/).map((c) => Number(c.props.testID.split('-')[1]));
+  beforeEach(async () => {
+    await open({ json: reply });
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('only a window of cards is drawn, in order; scrolling down reaches the last group', async () => {
     expect(headings()).toEqual(['PENDING']);
     expect(drawn().length).toBeLessThan(100);
     expect(drawn().slice(0, 3)).toEqual([1, 2, 3]);
@@ -62,9 +77,21 @@ test('of 1,000 complaints only a window of cards is drawn, in order; scrolling d
     expect(drawn()).not.toContain(500);
     expect(drawn().length).toBeLessThan(200);
     expect(drawn()).toEqual([...drawn()].sort((a, b) => a - b));
-  } finally {
-    jest.useRealTimers();
-  }
+  });
+
+  test('a reload that brings newer complaints keeps the cards being read drawn', async () => {
+    await scrollListTo(screen.getByTestId('history-list'), 75_000, { content: 150_000 });
+    // (the first few cards stay drawn for a quick way back to the top)
+    const reading = drawn().filter((n) => n > 100);
+    expect(reading.length).toBeGreaterThan(0);
+    // a filing kept on the phone went: 60 newer ones are on the server, at the top of their group
+    const newer = Array.from({ length: 60 }, (_, i) => complaint(5000 + i, 'Pending'));
+    fakeServer.on(endpoints.complaintHistory, { json: [...newer, ...reply] });
+    act(() => mockSent.forEach((l) => l({ kind: 'feedback' })));
+    await advance(10);
+    expect(fakeServer.calls(endpoints.complaintHistory)).toHaveLength(2);
+    for (const n of reading) expect(drawn()).toContain(n);
+  });
 });
 
 test('two records with the same ticket number both keep their card', async () => {

@@ -5,7 +5,7 @@ import { useLingui } from '@lingui/react/macro';
 import { isolate } from '../i18n/bidi';
 import { useRtl } from '../i18n/react';
 import { Icon } from '../ui/icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { open } from '../navigation/ops';
 import type { ScreenProps } from '../navigation/types';
@@ -15,6 +15,7 @@ import { departmentName, OWN_DEPARTMENT, type Complaint, type Groups } from '../
 import { Screen } from '../shell/Screen';
 import { Text } from '../ui/Text';
 import { colors, fonts, sizes, space } from '../ui/theme';
+import { LIST_WINDOW } from '../ui/listWindow';
 import { useScreenTasks } from '../ui/useScreenTasks';
 import { historyRows, submitDate, type HistoryRow } from './ComplaintHistory.rules';
 import { WaitingCards } from './WaitingCards';
@@ -49,8 +50,11 @@ export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>
   const sections = useMemo(() => SECTIONS.map(([g, heading]) => [g, i18n._(heading)] as const), [i18n]);
   const rows = useMemo(() => historyRows(groups, sections), [groups, sections]);
   const empty = rows.length === 0;
-  const show = (name: 'ComplaintHistoryChat' | 'ComplaintHistoryDetail', c: Complaint) =>
-    open(navigation, name, { ComplaintHistorydetail: c });
+  const show = useCallback(
+    (name: 'ComplaintHistoryChat' | 'ComplaintHistoryDetail', c: Complaint) => open(navigation, name, { ComplaintHistorydetail: c }),
+    [navigation],
+  );
+  const renderRow = useCallback(({ item }: { item: HistoryRow }) => <Row row={item} show={show} />, [show]);
 
   return (
     <Screen navigation={navigation} home={false} loading={showloader} background={colors.grey}>
@@ -75,15 +79,21 @@ export function ComplaintHistory({ navigation }: ScreenProps<'ComplaintHistory'>
           testID="history-list"
           contentContainerStyle={styles.list}
           data={rows}
-          keyExtractor={(r) => r.key}
-          renderItem={({ item }) => <Row row={item} show={show} />}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          {...LIST_WINDOW}
+          // newer complaints arriving above keep the card being read in place (the first row is a
+          // group's heading, which stays: the first card is the one that moves down)
+          maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
         />
       )}
     </Screen>
   );
 }
 
-function Row({
+const rowKey = (r: HistoryRow) => r.key;
+
+const Row = memo(function Row({
   row,
   show,
 }: {
@@ -105,7 +115,7 @@ function Row({
       onDetail={() => show('ComplaintHistoryDetail', c)}
     />
   );
-}
+});
 
 function ComplaintCard({
   complaint: c,

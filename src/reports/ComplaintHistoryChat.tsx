@@ -2,10 +2,11 @@
 // messages live over the complaint's realtime channel, and the user's own messages. The work is the
 // model's (complaintChatModel.ts); this view draws its state.
 import { useLingui } from '@lingui/react/macro';
-import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Platform, RefreshControl, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { asRecord, text } from '../server';
+import type { ChatMessage } from '../server/endpoints/reports.readers';
 import { Screen } from '../shell/Screen';
 import { Text, type TextInput } from '../ui/Text';
 import { colors } from '../ui/theme';
@@ -32,6 +33,13 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
   const inputRef = useRef<React.ComponentRef<typeof TextInput>>(null);
   const oldestFirst = useMemo(() => [...s.chatdata].reverse(), [s.chatdata]);
   const keys = useMemo(() => chatKeys(oldestFirst), [oldestFirst]);
+  // the same functions while only the typed text changes, so the drawn bubbles are not drawn again
+  const keyOf = useCallback((_: ChatMessage, i: number) => keys[i], [keys]);
+  const { adminid, userid } = s;
+  const renderMessage = useCallback(
+    ({ item }: { item: ChatMessage }) => <Bubbles message={item} adminid={adminid} userid={userid} />,
+    [adminid, userid],
+  );
   const { list, unseen, toEnd, follow, onScroll, goesToNewest } = useFollowNewest(oldestFirst.at(-1), `${text(rawId)}/${text(departmentId)}`);
 
   const send = () =>
@@ -57,8 +65,8 @@ export function ComplaintHistoryChat({ navigation, route }: ScreenProps<'Complai
             style={styles.fill}
             contentContainerStyle={styles.list}
             data={oldestFirst}
-            keyExtractor={(_, i) => keys[i]}
-            renderItem={({ item }) => <Bubbles message={item} adminid={s.adminid} userid={s.userid} />}
+            keyExtractor={keyOf}
+            renderItem={renderMessage}
             ListEmptyComponent={s.waiting.length ? null : <Text style={styles.empty}>{t`No Chat Started Yet`}</Text>}
             // the gap under the newest, as a footer: going to the end counts it
             ListFooterComponent={

@@ -45,13 +45,16 @@ async function troubles(page: Page): Promise<Trouble> {
 }
 
 const WAYS = [
-  { name: 'at 320 by 640', viewport: { width: 320, height: 640 }, textSize: null },
-  { name: 'at 390 by 844 with the text at 200%', viewport: { width: 390, height: 844 }, textSize: '32px' },
+  { name: 'at 320 by 640', viewport: { width: 320, height: 640 }, textSize: null, locale: 'en-US' },
+  { name: 'at 390 by 844 with the text at 200%', viewport: { width: 390, height: 844 }, textSize: '32px', locale: 'en-US' },
+  // Urdu's script stands taller and its words run longer
+  { name: 'in Urdu at 320 by 640', viewport: { width: 320, height: 640 }, textSize: null, locale: 'ur-PK' },
+  { name: 'in Urdu at 390 by 844 with the text at 200%', viewport: { width: 390, height: 844 }, textSize: '32px', locale: 'ur-PK' },
 ];
 
 for (const way of WAYS) {
   test.describe(way.name, () => {
-    test.use({ viewport: way.viewport });
+    test.use({ viewport: way.viewport, locale: way.locale });
     for (const name of ROUTE_NAMES.filter((n) => n !== 'Home')) {
       test(`${name} fits and shows all its text`, async ({ page }) => {
         if (way.textSize) {

@@ -204,7 +204,8 @@ const styles = StyleSheet.create({
   rowMain: { flex: 1 },
   title: { fontFamily: fonts.medium, fontSize: sizes.label, lineHeight: leading.body, color: colors.text },
   location: { fontSize: sizes.small, color: colors.textMuted, marginTop: space.s4 },
-  rowSide: { width: 96, alignItems: 'flex-start' },
+  // 96 wide, wider where large text makes a date longer
+  rowSide: { minWidth: 96, maxWidth: '50%', alignItems: 'flex-start' },
   label: { fontSize: sizes.caption, color: colors.textMuted },
   value: { fontSize: sizes.small, color: colors.text, marginTop: space.s2 },
   progress: { fontFamily: fonts.bold, fontSize: sizes.body, color: colors.green, marginTop: space.s4 },

@@ -60,6 +60,16 @@ export function addScreen(src, name, subsystem) {
   return out;
 }
 
+/**
+ * src/shell/laterScreens.ts with the new screen last: on the web it comes in the later screens' one
+ * chunk, so that its code stays out of the first screen's.
+ */
+export function addLaterScreen(src, name, subsystem) {
+  const from = subsystem === 'shell' ? `./${name}` : `../${subsystem}/${name}`;
+  if (new RegExp(`^export \\{ ${name} \\}`, 'm').test(src)) throw new Error(`src/shell/laterScreens.ts: ${name} is already listed.`);
+  return `${src.replace(/\n*$/, '\n')}export { ${name} } from '${from}';\n`;
+}
+
 /** devserver/routes/<subsystem>.ts with a place for the new screen's calls, at its end. */
 export function addStandIn(src, name, subsystem) {
   const marker = `// ${name} (src/${subsystem}/${name}.tsx):`;

@@ -4,7 +4,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { addRoute, addScreen, addStandIn, readArgs, routeNames, screenFiles, SUBSYSTEMS } from './new-screen-edits.mjs';
+import { addLaterScreen, addRoute, addScreen, addStandIn, readArgs, routeNames, screenFiles, SUBSYSTEMS } from './new-screen-edits.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const at = (p) => join(root, p);
@@ -31,12 +31,14 @@ if (args instanceof Error) {
 const { name, subsystem } = args;
 const screensFile = `src/${subsystem}/routes.ts`;
 const standInFile = `devserver/routes/${subsystem}.ts`;
+const LATER_FILE = 'src/shell/laterScreens.ts';
 
 let writes;
 try {
   writes = {
     [ROUTES_FILE]: addRoute(routes, name),
     [screensFile]: addScreen(read(screensFile), name, subsystem),
+    [LATER_FILE]: addLaterScreen(read(LATER_FILE), name, subsystem),
     [standInFile]: addStandIn(read(standInFile), name, subsystem),
     ...screenFiles(name, subsystem),
   };

@@ -1,7 +1,7 @@
 // The generator's argument checks and text edits, on small fixtures.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { addRoute, addScreen, addStandIn, readArgs, routeNames, screenFiles } from './new-screen-edits.mjs';
+import { addLaterScreen, addRoute, addScreen, addStandIn, readArgs, routeNames, screenFiles } from './new-screen-edits.mjs';
 
 const ROUTES = `import type { Id } from './params';
 
@@ -98,6 +98,18 @@ describe("a subsystem's screens", () => {
       () => addScreen(LAZY_TABLE, 'RoadWorks', 'home'),
       /src\/home\/routes.ts: "export const homeScreens = \{" not found/,
     );
+  });
+});
+
+describe("the later screens' chunk", () => {
+  const LATER = "// the later screens\nexport { Register } from '../account/Register';\nexport { RoadWorksMap } from '../trip/RoadWorksMap';\n";
+  test('the new screen is listed last, from its folder', () => {
+    assert.equal(addLaterScreen(LATER, 'RoadWorks', 'trip'), `${LATER}export { RoadWorks } from '../trip/RoadWorks';\n`);
+    assert.ok(addLaterScreen(LATER, 'Welcome', 'shell').endsWith("export { Welcome } from './Welcome';\n"));
+  });
+  test('a screen already listed is refused; a name merely inside another is no clash', () => {
+    assert.throws(() => addLaterScreen(LATER, 'Register', 'account'), /Register is already listed/);
+    assert.ok(addLaterScreen(LATER, 'RoadWorks', 'trip').includes('RoadWorksMap'));
   });
 });
 

@@ -3,15 +3,24 @@
 // city names) under the app's shapes. What the web map cannot show (traffic, buildings) is left out.
 import { t } from '@lingui/core/macro';
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '../i18n/react';
 import { settings } from '../settings';
 import { colors } from '../ui/theme';
 import { DenseLayer, type DenseShape } from './denseLayer.web';
+import { LEAFLET_CSS } from './leafletStyle.web';
 import { drawBase } from './mapBase.web';
 import type { LatLng, MapHandle, MapMarker, MapViewProps, Region } from './types';
+
+// The map library's stylesheet comes with the map's code, not in the page's head: the first screen has
+// no map, and a stylesheet there holds up its first paint.
+if (typeof document !== 'undefined' && !document.querySelector('style[data-leaflet]')) {
+  const style = document.createElement('style');
+  style.setAttribute('data-leaflet', '');
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
 
 const MAX_ZOOM = 18;
 const POINT_ZOOM = 15;

@@ -55,7 +55,6 @@ const Card = memo(function Card<T>({ item, render }: { item: T; render: (item: T
   return render(item);
 }) as <T>(props: { item: T; render: (item: T) => ReactElement }) => ReactElement;
 
-
 /** A card that is one button. */
 export function CardButton({ onPress, style, children }: { onPress: () => void; style?: StyleProp<ViewStyle>; children: ReactNode }) {
   return (

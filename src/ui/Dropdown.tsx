@@ -3,6 +3,7 @@ import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from './dialog';
+import { useFocusRows } from './focusRows';
 import { Text } from './Text';
 import { colors, fonts, sizes, space } from './theme';
 
@@ -17,7 +18,6 @@ const LIST_ROLE: object = isWeb ? { role: 'listbox' } : {};
 const ENTRY_ROLE = isWeb ? ('option' as const) : ('button' as const);
 
 type KeyEvent = { key: string; preventDefault(): void };
-type Focusable = { focus?: (o?: { preventScroll: boolean }) => void };
 
 /** Where a key moves the focus in a list of `count` entries, or undefined for another key. */
 export function keyStep(key: string, from: number, count: number): number | undefined {
@@ -53,9 +53,8 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
   // the entry that holds the keyboard's focus in the open list (the chosen one when it opens)
   const [active, setActive] = useState(0);
   const list = useRef<FlatList<DropdownItem<T>>>(null);
-  const rows = useRef(new Map<number, Focusable>());
-  // an entry the focus goes to once it is drawn (a jump to the end draws it first)
-  const pendingFocus = useRef(-1);
+  // the focus goes to an entry once it is drawn (a jump to the end draws it first)
+  const rows = useFocusRows(false);
   const current = items[selectedIndex];
   const name = label ?? placeholder;
 
@@ -70,12 +69,7 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
 
   const focusRow = (i: number) => {
     setActive(i);
-    const row = rows.current.get(i);
-    if (row?.focus) {
-      row.focus({ preventScroll: false });
-      return;
-    }
-    pendingFocus.current = i;
+    if (rows.focus(i)) return;
     if (i === items.length - 1) list.current?.scrollToEnd({ animated: false });
     else if (i === 0) list.current?.scrollToOffset({ offset: 0, animated: false });
     else list.current?.scrollToIndex({ index: i, animated: false, viewPosition: 0.5 });
@@ -135,18 +129,7 @@ export function Dropdown<T>({ items, selectedIndex, placeholder, onChange, label
           ListEmptyComponent={<Text style={styles.empty}>{t`No entries`}</Text>}
           renderItem={({ item: it, index: i }) => (
             <Pressable
-              ref={(el) => {
-                const row = el as unknown as Focusable | null;
-                if (!row) {
-                  rows.current.delete(i);
-                  return;
-                }
-                rows.current.set(i, row);
-                if (pendingFocus.current === i) {
-                  pendingFocus.current = -1;
-                  row.focus?.({ preventScroll: false });
-                }
-              }}
+              ref={rows.ref(i)}
               role={ENTRY_ROLE}
               aria-selected={i === selectedIndex}
               // one entry of the list is in the tab order; the arrows move between them

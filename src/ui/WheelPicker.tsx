@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useLanguage, useRtl } from '../i18n/react';
+import { useFocusRows } from './focusRows';
 import { ControlText, fitCap } from './Text';
 import { colors, fonts, sizes, space } from './theme';
 import { clampIndex, drawnRange, indexAt, ITEM_HEIGHT, offsetOf, RANGE_STEP, stepIndex, WHEEL_HEIGHT, WHEEL_PAD } from './WheelPicker.rules';
@@ -35,7 +36,6 @@ const REST_MS = 120;
 const isWeb = Platform.OS === 'web';
 
 type KeyEvent = { key: string; preventDefault(): void };
-type Focusable = { focus?: (o: { preventScroll: boolean }) => void };
 type ActionEvent = { nativeEvent: { actionName: string } };
 
 /** Phones' screen readers turn the wheel a step at a time too. */
@@ -52,9 +52,8 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
   // the index the wheel stands on: set from outside or by the wheel's own reports
   const current = useRef(selected);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const itemRefs = useRef(new Map<number, Focusable>());
-  // an item the focus goes to once it is drawn
-  const pendingFocus = useRef(-1);
+  // the focus goes to an item once it is drawn
+  const itemRows = useFocusRows(true);
   const latest = useRef({ items, onChange });
   useLayoutEffect(() => {
     latest.current = { items, onChange };
@@ -146,9 +145,7 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
     const next = stepIndex(current.current, delta, latest.current.items.length);
     choose(next);
     // the focus goes with the chosen item, as in any group of radios (once it is drawn)
-    const row = itemRefs.current.get(next);
-    if (row?.focus) row.focus({ preventScroll: true });
-    else pendingFocus.current = next;
+    itemRows.focus(next);
   };
 
   const onAccessibilityAction = (e: ActionEvent) => {
@@ -184,18 +181,7 @@ export function WheelPicker({ items, selected, onChange, label, style, testID }:
           return (
             <Pressable
               key={`${i}:${item}`}
-              ref={(el) => {
-                const row = el as unknown as Focusable | null;
-                if (!row) {
-                  itemRefs.current.delete(i);
-                  return;
-                }
-                itemRefs.current.set(i, row);
-                if (pendingFocus.current === i) {
-                  pendingFocus.current = -1;
-                  row.focus?.({ preventScroll: true });
-                }
-              }}
+              ref={itemRows.ref(i)}
               role="radio"
               aria-checked={chosen}
               // the page tells where an item stands among all, drawn or not
